@@ -1,0 +1,14 @@
+import type { CapacitorConfig } from '@capacitor/cli'
+
+const config: CapacitorConfig = {
+  appId: 'com.jilan.evaluation',
+  appName: '霁岚',
+  webDir: 'dist',
+  plugins: {
+    // An evaluation server built for a native app need not send CORS headers,
+    // so on the phone every request goes through the native HTTP stack.
+    CapacitorHttp: { enabled: true },
+  },
+}
+
+export default config

@@ -1,0 +1,173 @@
+// @vitest-environment node
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { seededAccount } from './seed/accounts'
+import { startFakeServer, type RunningFakeServer } from './server'
+import { call, journal, reset, type CallResult, type Json } from './test-client'
+
+const USER_INFO = '/api/app/api/city/userApi/getUserInfo'
+const LOGIN = '/api/app/api/city/loginApi/login'
+const token = seededAccount('eval01').token
+
+let server: RunningFakeServer
+let base: string
+
+beforeAll(async () => {
+  server = await startFakeServer({ port: 0, quiet: true })
+  base = server.url
+})
+afterAll(() => server.close())
+beforeEach(() => reset(base))
+
+async function arm(failure: Json): Promise<void> {
+  const { status, body } = await call(base, '/__fake/fail', { json: failure })
+  expect({ status, body }).toEqual({ status: 200, body: { code: 0 } })
+}
+
+const userInfo = () => call(base, USER_INFO, { token })
+
+function expectNormal(result: CallResult): void {
+  expect(result.status).toBe(200)
+  expect(result.body).toMatchObject({ code: 200, user: { userName: 'eval01' } })
+}
+
+describe('failure switches', () => {
+  it.each<{ name: string; failure: Json; check: (result: CallResult) => void }>([
+    {
+      name: 'code and msg',
+      failure: { code: 500, msg: '服务器繁忙', data: { retry: true } },
+      check: (r) =>
+        expect({ status: r.status, text: r.text }).toEqual({
+          status: 200,
+          text: JSON.stringify({ code: 500, msg: '服务器繁忙', data: { retry: true } }),
+        }),
+    },
+    {
+      name: 'code without msg',
+      failure: { code: 7 },
+      check: (r) => {
+        expect(r.status).toBe(200)
+        expect(r.body).toEqual({ code: 7, data: null })
+        expect(r.body !== null && 'msg' in r.body).toBe(false)
+      },
+    },
+    {
+      name: 'httpStatus alone',
+      failure: { httpStatus: 404 },
+      check: (r) => {
+        expect(r.status).toBe(404)
+        expect(r.body).toBeNull()
+        expect(r.text).toMatch(/404/)
+      },
+    },
+    {
+      name: 'httpStatus 202 with code 0',
+      failure: { httpStatus: 202, code: 0, msg: '操作成功', data: [1] },
+      check: (r) =>
+        expect({ status: r.status, body: r.body }).toEqual({
+          status: 202,
+          body: { code: 0, msg: '操作成功', data: [1] },
+        }),
+    },
+    {
+      name: 'httpStatus 201 with code 0',
+      failure: { httpStatus: 201, code: 0 },
+      check: (r) =>
+        expect({ status: r.status, body: r.body }).toEqual({ status: 201, body: { code: 0, data: null } }),
+    },
+    {
+      name: 'httpStatus with rawBody',
+      failure: { httpStatus: 502, rawBody: '<html>Bad Gateway</html>', code: 0 },
+      check: (r) =>
+        expect({ status: r.status, text: r.text }).toEqual({ status: 502, text: '<html>Bad Gateway</html>' }),
+    },
+    {
+      name: 'rawBody alone',
+      failure: { rawBody: 'not json {' },
+      check: (r) => {
+        expect({ status: r.status, text: r.text }).toEqual({ status: 200, text: 'not json {' })
+        expect(r.headers.get('content-type')).toMatch(/^text\/plain/)
+      },
+    },
+  ])('answers with $name, then goes back to normal', async ({ failure, check }) => {
+    await arm({ path: USER_INFO, ...failure })
+    check(await userInfo())
+    expectNormal(await userInfo())
+  })
+
+  it('waits delayMs and then handles the request normally', async () => {
+    await arm({ path: USER_INFO, delayMs: 200 })
+    const started = performance.now()
+    const result = await userInfo()
+    expect(performance.now() - started).toBeGreaterThanOrEqual(195)
+    expectNormal(result)
+  })
+
+  it('waits delayMs before a switched reply too', async () => {
+    await arm({ path: USER_INFO, delayMs: 150, code: 500, msg: '超时' })
+    const started = performance.now()
+    expect((await userInfo()).body).toEqual({ code: 500, msg: '超时', data: null })
+    expect(performance.now() - started).toBeGreaterThanOrEqual(145)
+  })
+
+  it('drops the connection, and the next request is answered', async () => {
+    await arm({ path: USER_INFO, drop: true })
+    await expect(userInfo()).rejects.toThrow()
+    expectNormal(await userInfo())
+  })
+
+  it('lasts for `times` requests', async () => {
+    await arm({ path: USER_INFO, times: 2, code: 500, msg: '忙' })
+    expect((await userInfo()).body?.code).toBe(500)
+    expect((await userInfo()).body?.code).toBe(500)
+    expectNormal(await userInfo())
+  })
+
+  it('matches by path prefix and, when given, by method in any case', async () => {
+    await arm({ path: '/api/app/api/city/userApi/', method: 'post', code: 501 })
+    expectNormal(await userInfo())
+    const upload = await call(base, '/api/app/api/city/userApi/updateImage', { method: 'POST', token })
+    expect(upload.body).toEqual({ code: 501, data: null })
+    expect(
+      (await call(base, '/api/app/api/city/pointApi/updateImage', { method: 'POST', token })).body,
+    ).toMatchObject({
+      code: 500,
+      msg: '请选择文件',
+    })
+  })
+
+  it('uses pending switches in the order they were armed', async () => {
+    await arm({ path: USER_INFO, code: 1 })
+    await arm({ path: '/api/app/api/', code: 2 })
+    expect((await userInfo()).body?.code).toBe(1)
+    expect((await userInfo()).body?.code).toBe(2)
+    expectNormal(await userInfo())
+  })
+
+  it('is applied before the token check and still journals the request', async () => {
+    await arm({ path: USER_INFO, code: 0, msg: 'ok', data: 'x' })
+    expect((await call(base, USER_INFO)).body).toEqual({ code: 0, msg: 'ok', data: 'x' })
+    await arm({ path: LOGIN, drop: true })
+    await expect(call(base, LOGIN, { json: { username: 'eval01', password: 'x' } })).rejects.toThrow()
+    expect(await journal(base)).toEqual([
+      { method: 'GET', path: USER_INFO, query: {}, authorization: null, body: null },
+      {
+        method: 'POST',
+        path: LOGIN,
+        query: {},
+        authorization: null,
+        body: '{"username":"eval01","password":"x"}',
+      },
+    ])
+  })
+
+  it.each([
+    {},
+    { path: '' },
+    { path: USER_INFO, times: 0 },
+    { path: USER_INFO, httpStatus: 99 },
+    { path: USER_INFO, code: '1' },
+  ])('refuses a malformed switch %j', async (failure) => {
+    expect((await call(base, '/__fake/fail', { json: failure })).status).toBe(400)
+    expectNormal(await userInfo())
+  })
+})

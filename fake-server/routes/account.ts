@@ -1,0 +1,37 @@
+import type { FastifyInstance } from 'fastify'
+import { jsonString } from '../body'
+import { API_PREFIX, requireCaller } from '../caller'
+import { fail, ok } from '../envelope'
+import { userByPhone, type FakeState } from '../state'
+import { toAppUser } from '../users'
+import { SMS_CODE_TTL_MS } from './sms'
+
+export function accountRoutes(app: FastifyInstance, state: FakeState): void {
+  app.post(`${API_PREFIX}city/loginApi/login`, async (request) => {
+    const username = jsonString(request, 'username')
+    if (username !== undefined) {
+      const password = jsonString(request, 'password')
+      const user = state.users.find((entry) => entry.phone === username || entry.userName === username)
+      if (!user || password === undefined || user.password !== password) return fail(500, '用户名或密码错误')
+      return ok(toAppUser(user), '登录成功')
+    }
+
+    const phone = jsonString(request, 'phone')
+    const code = jsonString(request, 'code')
+    if (phone === undefined) return fail(500, '请输入用户名和密码')
+    const user = userByPhone(state, phone)
+    if (!user) return fail(500, '该手机号未注册')
+    const sent = state.smsCodes.get(phone)
+    if (!sent || code === undefined || sent.code !== code || Date.now() - sent.sentAt > SMS_CODE_TTL_MS) {
+      return fail(500, '验证码错误或已过期')
+    }
+    state.smsCodes.delete(phone)
+    return ok(toAppUser(user), '登录成功')
+  })
+
+  // This one answers outside the usual envelope: code 200 and the permissions at the top level.
+  app.get(`${API_PREFIX}city/userApi/getUserInfo`, async (request) => {
+    const user = requireCaller(request, state)
+    return { code: 200, msg: '操作成功', permissions: [...user.permissions], user: toAppUser(user) }
+  })
+}

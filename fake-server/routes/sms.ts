@@ -1,0 +1,31 @@
+import { randomInt } from 'node:crypto'
+import type { FastifyInstance } from 'fastify'
+import { queryString } from '../body'
+import { API_PREFIX } from '../caller'
+import { fail, ok } from '../envelope'
+import { userByPhone, type FakeState } from '../state'
+
+export const SMS_CODE_TTL_MS = 5 * 60 * 1000
+
+const PHONE_PATTERN = /^1\d{10}$/
+
+export function smsRoutes(app: FastifyInstance, state: FakeState): void {
+  const send = (phone: string) => {
+    state.smsCodes.set(phone, { code: String(randomInt(0, 1_000_000)).padStart(6, '0'), sentAt: Date.now() })
+    return ok(null, '验证码已发送')
+  }
+
+  // For flows that need an existing account (log-in, password reset).
+  app.get(`${API_PREFIX}plus/SmsApi/sendSmsCheckPhone`, async (request) => {
+    const phone = queryString(request, 'phoneNumber')
+    if (phone === undefined || !userByPhone(state, phone)) return fail(500, '该手机号未注册')
+    return send(phone)
+  })
+
+  // For flows where the phone may be new (registration).
+  app.get(`${API_PREFIX}plus/SmsApi/sendSms`, async (request) => {
+    const phone = queryString(request, 'phoneNumber')
+    if (phone === undefined || !PHONE_PATTERN.test(phone)) return fail(500, '手机号码格式错误')
+    return send(phone)
+  })
+}

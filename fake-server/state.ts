@@ -1,0 +1,48 @@
+import { seedUsers } from './seed/accounts'
+import type { UserRecord } from './users'
+import type { FailureSwitch } from './failures'
+import type { JournalEntry } from './journal'
+
+export interface SmsCode {
+  code: string
+  sentAt: number
+}
+
+export interface StoredUpload {
+  data: Buffer
+  contentType: string
+}
+
+/** Everything a test may change; one instance per running server so parallel test files stay apart. */
+export interface FakeState {
+  users: UserRecord[]
+  /** Last code sent, per phone. */
+  smsCodes: Map<string, SmsCode>
+  /** Uploaded files by the name used in their URL (id plus extension). */
+  uploads: Map<string, StoredUpload>
+  journal: JournalEntry[]
+  failures: FailureSwitch[]
+}
+
+export function createState(): FakeState {
+  const state: FakeState = { users: [], smsCodes: new Map(), uploads: new Map(), journal: [], failures: [] }
+  resetState(state)
+  return state
+}
+
+/** Back to the seed, in place, so route groups holding the state object keep seeing the current data. */
+export function resetState(state: FakeState): void {
+  state.users = structuredClone([...seedUsers])
+  state.smsCodes.clear()
+  state.uploads.clear()
+  state.journal.length = 0
+  state.failures.length = 0
+}
+
+export function userByToken(state: FakeState, token: string): UserRecord | undefined {
+  return state.users.find((user) => user.token === token)
+}
+
+export function userByPhone(state: FakeState, phone: string): UserRecord | undefined {
+  return state.users.find((user) => user.phone === phone)
+}

@@ -1,0 +1,70 @@
+/**
+ * `npm test`: lint, type check and the unit tests, then one closing line "N passed, N failed".
+ * A failing lint or type check counts as one failed check each; the unit tests count one each.
+ */
+import { spawnSync } from 'node:child_process'
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs'
+import { tmpdir } from 'node:os'
+import { join } from 'node:path'
+
+interface StepResult {
+  passed: number
+  failed: number
+}
+
+const bin = (name: string) => join(process.cwd(), 'node_modules', '.bin', name)
+
+function run(title: string, command: string, args: string[]): boolean {
+  console.log(`\n▶ ${title}`)
+  const result = spawnSync(command, args, { stdio: 'inherit', env: process.env })
+  return result.status === 0
+}
+
+function check(title: string, command: string, args: string[]): StepResult {
+  return run(title, command, args) ? { passed: 1, failed: 0 } : { passed: 0, failed: 1 }
+}
+
+interface VitestReport {
+  numPassedTests?: number
+  numFailedTests?: number
+  numTotalTestSuites?: number
+  numFailedTestSuites?: number
+}
+
+function unitTests(): StepResult {
+  const dir = mkdtempSync(join(tmpdir(), 'unit-report-'))
+  const report = join(dir, 'report.json')
+  try {
+    const ok = run('unit tests', bin('vitest'), [
+      'run',
+      '--reporter=default',
+      '--reporter=json',
+      `--outputFile.json=${report}`,
+    ])
+    let parsed: VitestReport = {}
+    try {
+      parsed = JSON.parse(readFileSync(report, 'utf8')) as VitestReport
+    } catch {
+      // No report: the run itself broke, which counts as one failure below.
+    }
+    const passed = parsed.numPassedTests ?? 0
+    let failed = parsed.numFailedTests ?? 0
+    // A file that fails to load has no tests to count; it must still fail the run.
+    if (!ok && failed === 0) failed = Math.max(1, parsed.numFailedTestSuites ?? 0)
+    return { passed, failed }
+  } finally {
+    rmSync(dir, { recursive: true, force: true })
+  }
+}
+
+const steps: StepResult[] = [
+  check('lint', bin('eslint'), ['.']),
+  check('format', bin('prettier'), ['--check', '.']),
+  check('type check', bin('tsc'), ['--noEmit', '-p', '.']),
+  unitTests(),
+]
+
+const passed = steps.reduce((sum, step) => sum + step.passed, 0)
+const failed = steps.reduce((sum, step) => sum + step.failed, 0)
+console.log(`\n${passed} passed, ${failed} failed`)
+process.exit(failed === 0 && passed > 0 ? 0 : 1)

@@ -1,0 +1,254 @@
+// @vitest-environment node
+import { AxiosError, type AxiosAdapter, type InternalAxiosRequestConfig } from 'axios'
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { drop, hang, json, startReplyServer, text } from '../../test/replyServer'
+import { eventBus, type LoginEvent } from '../events/eventBus'
+import { GlobalTool } from '../state/globalTool'
+import { KwConfigModel, KwUserModel } from '../state/kwUserModel'
+import { LoadingUtils } from '../ui/loadingUtils'
+import { AddressUrl } from './addressUrl'
+import { HttpManager, OVERLAY_REQUEST_TIMEOUT_MS } from './httpManager'
+import { KwBaseRequest } from './kwBaseRequest'
+
+const http = HttpManager.getInstance()
+const defaultAdapter = http.client.defaults.adapter
+let server: Awaited<ReturnType<typeof startReplyServer>>
+
+beforeAll(async () => {
+  server = await startReplyServer({
+    '/ok': json(200, { code: 0, msg: '成功', data: { id: 1 } }),
+    '/created': json(201, { code: 0, msg: '成功', data: null }),
+    '/expired': json(200, { code: 401, msg: '过期', data: null }),
+    '/refused': json(200, { code: 500, msg: '出错了', data: null }),
+    '/accepted': json(202, { code: 0, msg: '成功', data: null }),
+    '/no-code': json(200, { msg: '没有code' }),
+    '/string-code': json(200, { code: '0', msg: '文本code' }),
+    '/plain': text(200, '不是JSON'),
+    '/array': json(200, [1, 2]),
+    '/missing': json(404, { code: 404, msg: 'Not Found' }, 'Not Found'),
+    '/broken': json(500, { code: 500 }, 'Internal Server Error'),
+    '/drop': drop,
+    '/hang': hang,
+    '/slow': (request, response) => setTimeout(() => json(200, { code: 0 })(request, response), 150),
+    [AddressUrl.USER_PERMISSIONS_URL]: json(200, { code: 200, msg: 'ok', permissions: ['city:myPoint'] }),
+  })
+  http.client.defaults.baseURL = server.url
+})
+
+afterAll(async () => {
+  await server.close()
+})
+
+beforeEach(() => {
+  vi.spyOn(console, 'log').mockImplementation(() => {})
+  GlobalTool.configModel = new KwConfigModel()
+  server.received.length = 0
+})
+
+afterEach(() => {
+  http.client.defaults.adapter = defaultAdapter
+  LoadingUtils.dismiss()
+})
+
+function signIn(token = 'tok-1'): void {
+  const user = new KwUserModel()
+  user.userId = 7
+  user.token = token
+  GlobalTool.configModel.user = user
+}
+
+describe('every reply and failure resolves to a ResultData', () => {
+  it.each([
+    ['/ok', 0, true, 'body'],
+    ['/created', 0, true, 'body'],
+    ['/expired', 401, false, 'body'],
+    ['/refused', 500, false, 'body'],
+    ['/accepted', 888, false, 'body'],
+    ['/no-code', null, false, 'body'],
+    ['/string-code', 200, false, 'body'],
+    ['/plain', 200, false, 'body'],
+    ['/array', 200, false, 'body'],
+    ['/missing', 404, false, 'Not Found'],
+    ['/broken', 500, false, 'Internal Server Error'],
+    ['/drop', 666, false, null],
+  ] as const)('%s gives code %s', async (path, code, success, data) => {
+    const result = await http.post(path, { a: 1 })
+    expect(result.code).toBe(code)
+    expect(result.success).toBe(success)
+    if (data === 'body') expect(result.data).toBeTypeOf(path === '/plain' ? 'string' : 'object')
+    else expect(result.data).toBe(data)
+  })
+
+  it('gives 666 when nothing listens at the address', async () => {
+    const result = await http.get('http://127.0.0.1:1/nowhere')
+    expect([result.code, result.success, result.data]).toEqual([666, false, null])
+  })
+
+  it('fires one "Login" event per 401 reply and none for other refusals', async () => {
+    const events: LoginEvent[] = []
+    const off = eventBus.on((event) => events.push(event))
+    try {
+      await http.post('/expired', {})
+      await http.post('/expired', {})
+      await new Promise((resolve) => setTimeout(resolve, 0))
+      expect(events.map((event) => [event.type, event.value])).toEqual([
+        ['Login', null],
+        ['Login', null],
+      ])
+      await http.post('/refused', {})
+      await new Promise((resolve) => setTimeout(resolve, 0))
+      expect(events).toHaveLength(2)
+    } finally {
+      off()
+    }
+  })
+
+  it('prints the unreadable body error with the path', async () => {
+    const log = vi.mocked(console.log)
+    await http.post('/plain', {})
+    expect(log.mock.calls.some((call) => String(call[0]).endsWith('/plain'))).toBe(true)
+  })
+})
+
+/** An adapter that behaves like the browser's: with a time-out set it fails after it, without one it waits for ever. */
+function browserLikeHungAdapter(): AxiosAdapter {
+  return (config: InternalAxiosRequestConfig) =>
+    new Promise((_resolve, reject) => {
+      if (!config.timeout) return
+      setTimeout(() => {
+        const code = config.transitional?.clarifyTimeoutError ? AxiosError.ETIMEDOUT : AxiosError.ECONNABORTED
+        reject(new AxiosError(`timeout of ${config.timeout}ms exceeded`, code, config, {}))
+      }, config.timeout)
+    })
+}
+
+describe('time-outs', () => {
+  it('a request behind the overlay gives up after 30 s with code -2 and hides the overlay', async () => {
+    vi.useFakeTimers()
+    try {
+      http.client.defaults.adapter = browserLikeHungAdapter()
+      const pending = http.post('/hang', {})
+      expect(LoadingUtils.getState().visible).toBe(true)
+      await vi.advanceTimersByTimeAsync(OVERLAY_REQUEST_TIMEOUT_MS)
+      const result = await pending
+      expect([result.code, result.success, result.data]).toEqual([-2, false, null])
+      expect(LoadingUtils.getState().visible).toBe(false)
+    } finally {
+      vi.useRealTimers()
+    }
+  })
+
+  it('uploads and requests without the overlay wait as long as the server takes', async () => {
+    vi.useFakeTimers()
+    try {
+      http.client.defaults.adapter = browserLikeHungAdapter()
+      let settled = false
+      void http.uploadFile('/hang', new FormData()).then(() => (settled = true))
+      void http.post('/hang', {}, { showLoading: false }).then(() => (settled = true))
+      void http.get(AddressUrl.USER_PERMISSIONS_URL).then(() => (settled = true))
+      await vi.advanceTimersByTimeAsync(10 * OVERLAY_REQUEST_TIMEOUT_MS)
+      expect(settled).toBe(false)
+    } finally {
+      vi.useRealTimers()
+    }
+  })
+})
+
+describe('the Authorization header', () => {
+  it('is empty without a user and "Bearer <token>" with one', async () => {
+    await http.post('/ok', {})
+    signIn('abc')
+    await http.post('/ok', {})
+    expect(server.received.map((r) => r.authorization)).toEqual(['', 'Bearer abc'])
+  })
+
+  it('is empty for the anonymous paths while signed in, and back for the next request', async () => {
+    signIn('abc')
+    await KwBaseRequest.login({ username: '13800000002', password: 'x' })
+    await KwBaseRequest.sendSMS('13800000002')
+    await KwBaseRequest.checkSMS({ phoneNumber: '13800000002', code: '123456' })
+    await KwBaseRequest.forgetPassword({})
+    await http.get(AddressUrl.SERVICE_PRIVACY_URL)
+    await KwBaseRequest.getUserPermissions()
+    await KwBaseRequest.sendSmsCheckPhone('13800000002')
+    expect(server.received.map((r) => r.authorization)).toEqual([
+      '',
+      '',
+      '',
+      '',
+      '',
+      'Bearer abc',
+      'Bearer abc',
+    ])
+  })
+
+  it('overlapping requests never carry each other’s header', async () => {
+    signIn('first')
+    const a = http.post('/ok', {})
+    const b = http.post(AddressUrl.LOGIN_URL, {})
+    const c = http.post('/ok', {})
+    await Promise.all([a, b, c])
+    const byPath = server.received.map((r) => [r.url, r.authorization])
+    expect(byPath).toEqual(
+      expect.arrayContaining([
+        ['/ok', 'Bearer first'],
+        [AddressUrl.LOGIN_URL, ''],
+      ]),
+    )
+    expect(byPath.filter(([, auth]) => auth === '')).toHaveLength(1)
+  })
+})
+
+describe('path requests', () => {
+  it.each([
+    ['values in insertion order, nulls dropped', { a: '1', b: null, c: 3 }, '/ok/1/3'],
+    ['an unsafe value stays one segment', { code: '../x?y=1#z' }, '/ok/..%2Fx%3Fy%3D1%23z'],
+    ['an empty text still adds its slash', { a: '', b: 2 }, '/ok//2'],
+    [
+      'a Map keeps its order',
+      new Map<string, unknown>([
+        ['z', 9],
+        ['a', 1],
+      ]),
+      '/ok/9/1',
+    ],
+  ])('%s', async (_name, map, path) => {
+    await http.restfulGET('/ok', map)
+    expect(server.received.at(-1)?.url).toBe(path)
+  })
+})
+
+describe('the loading overlay', () => {
+  function trackOverlay(): boolean[] {
+    const seen: boolean[] = []
+    LoadingUtils.subscribe(() => seen.push(LoadingUtils.getState().visible))
+    return seen
+  }
+
+  it('shows for get, post and path requests and hides when the reply arrives', async () => {
+    const seen = trackOverlay()
+    await http.get('/ok')
+    await http.post('/ok', {})
+    await http.restfulGET('/ok', { id: 1 })
+    expect(seen).toEqual([true, false, true, false, true, false])
+  })
+
+  it('is never touched by the permission fetch, uploads or showLoading false', async () => {
+    LoadingUtils.show()
+    const seen = trackOverlay()
+    await KwBaseRequest.getUserPermissions()
+    await http.uploadFile('/ok', new FormData())
+    await http.post('/ok', {}, { showLoading: false })
+    await KwBaseRequest.loadEvaluationQuestion(5)
+    expect(seen).toEqual([])
+    expect(LoadingUtils.getState().visible).toBe(true)
+  })
+
+  it('is not counted: the first of two requests to end hides it', async () => {
+    const slow = http.restfulGET('/slow', {})
+    await vi.waitFor(() => expect(LoadingUtils.getState().visible).toBe(true))
+    await http.get('/ok')
+    expect(LoadingUtils.getState().visible).toBe(false)
+    await slow
+  })
+})

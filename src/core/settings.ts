@@ -1,0 +1,40 @@
+// Every host and key the app needs comes from the build's environment, never from the code.
+// A non-release build falls back to the local fake evaluation server; an empty host there
+// means "the page's own origin", which is how the browser tests serve app and server together.
+
+const env = import.meta.env
+
+export const isRelease: boolean = env.MODE === 'production'
+
+const LOCAL_FAKE_SERVER = 'http://127.0.0.1:8787'
+
+function pageOrigin(): string {
+  return typeof window !== 'undefined' && window.location?.origin ? window.location.origin : LOCAL_FAKE_SERVER
+}
+
+function host(value: string | undefined): string {
+  if (value === undefined) return isRelease ? productionBaseUrl : LOCAL_FAKE_SERVER
+  const trimmed = value.trim().replace(/\/+$/, '')
+  return trimmed === '' ? pageOrigin() : trimmed
+}
+
+function requireReleaseHost(name: string, value: string | undefined): string {
+  const trimmed = (value ?? '').trim().replace(/\/+$/, '')
+  if (trimmed === '') throw new Error(`${name} must be set for a release build`)
+  return trimmed
+}
+
+// The release build refuses to start without its server (vite.config.ts already refuses to build).
+const productionBaseUrl = isRelease
+  ? requireReleaseHost('VITE_PRODUCTION_BASE_URL', env.VITE_PRODUCTION_BASE_URL)
+  : host(env.VITE_PRODUCTION_BASE_URL)
+
+export const settings = {
+  productionBaseUrl,
+  developmentBaseUrl: host(env.VITE_DEVELOPMENT_BASE_URL),
+  h5BaseUrl: host(env.VITE_H5_BASE_URL),
+  agreementBaseUrl: host(env.VITE_AGREEMENT_BASE_URL),
+  // The map provider's reverse geocoding is reached over plain HTTP.
+  geocoderBaseUrl: host(env.VITE_GEOCODER_BASE_URL),
+  locationApiKey: (env.VITE_LOCATION_API_KEY ?? '').trim(),
+}

@@ -1,0 +1,104 @@
+import { devices } from '../../platform'
+import { KwBaseRequest } from '../net/kwBaseRequest'
+import { isJsonObject, readStringList } from '../json/strictJson'
+import { SharedPreferences } from './sharedPreferences'
+import { KwConfigModel } from './kwUserModel'
+import type { KwUserTool } from './globalChangeNotifier'
+
+const CONFIG_KEY = 'config'
+const IS_FIRST_START_KEY = 'isFirstStart'
+const CITY_DATA_KEY = 'cityData'
+const CITY_ASSET = 'assets/citys.json'
+
+/** Delay between a permission fetch and writing its list into the stored user. */
+export const PERMISSION_SAVE_DELAY_MS = 360
+
+/** The process-wide state: the preferences store, the configuration and the last fetched permissions. */
+export class GlobalTool {
+  static sharedPreferences: SharedPreferences | null = null
+  static configModel: KwConfigModel = new KwConfigModel()
+  static permissions: string[] = []
+
+  static async init(): Promise<void> {
+    const device = devices.preferences
+    let prefs: SharedPreferences
+    try {
+      prefs = await SharedPreferences.open(device)
+    } catch (error) {
+      // Start signed out rather than not at all; later writes still try the device.
+      console.log('打开偏好设置出错了=', error)
+      prefs = SharedPreferences.empty(device)
+    }
+    GlobalTool.sharedPreferences = prefs
+
+    if (!prefs.containsKey(IS_FIRST_START_KEY)) void prefs.setBool(IS_FIRST_START_KEY, true)
+
+    const stored = prefs.getString(CONFIG_KEY)
+    if (stored !== null) {
+      try {
+        GlobalTool.configModel = KwConfigModel.fromJson(JSON.parse(stored))
+      } catch (error) {
+        console.log(`读取KwConfigModel出错了=${String(error)}`)
+      }
+    }
+
+    if (GlobalTool.configModel.user !== null) {
+      GlobalTool.permissions = await GlobalTool.initUserPermissions()
+    }
+  }
+
+  static saveConfig(): void {
+    const text = JSON.stringify(GlobalTool.configModel.toJson())
+    void GlobalTool.sharedPreferences?.setString(CONFIG_KEY, text)
+  }
+
+  static readIsFirstStart(): boolean | null {
+    return GlobalTool.sharedPreferences?.getBool(IS_FIRST_START_KEY) ?? null
+  }
+
+  static isFirstStart(): void {
+    void GlobalTool.sharedPreferences?.setBool(IS_FIRST_START_KEY, false)
+  }
+
+  /** The user-info endpoint reports success with code 200 and the list at the body's top level. */
+  static async initUserPermissions(): Promise<string[]> {
+    const result = await KwBaseRequest.getUserPermissions()
+    if (result.code === 200 && isJsonObject(result.data)) {
+      try {
+        return readStringList(result.data, 'permissions') ?? []
+      } catch (error) {
+        console.log('读取权限列表出错了=', error)
+      }
+    }
+    return [...(GlobalTool.configModel.user?.permissions ?? [])]
+  }
+
+  /**
+   * Refreshes `permissions` and, 360 ms later, writes them into the stored user. A reply that
+   * arrives after another user has signed in (or everyone signed out) is dropped, and the
+   * delayed write only touches the user it was fetched for.
+   */
+  static async refreshPermissions(userTool: KwUserTool): Promise<void> {
+    const userId = GlobalTool.configModel.user?.userId
+    if (GlobalTool.configModel.user === null) return
+    const list = await GlobalTool.initUserPermissions()
+    if (!GlobalTool.isSignedIn(userId)) return
+    GlobalTool.permissions = list
+    setTimeout(() => {
+      if (GlobalTool.isSignedIn(userId)) userTool.saveUserPermissions(GlobalTool.permissions)
+    }, PERMISSION_SAVE_DELAY_MS)
+  }
+
+  /** Copies the bundled division file into "cityData"; resolves when the copy has been handed over. */
+  static async readCityDatas(): Promise<void> {
+    const response = await fetch(CITY_ASSET)
+    if (!response.ok) return
+    const text = await response.text()
+    void GlobalTool.sharedPreferences?.setString(CITY_DATA_KEY, text)
+  }
+
+  private static isSignedIn(userId: number | null | undefined): boolean {
+    const user = GlobalTool.configModel.user
+    return user !== null && user.userId === userId
+  }
+}

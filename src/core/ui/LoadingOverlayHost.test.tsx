@@ -1,0 +1,44 @@
+import { act, render, screen } from '@testing-library/react'
+import { afterEach, describe, expect, it } from 'vitest'
+import { LoadingOverlayHost } from './LoadingOverlayHost'
+import { LoadingUtils } from './loadingUtils'
+
+afterEach(() => {
+  act(() => LoadingUtils.dismiss())
+})
+
+const overlay = () => screen.getByTestId('loading-overlay')
+
+describe('LoadingOverlayHost', () => {
+  it('marks itself visible on show and hidden on dismiss', () => {
+    render(<LoadingOverlayHost />)
+    expect(overlay().dataset.visible).toBe('false')
+    act(() => LoadingUtils.show())
+    expect(overlay().dataset.visible).toBe('true')
+    expect(screen.getByRole('alert')).toBe(overlay())
+    act(() => LoadingUtils.dismiss())
+    expect(overlay().dataset.visible).toBe('false')
+    expect(screen.queryByRole('alert')).toBeNull()
+  })
+
+  it('shows the status under the indicator, or the indicator alone', () => {
+    render(<LoadingOverlayHost />)
+    act(() => LoadingUtils.show({ status: '部门码识别中...' }))
+    expect(screen.getByText('部门码识别中...')).toBeTruthy()
+    act(() => LoadingUtils.show())
+    expect(screen.queryByText('部门码识别中...')).toBeNull()
+    expect(overlay().dataset.visible).toBe('true')
+  })
+
+  it('a dismiss without a show changes nothing, and calls are not counted', () => {
+    render(<LoadingOverlayHost />)
+    act(() => LoadingUtils.dismiss())
+    expect(overlay().dataset.visible).toBe('false')
+    act(() => {
+      LoadingUtils.show()
+      LoadingUtils.show()
+      LoadingUtils.dismiss()
+    })
+    expect(overlay().dataset.visible).toBe('false')
+  })
+})

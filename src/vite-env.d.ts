@@ -1,0 +1,14 @@
+/// <reference types="vite/client" />
+
+interface ImportMetaEnv {
+  readonly VITE_PRODUCTION_BASE_URL?: string
+  readonly VITE_DEVELOPMENT_BASE_URL?: string
+  readonly VITE_H5_BASE_URL?: string
+  readonly VITE_AGREEMENT_BASE_URL?: string
+  readonly VITE_GEOCODER_BASE_URL?: string
+  readonly VITE_LOCATION_API_KEY?: string
+}
+
+interface ImportMeta {
+  readonly env: ImportMetaEnv
+}

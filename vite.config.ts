@@ -1,0 +1,29 @@
+import { defineConfig } from 'vitest/config'
+import { loadEnv } from 'vite'
+import react from '@vitejs/plugin-react'
+
+export default defineConfig(({ command, mode }) => {
+  // A release build must know its server; every other mode falls back to the local fake server.
+  if (command === 'build' && mode === 'production') {
+    const env = loadEnv(mode, process.cwd(), 'VITE_')
+    const host = (process.env.VITE_PRODUCTION_BASE_URL ?? env.VITE_PRODUCTION_BASE_URL ?? '').trim()
+    if (host === '') {
+      throw new Error(
+        'VITE_PRODUCTION_BASE_URL is not set: a release build needs the production server (use `npm run build:preview` for a local build).',
+      )
+    }
+  }
+
+  return {
+    plugins: [react()],
+    // Relative asset paths, so the same build runs from the phone's web view and from any test origin.
+    base: './',
+    server: { host: '127.0.0.1', port: 5173 },
+    test: {
+      environment: 'jsdom',
+      include: ['src/**/*.test.{ts,tsx}', 'fake-server/**/*.test.ts', 'scripts/**/*.test.ts'],
+      setupFiles: ['src/test/setup.ts'],
+      restoreMocks: true,
+    },
+  }
+})
