@@ -8,6 +8,8 @@ const config: CapacitorConfig = {
     // An evaluation server built for a native app need not send CORS headers,
     // so on the phone every request goes through the native HTTP stack.
     CapacitorHttp: { enabled: true },
+    // The launch screen stays until the stored user is restored and the first screen is known.
+    SplashScreen: { launchAutoHide: false },
   },
 }
 

@@ -1,13 +1,17 @@
 import './core/ui/antdRender'
 import { StrictMode } from 'react'
 import { createRoot } from 'react-dom/client'
+import { devices } from './platform'
 import { GlobalTool } from './core/state/globalTool'
 import { MyApp } from './app/MyApp'
 import './app/app.css'
 
 async function main(): Promise<void> {
-  // The first screen depends on the restored user, so nothing is shown before the state is back.
-  await GlobalTool.init()
+  const init = GlobalTool.init()
+  // Dark status-bar content at once, before the state is back.
+  void devices.statusBar.setDarkStyle().catch(() => {})
+  // The first screen depends on the restored user: the launch screen stays until then.
+  await init
   const container = document.getElementById('root')
   if (container === null) throw new Error('the page has no #root element')
   createRoot(container).render(
@@ -15,6 +19,7 @@ async function main(): Promise<void> {
       <MyApp />
     </StrictMode>,
   )
+  void devices.splashScreen.hide().catch(() => {})
 }
 
 void main()

@@ -1,17 +1,46 @@
+import { ConfigProvider } from 'antd-mobile'
+import zhCN from 'antd-mobile/es/locales/zh-CN'
+import { useEffect, useState } from 'react'
+import { devices } from '../platform'
+import { navigator } from '../core/router/navigator'
+import { NavigatorView } from '../core/router/NavigatorView'
 import { GlobalTool } from '../core/state/globalTool'
+import { kwUserTool } from '../core/state/globalChangeNotifier'
+import { KwUserToolContext } from '../core/state/kwUserToolContext'
+import { useScreenMetrics } from '../core/tools/screenUtil'
 import { LoadingOverlayHost } from '../core/ui/LoadingOverlayHost'
 import { LoadingUtils } from '../core/ui/loadingUtils'
+import { KwLoginPage } from '../login'
+import { KwTabBar } from './KwTabBar'
+import { namedRoutes } from './namedRoutes'
 
-/** The root view: provides the loading overlay and chooses the first screen from the restored user. */
+/** The first screen, from the user that start-up restored. */
+function firstScreen() {
+  return GlobalTool.configModel.user === null ? <KwLoginPage /> : <KwTabBar />
+}
+
+/**
+ * The root view: the screen adapter, the user notifier for every screen, the loading overlay,
+ * the named routes and the first screen. Later sign-ins and sign-outs replace the navigation
+ * stack themselves; the root view never rebuilds the stack.
+ */
 export function MyApp() {
+  // Re-render with the screen size, as the adapter does; the notifier holds no data of its own.
+  useScreenMetrics()
+  const [ready] = useState(() => {
+    navigator.registerNamedRoutes(namedRoutes)
+    if (navigator.stack.length === 0) navigator.reset(firstScreen(), { animate: false })
+    return true
+  })
   LoadingUtils.configLoading()
-  const user = GlobalTool.configModel.user
+
+  useEffect(() => devices.systemBack.listen(() => navigator.systemBack()), [])
+
   return (
-    <LoadingOverlayHost>
-      <main className="kw-start">
-        <h1>霁岚</h1>
-        <p>{user === null ? '未登录' : `${user.nickName ?? user.userName ?? ''}，欢迎回来`}</p>
-      </main>
-    </LoadingOverlayHost>
+    <ConfigProvider locale={zhCN}>
+      <KwUserToolContext.Provider value={kwUserTool}>
+        <LoadingOverlayHost>{ready && <NavigatorView />}</LoadingOverlayHost>
+      </KwUserToolContext.Provider>
+    </ConfigProvider>
   )
 }

@@ -4,7 +4,7 @@ import { FakePreferences } from '../../platform/preferences'
 import { KwBaseRequest } from '../net/kwBaseRequest'
 import { ResultData } from '../net/resultData'
 import { KwUserTool } from './globalChangeNotifier'
-import { GlobalTool, PERMISSION_SAVE_DELAY_MS } from './globalTool'
+import { GlobalTool, PERMISSION_SAVE_DELAY_MS, STARTUP_PERMISSION_WAIT_MS } from './globalTool'
 import { KwConfigModel, KwUserModel } from './kwUserModel'
 
 const storedUser = {
@@ -109,6 +109,16 @@ describe('GlobalTool.init', () => {
     expect(GlobalTool.permissions).toEqual(expected)
     // The start-up fetch never rewrites the stored user.
     expect(GlobalTool.configModel.user?.permissions).toEqual(storedUser.permissions)
+  })
+
+  it('stops waiting for a permission fetch that never answers, using the stored list', async () => {
+    prefs.stored.set('config', storedConfig(storedUser))
+    vi.spyOn(KwBaseRequest, 'getUserPermissions').mockReturnValue(new Promise(() => {}))
+    vi.useFakeTimers()
+    const init = GlobalTool.init()
+    await vi.advanceTimersByTimeAsync(STARTUP_PERMISSION_WAIT_MS)
+    await init
+    expect(GlobalTool.permissions).toEqual(storedUser.permissions)
   })
 
   it('starts signed out, and logs, when the store cannot be opened', async () => {

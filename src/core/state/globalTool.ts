@@ -12,6 +12,11 @@ const CITY_ASSET = 'assets/citys.json'
 
 /** Delay between a permission fetch and writing its list into the stored user. */
 export const PERMISSION_SAVE_DELAY_MS = 360
+/**
+ * The launch screen waits for a stored user's permission fetch at most as long as the HTTP
+ * layer's connect time-out; a server that accepts and never answers must not hold it for ever.
+ */
+export const STARTUP_PERMISSION_WAIT_MS = 15000
 
 /** The process-wide state: the preferences store, the configuration and the last fetched permissions. */
 export class GlobalTool {
@@ -43,8 +48,22 @@ export class GlobalTool {
     }
 
     if (GlobalTool.configModel.user !== null) {
-      GlobalTool.permissions = await GlobalTool.initUserPermissions()
+      GlobalTool.permissions = await GlobalTool.startupPermissions()
     }
+  }
+
+  /** The permission fetch of start-up, or the stored list once the wait is over. */
+  private static startupPermissions(): Promise<string[]> {
+    return new Promise((resolve) => {
+      const timer = setTimeout(
+        () => resolve([...(GlobalTool.configModel.user?.permissions ?? [])]),
+        STARTUP_PERMISSION_WAIT_MS,
+      )
+      void GlobalTool.initUserPermissions().then((list) => {
+        clearTimeout(timer)
+        resolve(list)
+      })
+    })
   }
 
   static saveConfig(): void {

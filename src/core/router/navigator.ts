@@ -1,0 +1,152 @@
+import type { ReactNode } from 'react'
+
+/**
+ * How a route is shown. `page`: the platform's slide, opaque. `fade`: the 500 ms fade into the
+ * tab shell, opaque. `modal`: a dialog, sheet or picker drawn over the page beneath it.
+ */
+export type RouteKind = 'page' | 'fade' | 'modal'
+
+export interface RouteOptions {
+  kind?: RouteKind
+  name?: string
+  /** Called once with the result when the route is popped (undefined when closed without one). */
+  onPopped?: (result: unknown) => void
+  /**
+   * What the system back (Android button, browser back) does while this route is on top.
+   * Absent: the route is popped without a result. A modal that must not be dismissed passes
+   * a function that does nothing.
+   */
+  onSystemBack?: () => void
+  /** False for a route that appears without its entry animation (the first screen). */
+  animate?: boolean
+}
+
+export interface Route {
+  readonly id: number
+  readonly element: ReactNode
+  readonly kind: RouteKind
+  readonly name: string | undefined
+  readonly onSystemBack: (() => void) | undefined
+  readonly animate: boolean
+  onPopped: ((result: unknown) => void) | undefined
+}
+
+type Listener = () => void
+
+/**
+ * The app's one navigation stack. Routes are kept in memory, not in the browser's history
+ * (an embedded web page adds history entries of its own). Every route stays mounted while
+ * others cover it, so a page keeps its state and subscriptions underneath.
+ */
+export class Navigator {
+  private routes: Route[] = []
+  private nextId = 1
+  private readonly listeners = new Set<Listener>()
+  private namedRoutes: Record<string, () => ReactNode> = {}
+
+  get stack(): readonly Route[] {
+    return this.routes
+  }
+
+  get top(): Route | undefined {
+    return this.routes.at(-1)
+  }
+
+  contains(routeId: number): boolean {
+    return this.routes.some((route) => route.id === routeId)
+  }
+
+  subscribe = (listener: Listener): (() => void) => {
+    this.listeners.add(listener)
+    return () => {
+      this.listeners.delete(listener)
+    }
+  }
+
+  getSnapshot = (): readonly Route[] => this.routes
+
+  registerNamedRoutes(table: Record<string, () => ReactNode>): void {
+    this.namedRoutes = { ...table }
+  }
+
+  /** Replaces the whole stack with one route (the first screen, or a fresh login screen). */
+  reset(element: ReactNode, options: RouteOptions = {}): Route {
+    const route = this.makeRoute(element, options)
+    this.routes = [route]
+    this.changed()
+    return route
+  }
+
+  push(element: ReactNode, options: RouteOptions = {}): Route {
+    const route = this.makeRoute(element, options)
+    this.routes = [...this.routes, route]
+    this.changed()
+    return route
+  }
+
+  pushNamed(name: string, options: RouteOptions = {}): Route {
+    const build = this.namedRoutes[name]
+    if (build === undefined) throw new Error(`no route is registered under "${name}"`)
+    return this.push(build(), { ...options, name })
+  }
+
+  /**
+   * Pushes `element` and removes every route beneath it. The removed routes' result callbacks
+   * are dropped: the screens that would receive them are gone as well.
+   */
+  pushAndRemoveUntil(element: ReactNode, options: RouteOptions = {}): Route {
+    return this.reset(element, options)
+  }
+
+  /**
+   * Closes the route `routeId` with `result`, if it is still on the stack and is not the last
+   * route. Routes above it stay. Returns whether it was closed.
+   */
+  remove(routeId: number, result?: unknown): boolean {
+    const index = this.routes.findIndex((route) => route.id === routeId)
+    if (index < 0 || this.routes.length <= 1) return false
+    const [route] = this.routes.splice(index, 1)
+    this.routes = [...this.routes]
+    this.changed()
+    const callback = route?.onPopped
+    if (route) route.onPopped = undefined
+    callback?.(result)
+    return true
+  }
+
+  /** Pops the top route with `result`; the last route is never popped. */
+  pop(result?: unknown): boolean {
+    const top = this.top
+    return top !== undefined && this.remove(top.id, result)
+  }
+
+  /** The system back: the top route decides, by default it is popped without a result. */
+  systemBack(): boolean {
+    const top = this.top
+    if (top === undefined) return false
+    if (top.onSystemBack) {
+      top.onSystemBack()
+      return true
+    }
+    return this.pop(undefined)
+  }
+
+  private makeRoute(element: ReactNode, options: RouteOptions): Route {
+    return {
+      id: this.nextId++,
+      element,
+      kind: options.kind ?? 'page',
+      name: options.name,
+      onSystemBack: options.onSystemBack,
+      animate: options.animate ?? true,
+      onPopped: options.onPopped,
+    }
+  }
+
+  private changed(): void {
+    for (const listener of [...this.listeners]) listener()
+  }
+}
+
+/** The one navigator of the app. */
+export const navigator = new Navigator()

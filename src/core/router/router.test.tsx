@@ -1,0 +1,172 @@
+import { act, render, screen } from '@testing-library/react'
+import { useState } from 'react'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { navigator, Navigator } from './navigator'
+import { NavigatorView } from './NavigatorView'
+import { useRouteContext, type RouteContext } from './routeContext'
+import { CustomRoute, RouterUtil } from './routerUtil'
+
+let nav: Navigator
+const ctx = (routeId: number): RouteContext => ({ routeId, navigator: nav })
+const names = () => nav.stack.map((route) => route.element)
+
+beforeEach(() => {
+  vi.useFakeTimers()
+  nav = new Navigator()
+  nav.reset('A')
+})
+
+afterEach(() => {
+  vi.useRealTimers()
+})
+
+describe('RouterUtil.push', () => {
+  it('with zero delay pushes after the current handler, not inside it', () => {
+    RouterUtil.push(ctx(nav.stack[0]!.id), 'B')
+    expect(names()).toEqual(['A'])
+    vi.advanceTimersByTime(0)
+    expect(names()).toEqual(['A', 'B'])
+  })
+
+  it('waits the given seconds', () => {
+    RouterUtil.push(ctx(nav.stack[0]!.id), 'B', { seconds: 1 })
+    vi.advanceTimersByTime(999)
+    expect(names()).toEqual(['A'])
+    vi.advanceTimersByTime(1)
+    expect(names()).toEqual(['A', 'B'])
+  })
+
+  it.each([
+    ['popped with a record', true, { id: 7 }, [[{ id: 7 }]]],
+    ['closed by back', true, 'back', [[undefined]]],
+    ['without callBack', false, { id: 7 }, []],
+  ] as const)('calls back once when %s', (_name, callBack, result, calls) => {
+    const callBackData = vi.fn()
+    RouterUtil.push(ctx(nav.stack[0]!.id), 'B', { callBack, callBackData })
+    vi.advanceTimersByTime(0)
+    if (result === 'back') nav.systemBack()
+    else nav.pop(result)
+    nav.pop('again')
+    expect(callBackData.mock.calls).toEqual(calls)
+  })
+
+  it('drops a delayed push whose opener has gone', () => {
+    RouterUtil.push(ctx(nav.stack[0]!.id), 'B')
+    vi.advanceTimersByTime(0)
+    const b = nav.top!.id
+    RouterUtil.push(ctx(b), 'C', { seconds: 1 })
+    nav.pop()
+    vi.advanceTimersByTime(1000)
+    expect(names()).toEqual(['A'])
+  })
+})
+
+describe('RouterUtil.pop', () => {
+  it('closes the caller one second later with its result', () => {
+    const callBackData = vi.fn()
+    RouterUtil.push(ctx(nav.stack[0]!.id), 'B', { callBack: true, callBackData })
+    vi.advanceTimersByTime(0)
+    RouterUtil.pop(ctx(nav.top!.id), { arguments: true, seconds: 1 })
+    vi.advanceTimersByTime(999)
+    expect(names()).toEqual(['A', 'B'])
+    vi.advanceTimersByTime(1)
+    expect(names()).toEqual(['A'])
+    expect(callBackData).toHaveBeenCalledWith(true)
+  })
+
+  it('a delayed pop closes only its own route, and nothing once that route is gone', () => {
+    nav.push('B')
+    const b = nav.top!.id
+    RouterUtil.pop(ctx(b), { seconds: 1 })
+    // The user goes back before the delay ends: the page beneath must stay.
+    nav.systemBack()
+    vi.advanceTimersByTime(1000)
+    expect(names()).toEqual(['A'])
+  })
+
+  it('a delayed pop leaves a page pushed above the caller in place', () => {
+    nav.push('B')
+    const b = nav.top!.id
+    RouterUtil.pop(ctx(b), { seconds: 1 })
+    nav.push('C')
+    vi.advanceTimersByTime(1000)
+    expect(names()).toEqual(['A', 'C'])
+  })
+
+  it('never pops the last route', () => {
+    RouterUtil.pop(ctx(nav.top!.id))
+    vi.advanceTimersByTime(0)
+    expect(nav.pop()).toBe(false)
+    expect(nav.systemBack()).toBe(false)
+    expect(names()).toEqual(['A'])
+  })
+})
+
+describe('replacing the stack', () => {
+  it('pushAndRemoveUntil from deep in the stack leaves exactly the new page, dropping old callbacks', () => {
+    const callBackData = vi.fn()
+    RouterUtil.push(ctx(nav.stack[0]!.id), 'B', { callBack: true, callBackData })
+    vi.advanceTimersByTime(0)
+    nav.push('C')
+    RouterUtil.pushAndRemoveUntil(ctx(nav.top!.id), 'Login')
+    expect(names()).toEqual(['Login'])
+    expect(callBackData).not.toHaveBeenCalled()
+  })
+
+  it('CustomRoute fades in as the only screen', () => {
+    nav.push('B')
+    new CustomRoute('Shell').pushAndRemoveUntil(ctx(nav.top!.id))
+    expect(nav.stack.map((route) => [route.element, route.kind])).toEqual([['Shell', 'fade']])
+  })
+
+  it('pushName pushes "/scan_page" and only that', () => {
+    const built: string[] = []
+    nav.registerNamedRoutes({
+      '/scan_page': () => (built.push('scan'), 'Scan'),
+      '/register': () => (built.push('register'), 'Register'),
+    })
+    RouterUtil.pushName(ctx(nav.top!.id))
+    expect(built).toEqual(['scan'])
+    expect(nav.top?.name).toBe('/scan_page')
+  })
+})
+
+describe('system back', () => {
+  it('lets the top route decide, e.g. a notice that must not close', () => {
+    const ignore = vi.fn()
+    nav.push('Notice', { kind: 'modal', onSystemBack: ignore })
+    expect(nav.systemBack()).toBe(true)
+    expect(ignore).toHaveBeenCalledOnce()
+    expect(names()).toEqual(['A', 'Notice'])
+  })
+})
+
+describe('NavigatorView', () => {
+  function Counter({ label }: { label: string }) {
+    const [count, setCount] = useState(0)
+    const context = useRouteContext()
+    return (
+      <div>
+        <button onClick={() => setCount(count + 1)}>
+          {label}:{count}
+        </button>
+        <button onClick={() => RouterUtil.pop(context)}>close {label}</button>
+      </div>
+    )
+  }
+
+  it('keeps a covered page mounted with its state, and a pop from inside closes its own route', async () => {
+    vi.useRealTimers()
+    navigator.reset(<Counter label="home" />, { animate: false })
+    render(<NavigatorView />)
+    act(() => screen.getByText('home:0').click())
+    act(() => {
+      navigator.push(<Counter label="detail" />)
+    })
+    expect(screen.getByText('home:1')).toBeTruthy()
+    expect(screen.getByText('home:1').closest('.kw-route')?.getAttribute('aria-hidden')).toBe('true')
+    act(() => screen.getByText('close detail').click())
+    await vi.waitFor(() => expect(navigator.stack).toHaveLength(1))
+    expect(screen.getByText('home:1').closest('.kw-route')?.hasAttribute('aria-hidden')).toBe(false)
+  })
+})

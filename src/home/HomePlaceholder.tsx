@@ -1,0 +1,25 @@
+import { useEffect, useState } from 'react'
+import { GlobalTool } from '../core/state/globalTool'
+import { useKwUserTool } from '../core/state/kwUserToolContext'
+import { PlaceholderPage } from '../core/ui/PlaceholderPage'
+
+/**
+ * Stands in for a home page until it is built. Like the real one it asks for a permission
+ * refresh when it starts, without waiting; its counter shows that its state survives tab switches.
+ */
+export function HomePlaceholder({ title, testId }: { title: string; testId: string }) {
+  const userTool = useKwUserTool()
+  const [count, setCount] = useState(0)
+
+  useEffect(() => {
+    void GlobalTool.refreshPermissions(userTool)
+  }, [userTool])
+
+  return (
+    <PlaceholderPage title={title} testId={testId} showBack={false}>
+      <button className="kw-placeholder-counter" onClick={() => setCount((value) => value + 1)}>
+        计数：{count}
+      </button>
+    </PlaceholderPage>
+  )
+}

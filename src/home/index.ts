@@ -1,0 +1,3 @@
+export { KwEvaluatorHomePage } from './KwEvaluatorHomePage'
+export { KwEvaluationAdminHomePage } from './KwEvaluationAdminHomePage'
+export { KwIdentifierTools } from './kwIdentifierTools'

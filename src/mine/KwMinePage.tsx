@@ -1,0 +1,42 @@
+import { useWatchedKwUserTool } from '../core/state/kwUserToolContext'
+import { useHeightScaler } from '../core/tools/screenUtil'
+import { ImageWidget } from '../core/ui/ImageWidget'
+import { KwCustomAppBar } from '../core/ui/KwCustomAppBar'
+import './kwMinePage.css'
+
+const HEADER_BLUE = '#4B7EDC'
+
+/** The "我的" tab: the signed-in user's header; it rebuilds whenever the user changes. */
+export function KwMinePage() {
+  const user = useWatchedKwUserTool().userModel
+  const scaleHeight = useHeightScaler()
+  const avatar = user?.avatar ?? ''
+
+  return (
+    <div className="kw-mine" data-testid="placeholder-mine">
+      <KwCustomAppBar showBack={false} title="我的" titleColor="#FFFFFF" backgroundColor={HEADER_BLUE} />
+      <div className="kw-mine-header" style={{ height: scaleHeight(145), backgroundColor: HEADER_BLUE }}>
+        <img
+          className="kw-mine-header-decoration"
+          src="images/mine_header_icon.png"
+          alt=""
+          width={120}
+          height={60}
+        />
+        <div className="kw-mine-avatar">
+          {avatar !== '' ? (
+            <img src={avatar} alt="头像" width={55} height={55} />
+          ) : (
+            <ImageWidget url="" width={55} height={55} placeholder="images/personal_icon.png" fit="fill" />
+          )}
+        </div>
+        <div className="kw-mine-name">
+          <span>{user?.nickName ?? ''}</span>
+          <img src="images/sr_icon.png" alt="" width={8} height={14} />
+        </div>
+        <div className="kw-mine-dept">{user?.deptName ?? ''}</div>
+      </div>
+      <div className="kw-mine-placeholder-note">占位页面：我的</div>
+    </div>
+  )
+}
