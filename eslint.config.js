@@ -14,6 +14,7 @@ export default tseslint.config(
       'playwright-report',
       'android',
       'ios',
+      'e2e/.app',
     ],
   },
   js.configs.recommended,

@@ -9,7 +9,7 @@ export default defineConfig(({ command, mode }) => {
     const host = (process.env.VITE_PRODUCTION_BASE_URL ?? env.VITE_PRODUCTION_BASE_URL ?? '').trim()
     if (host === '') {
       throw new Error(
-        'VITE_PRODUCTION_BASE_URL is not set: a release build needs the production server (use `npm run build:preview` for a local build).',
+        'VITE_PRODUCTION_BASE_URL is not set: a release build needs the production server (use `npm run build:dev` for a local build).',
       )
     }
   }

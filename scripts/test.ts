@@ -1,11 +1,14 @@
 /**
- * `npm test`: lint, type check and the unit tests, then one closing line "N passed, N failed".
- * A failing lint or type check counts as one failed check each; the unit tests count one each.
+ * `npm test`: lint, type check, the unit tests, the bundle-size check and the browser tests, then one
+ * closing line "N passed, N failed". A failing lint, type check or size check counts as one failed
+ * check each; unit and browser tests count one each.
  */
 import { spawnSync } from 'node:child_process'
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
+import { buildE2eApp } from '../e2e/buildApp'
+import { checkBundleSize } from './bundleSize'
 
 interface StepResult {
   passed: number
@@ -57,12 +60,59 @@ function unitTests(): StepResult {
   }
 }
 
+interface PlaywrightReport {
+  stats?: { expected?: number; unexpected?: number; flaky?: number }
+  errors?: unknown[]
+}
+
+/** The size budgets are checked on the build the browser tests use, so it is made once, here. */
+function bundleSize(built: boolean): StepResult {
+  console.log('\n▶ bundle size')
+  if (!built) {
+    console.log('no e2e build to measure')
+    return { passed: 0, failed: 1 }
+  }
+  return checkBundleSize() ? { passed: 1, failed: 0 } : { passed: 0, failed: 1 }
+}
+
+function browserTests(built: boolean): StepResult {
+  if (!built) {
+    console.log('\n▶ browser tests: not run, the e2e build failed')
+    return { passed: 0, failed: 1 }
+  }
+  const dir = mkdtempSync(join(tmpdir(), 'e2e-report-'))
+  const report = join(dir, 'report.json')
+  try {
+    console.log('\n▶ browser tests')
+    const result = spawnSync(bin('playwright'), ['test'], {
+      stdio: 'inherit',
+      env: { ...process.env, E2E_APP_PREBUILT: '1', E2E_REPORT_FILE: report },
+    })
+    let parsed: PlaywrightReport = {}
+    try {
+      parsed = JSON.parse(readFileSync(report, 'utf8')) as PlaywrightReport
+    } catch {
+      // No report: the run itself broke, which counts as one failure below.
+    }
+    const passed = (parsed.stats?.expected ?? 0) + (parsed.stats?.flaky ?? 0)
+    let failed = parsed.stats?.unexpected ?? 0
+    // A file that fails to load, or a broken setup, has no test to count; it must still fail the run.
+    if (result.status !== 0 && failed === 0) failed = Math.max(1, parsed.errors?.length ?? 0)
+    return { passed, failed }
+  } finally {
+    rmSync(dir, { recursive: true, force: true })
+  }
+}
+
 const steps: StepResult[] = [
   check('lint', bin('eslint'), ['.']),
   check('format', bin('prettier'), ['--check', '.']),
   check('type check', bin('tsc'), ['--noEmit', '-p', '.']),
   unitTests(),
 ]
+console.log('\n▶ e2e build')
+const built = buildE2eApp()
+steps.push(bundleSize(built), browserTests(built))
 
 const passed = steps.reduce((sum, step) => sum + step.passed, 0)
 const failed = steps.reduce((sum, step) => sum + step.failed, 0)

@@ -1,6 +1,6 @@
 import { ConfigProvider } from 'antd-mobile'
 import zhCN from 'antd-mobile/es/locales/zh-CN'
-import { useEffect, useState } from 'react'
+import { lazy, useEffect, useState } from 'react'
 import { devices } from '../platform'
 import { navigator } from '../core/router/navigator'
 import { NavigatorView } from '../core/router/NavigatorView'
@@ -14,8 +14,20 @@ import { KwLoginPage } from '../login'
 import { KwTabBar } from './KwTabBar'
 import { namedRoutes } from './namedRoutes'
 
+// Non-release builds can open the page of views that no screen reaches yet; a release build
+// drops it entirely.
+const KwTestPage =
+  import.meta.env.MODE !== 'production'
+    ? lazy(() => import('./testPage/KwTestPage').then((module) => ({ default: module.KwTestPage })))
+    : null
+
+function wantsTestPage(): boolean {
+  return KwTestPage !== null && new URLSearchParams(window.location.search).has('testPage')
+}
+
 /** The first screen, from the user that start-up restored. */
 function firstScreen() {
+  if (KwTestPage !== null && wantsTestPage()) return <KwTestPage />
   return GlobalTool.configModel.user === null ? <KwLoginPage /> : <KwTabBar />
 }
 

@@ -1,0 +1,32 @@
+/**
+ * The one build the browser tests run against. It is a non-release build whose hosts are all the
+ * empty text, so the app talks to whichever origin serves it: the fake server that also serves the
+ * files. Made once per run, by the test runner or by the browser tests' global setup.
+ */
+import { spawnSync } from 'node:child_process'
+import { dirname, join } from 'node:path'
+import { fileURLToPath } from 'node:url'
+
+export const ROOT = dirname(dirname(fileURLToPath(import.meta.url)))
+
+/** Relative to the project root, as the fake server and the size check take it. */
+export const APP_DIR = 'e2e/.app'
+
+const EMPTY_HOSTS = {
+  VITE_DEVELOPMENT_BASE_URL: '',
+  VITE_H5_BASE_URL: '',
+  VITE_AGREEMENT_BASE_URL: '',
+  VITE_GEOCODER_BASE_URL: '',
+}
+
+/** Builds the app into e2e/.app/; true when the build succeeded. Its output goes to the console. */
+export function buildE2eApp(): boolean {
+  // Vite's own entry under this Node, so no shell or npx stands between the run and the build.
+  const vite = join(ROOT, 'node_modules', 'vite', 'bin', 'vite.js')
+  const result = spawnSync(
+    process.execPath,
+    [vite, 'build', '--mode', 'development', '--outDir', APP_DIR, '--emptyOutDir'],
+    { cwd: ROOT, stdio: 'inherit', env: { ...process.env, ...EMPTY_HOSTS } },
+  )
+  return result.status === 0
+}

@@ -1,0 +1,230 @@
+/**
+ * The browser tests' fixtures: each worker serves the e2e build from its own fake server, so the
+ * app and its server share one origin and workers never see each other's requests.
+ */
+import { test as base, expect, type Locator, type Page } from '@playwright/test'
+import type { JournalEntry } from '../fake-server/journal'
+import { seedUsers } from '../fake-server/seed/accounts'
+import { startFakeServer, type RunningFakeServer } from '../fake-server/server'
+import { call, reset, smsCodeOf } from '../fake-server/test-client'
+import type { AppUser } from '../fake-server/users'
+import { APP_DIR, ROOT } from './buildApp'
+
+export { expect }
+export type { AppUser, JournalEntry }
+
+export type SeededUserName = 'admin01' | 'eval01' | 'guest01'
+
+export interface OpenAppOptions {
+  /** The signed-in user the app finds in its store: a seeded account or any user record. */
+  user?: SeededUserName | AppUser
+  /** True: a fresh install, nothing stored about earlier starts. Default false. */
+  firstStart?: boolean
+  /** Where to open, relative to the server's url. Default "/". */
+  path?: string
+}
+
+/** What `POST /__fake/fail` takes: the next `times` requests under `path` are answered in a broken way. */
+export interface FailureSwitchRequest {
+  path: string
+  method?: string
+  times?: number
+  code?: number
+  msg?: string
+  data?: unknown
+  httpStatus?: number
+  rawBody?: string
+  delayMs?: number
+  drop?: boolean
+}
+
+export type JournalFilter = string | ((entry: JournalEntry) => boolean)
+
+export interface ServerHelper {
+  url: string
+  reset(): Promise<void>
+  /** The requests the server received since the last reset; a text keeps the paths starting with it. */
+  journal(filter?: JournalFilter): Promise<JournalEntry[]>
+  fail(failure: FailureSwitchRequest): Promise<void>
+  smsCode(phone: string): Promise<string>
+}
+
+interface TestFixtures {
+  server: ServerHelper
+  openApp: (options?: OpenAppOptions) => Promise<void>
+}
+
+interface WorkerFixtures {
+  fakeServer: RunningFakeServer
+}
+
+/** The prefix Capacitor's web store puts before every key in localStorage. */
+const STORE_PREFIX = 'CapacitorStorage.'
+
+/** Marks a tab whose store has been seeded, so a reload keeps what the app wrote since. */
+const SEEDED_FLAG = 'e2e.preferencesSeeded'
+
+function seededUser(name: SeededUserName): AppUser {
+  const found = seedUsers.find((user) => user.userName === name)
+  if (!found) throw new Error(`no seeded user ${name}`)
+  return found
+}
+
+/** The user as the app itself stores it: these keys only, in this order. */
+function storedUser(user: AppUser): AppUser {
+  return {
+    userName: user.userName,
+    nickName: user.nickName,
+    phone: user.phone,
+    avatar: user.avatar,
+    sex: user.sex,
+    userId: user.userId,
+    token: user.token,
+    deptId: user.deptId,
+    deptName: user.deptName,
+    permissions: [...user.permissions],
+  }
+}
+
+function preferencesFor(options: OpenAppOptions): Record<string, string> {
+  const values: Record<string, string> = {}
+  if (!options.firstStart) values.isFirstStart = 'false'
+  if (options.user !== undefined) {
+    const user = typeof options.user === 'string' ? seededUser(options.user) : options.user
+    values.config = JSON.stringify({ user: storedUser(user), theme: null, locale: null })
+  }
+  return values
+}
+
+async function serverHelper(url: string): Promise<ServerHelper> {
+  return {
+    url,
+    reset: () => reset(url),
+    async journal(filter) {
+      const { status, body } = await call(url, '/__fake/journal')
+      const entries = body?.entries
+      if (status !== 200 || !Array.isArray(entries)) throw new Error(`journal: HTTP ${status}`)
+      const all = entries as JournalEntry[]
+      if (filter === undefined) return all
+      if (typeof filter === 'string') return all.filter((entry) => entry.path.startsWith(filter))
+      return all.filter(filter)
+    },
+    async fail(failure) {
+      // A switch the server rejects would otherwise leave the test running against a healthy server.
+      const { status, text } = await call(url, '/__fake/fail', { json: failure })
+      if (status !== 200) throw new Error(`fail(${failure.path}): HTTP ${status} ${text}`)
+    },
+    smsCode: (phone) => smsCodeOf(url, phone),
+  }
+}
+
+export const test = base.extend<TestFixtures, WorkerFixtures>({
+  fakeServer: [
+    // Playwright reads a fixture's dependencies from the destructuring pattern, so it must be there.
+    // eslint-disable-next-line no-empty-pattern
+    async ({}, use) => {
+      const running = await startFakeServer({ port: 0, staticDir: `${ROOT}/${APP_DIR}`, quiet: true })
+      await use(running)
+      await running.close()
+    },
+    { scope: 'worker' },
+  ],
+
+  baseURL: async ({ fakeServer }, use) => {
+    await use(fakeServer.url)
+  },
+
+  // Automatic, so every test starts from the seeded data even when it never touches the helper.
+  server: [
+    async ({ fakeServer }, use) => {
+      const helper = await serverHelper(fakeServer.url)
+      await helper.reset()
+      await use(helper)
+    },
+    { auto: true },
+  ],
+
+  openApp: async ({ page, server }, use) => {
+    let opened = false
+    page.on('pageerror', (error) => console.error(`[page error] ${error.message}`))
+    await use(async (options = {}) => {
+      if (opened && (options.user !== undefined || options.firstStart !== undefined)) {
+        throw new Error('openApp seeds the store once per test; later calls may only give a path')
+      }
+      if (!opened) {
+        await page.addInitScript(
+          ({ entries, origin, flag }) => {
+            // Only the app's own documents, and only their first load in this tab.
+            if (location.origin !== origin || sessionStorage.getItem(flag) !== null) return
+            sessionStorage.setItem(flag, '1')
+            for (const [key, value] of entries) localStorage.setItem(key, value)
+          },
+          {
+            entries: Object.entries(preferencesFor(options)).map(([key, value]) => [
+              STORE_PREFIX + key,
+              value,
+            ]),
+            origin: new URL(server.url).origin,
+            flag: SEEDED_FLAG,
+          },
+        )
+        opened = true
+      }
+      await page.goto(new URL(options.path ?? '/', server.url).href)
+      await page.waitForFunction(() => (document.querySelector('#root')?.children.length ?? 0) > 0)
+    })
+  },
+})
+
+/** A value from the app's preference store, as the text it is kept as; null when not stored. */
+export async function storedPreference(page: Page, key: string): Promise<string | null> {
+  return page.evaluate((storageKey) => localStorage.getItem(storageKey), STORE_PREFIX + key)
+}
+
+const PULL_STEPS = 20
+const PULL_STEP_PX = 12
+
+/**
+ * A finger dragged down from near the top of `target`, sent as raw touch events so gesture code
+ * sees the same start, move and end a phone produces.
+ */
+export async function pullToRefresh(page: Page, target: Locator): Promise<void> {
+  const box = await target.boundingBox()
+  if (!box) throw new Error('pullToRefresh: the target is not on screen')
+  const x = box.x + box.width / 2
+  const startY = box.y + Math.min(40, box.height / 4)
+  const cdp = await page.context().newCDPSession(page)
+  try {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: startY }] })
+    for (let step = 1; step <= PULL_STEPS; step += 1) {
+      await page.waitForTimeout(16)
+      await cdp.send('Input.dispatchTouchEvent', {
+        type: 'touchMove',
+        touchPoints: [{ x, y: startY + step * PULL_STEP_PX }],
+      })
+    }
+    await page.waitForTimeout(50)
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+  } finally {
+    await cdp.detach()
+  }
+}
+
+/** Scrolls the list holding `target` (or the page) to its end, where a list asks for its next page. */
+export async function pullUp(page: Page, target: Locator): Promise<void> {
+  await target.evaluate((element) => {
+    let node: Element | null = element
+    while (node !== null && node !== document.documentElement) {
+      const { overflowY } = getComputedStyle(node)
+      if ((overflowY === 'auto' || overflowY === 'scroll') && node.scrollHeight > node.clientHeight) break
+      node = node.parentElement
+    }
+    const scroller =
+      node !== null && node !== document.documentElement
+        ? node
+        : (document.scrollingElement ?? document.documentElement)
+    scroller.scrollTop = scroller.scrollHeight
+  })
+  // Let the scroll event and the list's reaction to it run before the caller looks.
+  await page.evaluate(() => new Promise<void>((done) => requestAnimationFrame(() => done())))
+}

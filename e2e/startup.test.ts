@@ -1,0 +1,98 @@
+/** What a start of the app shows, from what its store holds and how the server answers. */
+import { seedUsers } from '../fake-server/seed/accounts'
+import { expect, storedPreference, test, type SeededUserName } from './fixtures'
+
+const USER_INFO = '/api/app/api/city/userApi/getUserInfo'
+
+function seeded(name: SeededUserName) {
+  const user = seedUsers.find((entry) => entry.userName === name)
+  if (!user) throw new Error(`no seeded user ${name}`)
+  return user
+}
+
+test('a fresh install shows the log-in screen and records that it has started', async ({ page, openApp }) => {
+  await openApp({ firstStart: true })
+  await expect(page.getByTestId('placeholder-login')).toContainText('登录')
+  await expect(page.getByRole('tab')).toHaveCount(0)
+  await expect.poll(() => storedPreference(page, 'isFirstStart')).toBe('true')
+})
+
+test.describe('a stored user starts in the tab shell', () => {
+  const homes: { user: SeededUserName; home: string }[] = [
+    { user: 'admin01', home: 'placeholder-admin-home' },
+    { user: 'eval01', home: 'placeholder-evaluator-home' },
+    { user: 'guest01', home: 'placeholder-evaluator-home' },
+  ]
+  for (const { user, home } of homes) {
+    test(`${user} sees the tabs 首页 and 我的, 首页 selected, with ${home}`, async ({ page, openApp }) => {
+      await openApp({ user })
+      const tabs = page.getByRole('tab')
+      await expect(tabs).toHaveCount(2)
+      await expect(tabs.nth(0)).toHaveAccessibleName('首页')
+      await expect(tabs.nth(1)).toHaveAccessibleName('我的')
+      await expect(tabs.nth(0)).toHaveAttribute('aria-selected', 'true')
+      await expect(tabs.nth(1)).not.toHaveAttribute('aria-selected', 'true')
+      await expect(page.getByTestId(home)).toBeVisible()
+      await expect(page.getByTestId('placeholder-login')).toHaveCount(0)
+    })
+  }
+})
+
+test('switching tabs keeps each tab alive: no reset state, no new fetch', async ({
+  page,
+  server,
+  openApp,
+}) => {
+  const eval01 = seeded('eval01')
+  const userInfoFetches = async () => (await server.journal((entry) => entry.path === USER_INFO)).length
+  await openApp({ user: 'eval01' })
+  const home = page.getByTestId('placeholder-evaluator-home')
+  const counter = home.getByRole('button', { name: /^计数/ })
+  await counter.tap()
+  await counter.tap()
+  await expect(counter).toHaveText('计数：2')
+  // One fetch at start-up and one by the home page as it starts; both must be in before counting.
+  await expect.poll(userInfoFetches).toBe(2)
+
+  await page.getByRole('tab', { name: '我的' }).tap()
+  const mine = page.getByTestId('placeholder-mine')
+  await expect(mine).toBeVisible()
+  await expect(mine).toContainText(eval01.nickName)
+  await expect(mine).toContainText(eval01.deptName)
+  await expect(page.getByRole('tab', { name: '我的' })).toHaveAttribute('aria-selected', 'true')
+
+  await page.getByRole('tab', { name: '首页' }).tap()
+  await expect(home).toBeVisible()
+  await expect(counter).toHaveText('计数：2')
+  // A fetch on re-showing a tab would come right after the switch; give it that moment to show up.
+  await page.waitForTimeout(500)
+  expect(await userInfoFetches()).toBe(2)
+})
+
+test.describe('a dropped permission fetch still reaches the home of the stored permissions', () => {
+  const homes: { user: SeededUserName; home: string }[] = [
+    { user: 'admin01', home: 'placeholder-admin-home' },
+    { user: 'eval01', home: 'placeholder-evaluator-home' },
+  ]
+  for (const { user, home } of homes) {
+    test(`${user}: ${home}`, async ({ page, server, openApp }) => {
+      await server.fail({ path: USER_INFO, drop: true, times: 5 })
+      await openApp({ user })
+      await expect(page.getByRole('tab', { name: '首页' })).toHaveAttribute('aria-selected', 'true')
+      await expect(page.getByTestId(home)).toBeVisible()
+      expect((await server.journal(USER_INFO)).length).toBeGreaterThan(0)
+    })
+  }
+})
+
+test('the 我的 header of a user without an avatar shows the fallback picture', async ({ page, openApp }) => {
+  expect(seeded('guest01').avatar).toBe('')
+  await openApp({ user: 'guest01' })
+  await page.getByRole('tab', { name: '我的' }).tap()
+  const picture = page.getByTestId('placeholder-mine').locator('img[src$="images/personal_icon.png"]')
+  await expect(picture.first()).toBeVisible()
+  // The file must exist in the build, not only be named.
+  await expect
+    .poll(() => picture.first().evaluate((image) => (image as HTMLImageElement).naturalWidth))
+    .toBeGreaterThan(0)
+})
