@@ -12,9 +12,10 @@ export const ROOT = dirname(dirname(fileURLToPath(import.meta.url)))
 /** Relative to the project root, as the fake server and the size check take it. */
 export const APP_DIR = 'e2e/.app'
 
+// Empty hosts mean the page's own origin: the app talks to whichever fake server serves it.
 const EMPTY_HOSTS = {
   VITE_DEVELOPMENT_BASE_URL: '',
-  VITE_H5_BASE_URL: '',
+  VITE_H5_BASE_URL: '/h5',
   VITE_AGREEMENT_BASE_URL: '',
   VITE_GEOCODER_BASE_URL: '',
 }

@@ -210,6 +210,36 @@ export async function pullToRefresh(page: Page, target: Locator): Promise<void> 
   }
 }
 
+/**
+ * A slow finger drag from the centre of `target` by `dy` pixels (negative: upwards), held still
+ * before it lifts so that a wheel settles where the finger left it rather than flinging on.
+ */
+export async function swipe(page: Page, target: Locator, dy: number, steps = 12): Promise<void> {
+  const box = await target.boundingBox()
+  if (!box) throw new Error('swipe: the target is not on screen')
+  const x = box.x + box.width / 2
+  const startY = box.y + box.height / 2
+  const cdp = await page.context().newCDPSession(page)
+  try {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: startY }] })
+    for (let step = 1; step <= steps; step += 1) {
+      await page.waitForTimeout(16)
+      await cdp.send('Input.dispatchTouchEvent', {
+        type: 'touchMove',
+        touchPoints: [{ x, y: startY + (dy * step) / steps }],
+      })
+    }
+    await page.waitForTimeout(300)
+    await cdp.send('Input.dispatchTouchEvent', {
+      type: 'touchMove',
+      touchPoints: [{ x, y: startY + dy }],
+    })
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+  } finally {
+    await cdp.detach()
+  }
+}
+
 /** Scrolls the list holding `target` (or the page) to its end, where a list asks for its next page. */
 export async function pullUp(page: Page, target: Locator): Promise<void> {
   await target.evaluate((element) => {

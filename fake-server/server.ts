@@ -10,6 +10,7 @@ import { applyFailure, takeFailure } from './failures'
 import { journalEntry } from './journal'
 import { accountRoutes } from './routes/account'
 import { CONTROL_PREFIX, controlRoutes } from './routes/control'
+import { pageRoutes } from './routes/pages'
 import { smsRoutes } from './routes/sms'
 import { uploadRoutes } from './routes/upload'
 import { createState, type FakeState } from './state'
@@ -90,6 +91,7 @@ export function buildFakeServer(options: FakeServerOptions = {}): FakeServer {
   accountRoutes(app, state)
   smsRoutes(app, state)
   uploadRoutes(app, state)
+  pageRoutes(app)
   if (options.controlRoutes !== false) controlRoutes(app, state)
 
   app.all(`${API_PREFIX}*`, async (_request, reply) => reply.code(404).send(fail(404, '接口不存在')))

@@ -12,10 +12,12 @@ function pageOrigin(): string {
   return typeof window !== 'undefined' && window.location?.origin ? window.location.origin : LOCAL_FAKE_SERVER
 }
 
-function host(value: string | undefined): string {
-  if (value === undefined) return isRelease ? productionBaseUrl : LOCAL_FAKE_SERVER
+/** A setting's host: unset gives the default, empty the page's origin, "/path" a path on that origin. */
+function host(value: string | undefined, localDefault = LOCAL_FAKE_SERVER): string {
+  if (value === undefined) return isRelease ? productionBaseUrl : localDefault
   const trimmed = value.trim().replace(/\/+$/, '')
-  return trimmed === '' ? pageOrigin() : trimmed
+  if (trimmed === '') return pageOrigin()
+  return trimmed.startsWith('/') ? pageOrigin() + trimmed : trimmed
 }
 
 function requireReleaseHost(name: string, value: string | undefined): string {
@@ -32,7 +34,8 @@ const productionBaseUrl = isRelease
 export const settings = {
   productionBaseUrl,
   developmentBaseUrl: host(env.VITE_DEVELOPMENT_BASE_URL),
-  h5BaseUrl: host(env.VITE_H5_BASE_URL),
+  // The fake server keeps its stand-in of the admin web page under /h5.
+  h5BaseUrl: host(env.VITE_H5_BASE_URL, `${LOCAL_FAKE_SERVER}/h5`),
   agreementBaseUrl: host(env.VITE_AGREEMENT_BASE_URL),
   // The map provider's reverse geocoding is reached over plain HTTP.
   geocoderBaseUrl: host(env.VITE_GEOCODER_BASE_URL),

@@ -1,0 +1,92 @@
+import { SpinLoading } from 'antd-mobile'
+import { useEffect, useRef, useState } from 'react'
+import { RouterUtil } from '../router/routerUtil'
+import { useRouteContext } from '../router/routeContext'
+import { KwCustomAppBar } from './KwCustomAppBar'
+import './kwWebView.css'
+
+export const JS_CHANNEL = 'jsbridge'
+
+/** The origin of `url`, or null when it is not an absolute address. */
+function originOf(url: string): string | null {
+  try {
+    return new URL(url, window.location.href).origin
+  } catch {
+    return null
+  }
+}
+
+/** A message on the page's channel: `{ channel: "jsbridge", message }`, or a bare text. */
+function channelMessage(data: unknown): string | null {
+  if (typeof data === 'object' && data !== null && 'channel' in data && data.channel === JS_CHANNEL) {
+    const message = 'message' in data ? data.message : undefined
+    return typeof message === 'string' ? message : JSON.stringify(message ?? null)
+  }
+  return null
+}
+
+/**
+ * A screen for web content: the page in an embedded frame, with a spinner until its first load.
+ * The top bar's back steps back inside the frame when it has moved on, else closes the screen.
+ */
+export function KwWebView({ url, hideNavBar = false }: { url: string; hideNavBar?: boolean }) {
+  const context = useRouteContext()
+  const frame = useRef<HTMLIFrameElement>(null)
+  const [isLoading, setIsLoading] = useState(true)
+  // Pages the frame has moved on to since the first; its own history is out of reach across origins.
+  const depth = useRef(0)
+  const goingBack = useRef(false)
+  const loads = useRef(0)
+
+  useEffect(() => {
+    const expected = originOf(url)
+    const onMessage = (event: MessageEvent) => {
+      // Only the framed page may talk on the channel; other windows' messages are not ours.
+      if (event.source !== frame.current?.contentWindow || event.origin !== expected) return
+      const message = channelMessage(event.data)
+      if (message !== null) console.log(`${JS_CHANNEL}: ${message}`)
+    }
+    window.addEventListener('message', onMessage)
+    return () => window.removeEventListener('message', onMessage)
+  }, [url])
+
+  const onLoad = () => {
+    loads.current += 1
+    if (loads.current > 1) {
+      if (goingBack.current) depth.current = Math.max(0, depth.current - 1)
+      else depth.current += 1
+    }
+    goingBack.current = false
+    setIsLoading(false)
+  }
+
+  const onBack = () => {
+    if (depth.current > 0) {
+      goingBack.current = true
+      window.history.back()
+    } else {
+      RouterUtil.pop(context)
+    }
+  }
+
+  return (
+    <div className="kw-webview">
+      {!hideNavBar && <KwCustomAppBar showBack title="" onBack={onBack} />}
+      <div className="kw-webview-body">
+        <iframe
+          ref={frame}
+          className="kw-webview-frame"
+          src={url}
+          title="web"
+          onLoad={onLoad}
+          referrerPolicy="no-referrer-when-downgrade"
+        />
+        {isLoading && (
+          <div className="kw-webview-loading" data-testid="webview-loading">
+            <SpinLoading style={{ '--color': '#2196F3', '--size': '36px' }} />
+          </div>
+        )}
+      </div>
+    </div>
+  )
+}
