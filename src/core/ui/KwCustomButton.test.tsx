@@ -4,12 +4,12 @@ import { describe, expect, it, vi } from 'vitest'
 import { KwCustomButton, type KwCustomButtonProps } from './KwCustomButton'
 
 const looks: KwCustomButtonProps = {
-  normalText: '已选',
-  selectedText: '未选',
-  normalColor: '#4987F8',
-  selectedColor: '#B0B7CC',
-  normalTextColor: '#FFFFFF',
-  selectedTextColor: '#000000',
+  normalText: '未选',
+  selectedText: '已选',
+  normalColor: '#B0B7CC',
+  selectedColor: '#4987F8',
+  normalTextColor: '#000000',
+  selectedTextColor: '#FFFFFF',
   selected: true,
 }
 

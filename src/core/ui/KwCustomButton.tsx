@@ -22,8 +22,7 @@ export interface KwCustomButtonProps {
 }
 
 /**
- * A flat button with two looks. The `normal*` look is the one shown while selected and the
- * `selected*` look the other: the app's screens were all written against that pairing.
+ * A flat button with two looks: the `selected*` look while selected, the `normal*` look otherwise.
  *
  * A press may switch the look at once; that lasts only until the creator renders the button
  * again, when its `selected` is the truth once more.
@@ -68,14 +67,14 @@ export function KwCustomButton(props: KwCustomButtonProps) {
         height,
         borderRadius: radius,
         borderWidth,
-        borderColor: current ? normalBorderColor : selectedBorderColor,
-        backgroundColor: current ? normalColor : selectedColor,
-        color: current ? normalTextColor : selectedTextColor,
+        borderColor: current ? selectedBorderColor : normalBorderColor,
+        backgroundColor: current ? selectedColor : normalColor,
+        color: current ? selectedTextColor : normalTextColor,
         fontSize,
         ...style,
       }}
     >
-      {current ? normalText : selectedText}
+      {current ? selectedText : normalText}
     </button>
   )
 }

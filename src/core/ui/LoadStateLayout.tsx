@@ -57,8 +57,8 @@ export function LoadStateLayout({ status, successWidget, retry }: LoadStateLayou
             <KwCustomButton
               normalText="重新加载"
               selectedText="重新加载"
-              normalColor="#4987F8"
-              selectedColor="#B0B7CC"
+              normalColor="#B0B7CC"
+              selectedColor="#4987F8"
               normalTextColor="#FFFFFF"
               selectedTextColor="#FFFFFF"
               radius={5}
