@@ -6,6 +6,7 @@ import { ResultData } from '../net/resultData'
 import { KwUserTool } from './globalChangeNotifier'
 import { GlobalTool, PERMISSION_SAVE_DELAY_MS, STARTUP_PERMISSION_WAIT_MS } from './globalTool'
 import { KwConfigModel, KwUserModel } from './kwUserModel'
+import { SharedPreferences } from './sharedPreferences'
 
 const storedUser = {
   userName: 'eval01',
@@ -261,5 +262,69 @@ describe('KwUserTool', () => {
     GlobalTool.isFirstStart()
     expect(GlobalTool.readIsFirstStart()).toBe(false)
     await vi.waitFor(() => expect(prefs.stored.get('isFirstStart')).toBe('false'))
+  })
+})
+
+describe('GlobalTool.readCityDatas', () => {
+  const CITY_TEXT = '[{"code":"11","name":"北京市","pinyin":"beijingshi"}]'
+
+  it('copies the bundled file into "cityData" and is seen as under way until then', async () => {
+    await GlobalTool.init()
+    let answer: (response: Response) => void = () => {}
+    const fetch = vi
+      .spyOn(globalThis, 'fetch')
+      .mockReturnValueOnce(new Promise((resolve) => (answer = resolve)))
+    const copy = GlobalTool.readCityDatas()
+    expect(GlobalTool.cityDataCopy).toBe(copy)
+    answer(new Response(CITY_TEXT))
+    await copy
+    expect(fetch).toHaveBeenCalledWith('assets/citys.json')
+    expect(GlobalTool.sharedPreferences?.getString('cityData')).toBe(CITY_TEXT)
+    await vi.waitFor(() => expect(prefs.stored.get('cityData')).toBe(CITY_TEXT))
+    expect(GlobalTool.cityDataCopy).toBeNull()
+  })
+
+  it('a second copy started meanwhile stays the one under way', async () => {
+    await GlobalTool.init()
+    vi.spyOn(globalThis, 'fetch').mockImplementation(async () => new Response(CITY_TEXT))
+    const first = GlobalTool.readCityDatas()
+    const second = GlobalTool.readCityDatas()
+    await first
+    expect(GlobalTool.cityDataCopy).toBe(second)
+    await second
+    await vi.waitFor(() => expect(GlobalTool.cityDataCopy).toBeNull())
+  })
+
+  it.each([
+    ['the file is missing', () => Promise.resolve(new Response('', { status: 404 }))],
+    ['the fetch fails', () => Promise.reject(new TypeError('Failed to fetch'))],
+  ])('when %s it resolves, logs and stores nothing', async (_name, reply) => {
+    await GlobalTool.init()
+    vi.spyOn(globalThis, 'fetch').mockImplementation(reply)
+    await expect(GlobalTool.readCityDatas()).resolves.toBeUndefined()
+    expect(GlobalTool.sharedPreferences?.containsKey('cityData')).toBe(false)
+    expect(log).toHaveBeenCalled()
+    expect(GlobalTool.cityDataCopy).toBeNull()
+  })
+
+  it.each([
+    ['the device write fails', () => void (prefs.failWrites = true)],
+    [
+      'the store throws',
+      () =>
+        void vi.spyOn(SharedPreferences.prototype, 'setString').mockImplementation(() => {
+          throw new Error('quota exceeded')
+        }),
+    ],
+    [
+      'the store rejects',
+      () => void vi.spyOn(SharedPreferences.prototype, 'setString').mockRejectedValue(new Error('quota')),
+    ],
+  ])('when %s it still resolves and logs', async (_name, breakStore) => {
+    await GlobalTool.init()
+    breakStore()
+    vi.spyOn(globalThis, 'fetch').mockImplementation(async () => new Response(CITY_TEXT))
+    await expect(GlobalTool.readCityDatas()).resolves.toBeUndefined()
+    await vi.waitFor(() => expect(log).toHaveBeenCalled())
   })
 })

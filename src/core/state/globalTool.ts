@@ -108,12 +108,39 @@ export class GlobalTool {
     }, PERMISSION_SAVE_DELAY_MS)
   }
 
-  /** Copies the bundled division file into "cityData"; resolves when the copy has been handed over. */
-  static async readCityDatas(): Promise<void> {
-    const response = await fetch(CITY_ASSET)
-    if (!response.ok) return
-    const text = await response.text()
-    void GlobalTool.sharedPreferences?.setString(CITY_DATA_KEY, text)
+  /**
+   * The copy of the division file into "cityData" that is under way, if any. A picker opened while
+   * it runs waits for it rather than finding nothing stored.
+   */
+  static cityDataCopy: Promise<void> | null = null
+
+  /**
+   * Copies the bundled division file into "cityData"; resolves when the copy has been handed to the
+   * store, whose own write to the device is not awaited. Never rejects: the pages that call it on
+   * opening do not wait for it, and the picker falls back to the bundled file itself.
+   */
+  static readCityDatas(): Promise<void> {
+    const copy = (async () => {
+      try {
+        const response = await fetch(CITY_ASSET)
+        if (!response.ok) {
+          console.log(`读取${CITY_ASSET}失败=HTTP ${response.status}`)
+          return
+        }
+        const text = await response.text()
+        // A few MB: the device write may fail (setString logs that and resolves false) or even throw.
+        void GlobalTool.sharedPreferences?.setString(CITY_DATA_KEY, text).catch((error: unknown) => {
+          console.log(`保存"${CITY_DATA_KEY}"失败=`, error)
+        })
+      } catch (error) {
+        console.log(`复制${CITY_ASSET}出错了=`, error)
+      }
+    })()
+    GlobalTool.cityDataCopy = copy
+    void copy.then(() => {
+      if (GlobalTool.cityDataCopy === copy) GlobalTool.cityDataCopy = null
+    })
+    return copy
   }
 
   private static isSignedIn(userId: number | null | undefined): boolean {
