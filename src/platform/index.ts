@@ -1,8 +1,12 @@
 import { readDeviceInfo, type DeviceInfo } from './deviceInfo'
+import { createGallery, type GalleryDevice } from './gallery'
+import { createMediaPicker, type MediaPickerDevice } from './mediaPicker'
+import { createPermissions, type PermissionsDevice } from './permissions'
 import { CapacitorPreferences, type PreferencesDevice } from './preferences'
 import { createSplashScreen, type SplashScreenDevice } from './splashScreen'
 import { createStatusBar, type StatusBarDevice } from './statusBar'
 import { createSystemBack, type SystemBackDevice } from './systemBack'
+import { createViewCapture, type ViewCaptureDevice } from './viewCapture'
 
 /**
  * The device capabilities the app uses, chosen once here. Nothing else in the app asks which
@@ -14,6 +18,10 @@ export interface Devices {
   statusBar: StatusBarDevice
   splashScreen: SplashScreenDevice
   systemBack: SystemBackDevice
+  mediaPicker: MediaPickerDevice
+  permissions: PermissionsDevice
+  gallery: GalleryDevice
+  viewCapture: ViewCaptureDevice
 }
 
 export const devices: Devices = {
@@ -22,10 +30,18 @@ export const devices: Devices = {
   statusBar: createStatusBar(),
   splashScreen: createSplashScreen(),
   systemBack: createSystemBack(),
+  mediaPicker: createMediaPicker(),
+  permissions: createPermissions(),
+  gallery: createGallery(),
+  viewCapture: createViewCapture(),
 }
 
 export type { DeviceInfo, OperatingSystem } from './deviceInfo'
+export type { GalleryDevice, GallerySaveOptions } from './gallery'
+export type { MediaAsset, MediaKind, MediaPickerDevice, MediaRequestType } from './mediaPicker'
+export type { PermissionKind, PermissionsDevice, PermissionStatus } from './permissions'
 export type { PreferencesDevice } from './preferences'
 export type { SplashScreenDevice } from './splashScreen'
 export type { StatusBarDevice } from './statusBar'
 export type { SystemBackDevice } from './systemBack'
+export type { ViewCaptureDevice } from './viewCapture'

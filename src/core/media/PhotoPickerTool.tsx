@@ -1,0 +1,161 @@
+import { useLayoutEffect, useRef, useState } from 'react'
+import { devices, type MediaAsset } from '../../platform'
+import { useRouteContext } from '../router/routeContext'
+import { useScreenMetrics } from '../tools/screenUtil'
+import { ToastContext } from '../tools/toastContext'
+import { ViewComponent } from '../tools/viewComponent'
+import { CustomBottomSheet } from '../ui/dialogs/customBottomSheet'
+import { KwCameraPicker } from './cameraCapture'
+import { KwAssetPickerTool } from './kwAssetPickerTool'
+import { isPhotoAddress } from './photoAddress'
+import { PlayerView } from './PlayerView'
+import './media.css'
+
+export const MAX_POINT_PHOTOS = 5
+export const POINT_ROOM_TEXT = '图片最多可选五张哦，请先删除再添加'
+/** The add tile; a caller's list that holds it gets no second one. */
+export const ADD_MARKER = 'images/selectPhoto_add.png'
+
+export interface PhotoPickerToolProps {
+  /** Pictures shown at the start: network addresses or local file paths. Read once. */
+  initialItems: readonly string[]
+  /**
+   * After every change: every picked asset still in the grid, in grid order, and the initial
+   * pictures still in the grid, so an edit page keeps only those.
+   */
+  onChanged?: (pickedAssets: MediaAsset[], keptInitialItems: string[]) => void
+}
+
+type Item =
+  | { readonly id: number; readonly kind: 'initial'; readonly text: string }
+  | { readonly id: number; readonly kind: 'asset'; readonly asset: MediaAsset }
+
+/**
+ * The "点位图片" grid: the point's pictures, the photos picked here, and an add tile offering
+ * the camera or the album. It holds at most five pictures and uploads nothing itself.
+ */
+export function PhotoPickerTool(props: PhotoPickerToolProps) {
+  const context = useRouteContext()
+  const metrics = useScreenMetrics()
+  const latest = useRef(props)
+  useLayoutEffect(() => {
+    latest.current = props
+  })
+
+  const nextId = useRef(1)
+  const [items, setItems] = useState<Item[]>(() =>
+    props.initialItems
+      .filter((text) => text !== ADD_MARKER)
+      .map((text, index) => ({ id: -(index + 1), kind: 'initial', text })),
+  )
+  const itemsRef = useRef(items)
+
+  const change = (next: Item[]) => {
+    itemsRef.current = next
+    setItems(next)
+    const picked = next.flatMap((item) => (item.kind === 'asset' ? [item.asset] : []))
+    const kept = next.flatMap((item) => (item.kind === 'initial' ? [item.text] : []))
+    latest.current.onChanged?.(picked, kept)
+  }
+
+  const add = (assets: MediaAsset[]) => {
+    const shown = new Set(itemsRef.current.flatMap((item) => (item.kind === 'asset' ? [item.asset.id] : [])))
+    const added = assets
+      .filter((asset) => !shown.has(asset.id))
+      .map((asset): Item => {
+        const id = nextId.current
+        nextId.current += 1
+        return { id, kind: 'asset', asset }
+      })
+    change([...itemsRef.current, ...added])
+  }
+
+  /** The room left; at none, the toast instead. */
+  const room = (): number => {
+    const left = MAX_POINT_PHOTOS - itemsRef.current.length
+    if (left <= 0) ToastContext.showToast(POINT_ROOM_TEXT)
+    return left
+  }
+
+  const camera = async () => {
+    if (room() <= 0) return
+    const photo = await KwCameraPicker.pickFromCamera(context)
+    // A pick that arrives with the grid full (another pick got in first) must not overfill it.
+    if (photo !== null && room() > 0) add([photo])
+    ViewComponent.updateStatusBarStyle()
+  }
+
+  const selectedAsset = async () => {
+    const left = room()
+    if (left <= 0) return
+    const assets = await new KwAssetPickerTool().selectedAssets(context, left, 'image', {
+      overLimitMessage: POINT_ROOM_TEXT,
+    })
+    if (assets !== null) add(assets.slice(0, Math.max(0, MAX_POINT_PHOTOS - itemsRef.current.length)))
+  }
+
+  const openSheet = () => {
+    CustomBottomSheet.showText(
+      context,
+      (index) => {
+        if (index === 1) void camera()
+        else if (index === 2) void selectedAsset()
+      },
+      ['拍照', '相册'],
+    )
+  }
+
+  const remove = (id: number) => {
+    change(itemsRef.current.filter((item) => item.id !== id))
+  }
+
+  const cells = items.length + 1
+  const rows = Math.ceil(cells / 3)
+  const tile = (metrics.width - 10 - 20 - 15) / 3
+  const height = rows * tile + 10 + (rows - 1) * 10
+
+  return (
+    <div className="kw-media-grid" data-testid="photo-picker" style={{ width: metrics.width - 15, height }}>
+      {items.map((item, index) => (
+        <div
+          key={item.id}
+          className="kw-media-tile"
+          data-testid="photo-picker-tile"
+          onClick={() => console.log(`点击第${index}张图片`)}
+        >
+          <ItemContent item={item} tile={tile} />
+          <button
+            type="button"
+            className="kw-media-delete"
+            aria-label="删除"
+            onClick={(event) => {
+              event.stopPropagation()
+              remove(item.id)
+            }}
+          >
+            <img src="images/selectPhoto_close.png" alt="" />
+          </button>
+        </div>
+      ))}
+      <button type="button" className="kw-media-add" aria-label="添加图片" onClick={openSheet}>
+        <img src={ADD_MARKER} alt="" />
+      </button>
+    </div>
+  )
+}
+
+function ItemContent({ item, tile }: { item: Item; tile: number }) {
+  if (item.kind === 'asset') {
+    return <img className="kw-media-tile-image" src={item.asset.displayUrl} alt="" />
+  }
+  const isNetwork = /^http/i.test(item.text)
+  if (isPhotoAddress(item.text)) {
+    const src = isNetwork ? item.text : devices.mediaPicker.localFileUrl(item.text)
+    return <img className="kw-media-tile-image" src={src} alt="" />
+  }
+  return isNetwork ? (
+    <PlayerView isNetwork url={item.text} width={tile} />
+  ) : (
+    <PlayerView isNetwork={false} file={item.text} width={tile} />
+  )
+}

@@ -1,0 +1,50 @@
+import { devices, type PermissionKind } from '../../platform'
+import type { RouteContext } from '../router/routeContext'
+import { KwDialogAlertTool } from '../ui/dialogs/kwDialogAlertTool'
+
+export const STORAGE_DENIED_TEXT = '未开启照片权限，请前往设置修改'
+export const CAMERA_DENIED_TEXT = '未开启相机及照片权限，请前往设置修改'
+
+/**
+ * Asks for the permissions a media feature needs, one after the other, just before it starts.
+ * Only a permission the system will no longer ask for stops the feature: then the settings
+ * alert leads the user to the app's page in the system settings.
+ */
+export class KwPermissionTool {
+  /** Before the album or a gallery save. */
+  canOpenStorage(context: RouteContext): Promise<boolean> {
+    const order: PermissionKind[] = devices.info.os === 'android' ? ['storage', 'photos'] : ['photos']
+    return this.requestInOrder(context, order, STORAGE_DENIED_TEXT)
+  }
+
+  /** Before the camera. On Android the camera is asked for again after storage, as the app always has. */
+  canOpenCamera(context: RouteContext): Promise<boolean> {
+    const order: PermissionKind[] =
+      devices.info.os === 'android' ? ['camera', 'storage', 'camera', 'photos'] : ['camera', 'photos']
+    return this.requestInOrder(context, order, CAMERA_DENIED_TEXT)
+  }
+
+  /**
+   * Answers false at the first permanent denial, with the alert still open; a request that
+   * fails inside the system rejects, and the caller goes no further.
+   */
+  private async requestInOrder(
+    context: RouteContext,
+    order: readonly PermissionKind[],
+    message: string,
+  ): Promise<boolean> {
+    for (const permission of order) {
+      if ((await devices.permissions.request(permission)) === 'permanentlyDenied') {
+        new KwDialogAlertTool().alert(context, openAppSettings, message)
+        return false
+      }
+    }
+    return true
+  }
+}
+
+function openAppSettings(): void {
+  devices.permissions.openAppSettings().catch((error: unknown) => {
+    console.log('cannot open the app settings', error)
+  })
+}

@@ -1,0 +1,94 @@
+/** Renders a view on the screen into PNG bytes. */
+export interface ViewCaptureDevice {
+  /**
+   * Renders `element` at up to `pixelRatio` device pixels per CSS pixel. Rejects when nothing
+   * could be drawn: a blank picture is never handed on as a capture.
+   */
+  capturePng(element: HTMLElement, pixelRatio: number): Promise<Blob>
+}
+
+export interface CanvasLimits {
+  /** The longest side a canvas may have. */
+  maxSide: number
+  /** The most pixels a canvas may hold. */
+  maxArea: number
+}
+
+/**
+ * WebKit on iOS refuses canvases over 16,777,216 pixels and draws nothing into them, which would
+ * give a blank picture; Android's web view and the browsers take that size too, and it bounds the
+ * memory a capture takes on every phone.
+ */
+export const WEB_VIEW_CANVAS_LIMITS: CanvasLimits = { maxSide: 16384, maxArea: 16_777_216 }
+
+/** The ratio to render at: the one asked for, lowered until the canvas fits the limits. */
+export function cappedPixelRatio(
+  width: number,
+  height: number,
+  wanted: number,
+  limits: CanvasLimits,
+): number {
+  const bySide = limits.maxSide / Math.max(width, height)
+  const byArea = Math.sqrt(limits.maxArea / (width * height))
+  // Rounding could push the canvas a pixel over the limit; stay just below it.
+  return Math.min(wanted, Math.floor(Math.min(bySide, byArea) * 1000) / 1000)
+}
+
+/** True when no pixel of the data has any opacity. */
+export function isTransparent(rgba: Uint8ClampedArray): boolean {
+  for (let index = 3; index < rgba.length; index += 4) if (rgba[index] !== 0) return false
+  return true
+}
+
+/** Reads the canvas band by band, so a large capture never needs a second full copy at once. */
+function canvasIsBlank(canvas: HTMLCanvasElement): boolean {
+  const context = canvas.getContext('2d')
+  if (context === null) return true
+  const band = 256
+  for (let top = 0; top < canvas.height; top += band) {
+    const rows = Math.min(band, canvas.height - top)
+    if (!isTransparent(context.getImageData(0, top, canvas.width, rows).data)) return false
+  }
+  return true
+}
+
+/**
+ * The capture runs inside the web view, the same on the phone as in a browser: the view is
+ * drawn as an SVG image onto a canvas whose size stays inside what the web view can hold.
+ */
+export class WebViewCapture implements ViewCaptureDevice {
+  constructor(private readonly limits: CanvasLimits = WEB_VIEW_CANVAS_LIMITS) {}
+
+  async capturePng(element: HTMLElement, pixelRatio: number): Promise<Blob> {
+    const width = element.offsetWidth
+    const height = element.offsetHeight
+    if (width === 0 || height === 0) throw new Error('the view to capture has no size')
+    const ratio = cappedPixelRatio(width, height, pixelRatio, this.limits)
+    // Loaded on the first capture only: no first screen needs it.
+    const { toCanvas } = await import('html-to-image')
+    // The library's own scaling would keep the side limit only; ours keeps the area limit too.
+    const canvas = await toCanvas(element, { pixelRatio: ratio, skipAutoScale: true })
+    if (canvas.width === 0 || canvas.height === 0 || canvasIsBlank(canvas)) {
+      throw new Error('the capture came out blank')
+    }
+    const png = await new Promise<Blob | null>((resolve) => canvas.toBlob(resolve, 'image/png'))
+    if (png === null || png.size === 0) throw new Error('the capture could not be encoded')
+    return png
+  }
+}
+
+/** Unit tests: answers a small PNG-typed Blob, or fails when `failure` is set. */
+export class FakeViewCapture implements ViewCaptureDevice {
+  readonly captures: { element: HTMLElement; pixelRatio: number }[] = []
+  failure: Error | null = null
+
+  async capturePng(element: HTMLElement, pixelRatio: number): Promise<Blob> {
+    this.captures.push({ element, pixelRatio })
+    if (this.failure !== null) throw this.failure
+    return new Blob(['png'], { type: 'image/png' })
+  }
+}
+
+export function createViewCapture(): ViewCaptureDevice {
+  return new WebViewCapture()
+}
