@@ -12,7 +12,7 @@ function seeded(name: SeededUserName) {
 
 test('a fresh install shows the log-in screen and records that it has started', async ({ page, openApp }) => {
   await openApp({ firstStart: true })
-  await expect(page.getByTestId('placeholder-login')).toContainText('登录')
+  await expect(page.getByTestId('login-page')).toContainText('手机验证码登录')
   await expect(page.getByRole('tab')).toHaveCount(0)
   await expect.poll(() => storedPreference(page, 'isFirstStart')).toBe('true')
 })
@@ -33,7 +33,7 @@ test.describe('a stored user starts in the tab shell', () => {
       await expect(tabs.nth(0)).toHaveAttribute('aria-selected', 'true')
       await expect(tabs.nth(1)).not.toHaveAttribute('aria-selected', 'true')
       await expect(page.getByTestId(home)).toBeVisible()
-      await expect(page.getByTestId('placeholder-login')).toHaveCount(0)
+      await expect(page.getByTestId('login-page')).toHaveCount(0)
     })
   }
 })

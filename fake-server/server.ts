@@ -13,6 +13,7 @@ import { CONTROL_PREFIX, controlRoutes } from './routes/control'
 import { pageRoutes } from './routes/pages'
 import { smsRoutes } from './routes/sms'
 import { uploadRoutes } from './routes/upload'
+import { verificationRoutes } from './routes/verification'
 import { createState, type FakeState } from './state'
 
 export interface FakeServerOptions {
@@ -91,6 +92,7 @@ export function buildFakeServer(options: FakeServerOptions = {}): FakeServer {
   accountRoutes(app, state)
   smsRoutes(app, state)
   uploadRoutes(app, state)
+  verificationRoutes(app, state)
   pageRoutes(app)
   if (options.controlRoutes !== false) controlRoutes(app, state)
 

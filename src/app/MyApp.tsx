@@ -4,6 +4,7 @@ import { lazy, useEffect, useState } from 'react'
 import { devices } from '../platform'
 import { navigator } from '../core/router/navigator'
 import { NavigatorView } from '../core/router/NavigatorView'
+import { registerTabShell } from '../core/router/tabShell'
 import { GlobalTool } from '../core/state/globalTool'
 import { kwUserTool } from '../core/state/globalChangeNotifier'
 import { KwUserToolContext } from '../core/state/kwUserToolContext'
@@ -41,6 +42,7 @@ export function MyApp() {
   useScreenMetrics()
   const [ready] = useState(() => {
     navigator.registerNamedRoutes(namedRoutes)
+    registerTabShell(() => <KwTabBar />)
     if (navigator.stack.length === 0) navigator.reset(firstScreen(), { animate: false })
     return true
   })

@@ -1,19 +1,24 @@
 import { useEffect, useState } from 'react'
+import { useRouteContext } from '../core/router/routeContext'
 import { GlobalTool } from '../core/state/globalTool'
 import { useKwUserTool } from '../core/state/kwUserToolContext'
 import { PlaceholderPage } from '../core/ui/PlaceholderPage'
+import { KwVerificationTokenTool } from '../login'
 
 /**
  * Stands in for a home page until it is built. Like the real one it asks for a permission
- * refresh when it starts, without waiting; its counter shows that its state survives tab switches.
+ * refresh when it starts, without waiting, and arms the login-expiry redirect until it goes;
+ * its counter shows that its state survives tab switches.
  */
 export function HomePlaceholder({ title, testId }: { title: string; testId: string }) {
   const userTool = useKwUserTool()
+  const context = useRouteContext()
   const [count, setCount] = useState(0)
 
   useEffect(() => {
     void GlobalTool.refreshPermissions(userTool)
-  }, [userTool])
+    return KwVerificationTokenTool.verificationTokenPushLogin(context)
+  }, [userTool, context])
 
   return (
     <PlaceholderPage title={title} testId={testId} showBack={false}>

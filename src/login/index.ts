@@ -1,8 +1,13 @@
 import { lazy } from 'react'
 
 export { KwLoginPage } from './KwLoginPage'
+export { KwVerificationTokenTool } from './tool/kwVerificationTokenTool'
 
-// Loaded on demand: neither belongs to the first screen.
+// Loaded on demand: none of them belongs to the first screen.
+export const KwSetPage = lazy(() => import('./KwSetPage').then((module) => ({ default: module.KwSetPage })))
+export const KwPersonalPage = lazy(() =>
+  import('./KwPersonalPage').then((module) => ({ default: module.KwPersonalPage })),
+)
 export const KwRegisterPage = lazy(() =>
   import('./KwRegisterPage').then((module) => ({ default: module.KwRegisterPage })),
 )

@@ -1,0 +1,71 @@
+import type { FastifyInstance } from 'fastify'
+import { isRecord, jsonString, queryString, readBody } from '../body'
+import { API_PREFIX, requireCaller } from '../caller'
+import { fail, ok } from '../envelope'
+import { userByPhone, type FakeState } from '../state'
+import { SMS_CODE_TTL_MS } from './sms'
+
+export const WRONG_CODE_MSG = '验证码错误或已过期'
+export const UNREGISTERED_MSG = '该手机号未注册'
+export const PASSWORD_RULE_MSG = '密码须包含字母和数字，无特殊符号，长度在6-16之间'
+export const PHONE_FORMAT_MSG = '手机号码格式错误'
+export const PHONE_TAKEN_MSG = '该手机号已被其他账号绑定'
+export const OTHER_USER_MSG = '只能修改本人的手机号'
+
+/** The server's refusals here are plain business errors, never the 401 of an expired login. */
+const REFUSED = 500
+
+const PHONE_PATTERN = /^1\d{10}$/
+const PASSWORD_PATTERN = /^(?=.*[A-Za-z])(?=.*[0-9])[A-Za-z0-9]{6,16}$/
+
+/** Whether `code` is the last one sent to `phone`, not used up and younger than five minutes. */
+function codeIsValid(state: FakeState, phone: string, code: string | undefined): boolean {
+  const sent = state.smsCodes.get(phone)
+  return (
+    sent !== undefined &&
+    code !== undefined &&
+    sent.code === code &&
+    Date.now() - sent.sentAt <= SMS_CODE_TTL_MS
+  )
+}
+
+/** The phone-proving steps: checking a code, resetting a password and binding another phone. */
+export function verificationRoutes(app: FastifyInstance, state: FakeState): void {
+  // A check proves the phone to the app but leaves the code for the request that completes the flow.
+  app.get(`${API_PREFIX}plus/SmsApi/checkSms`, async (request) => {
+    const phone = queryString(request, 'phoneNumber')
+    const code = queryString(request, 'code')
+    if (phone === undefined || !codeIsValid(state, phone, code)) return fail(REFUSED, WRONG_CODE_MSG)
+    return ok(null, '验证成功')
+  })
+
+  // Open to callers without a token: a user who forgot the password has none. The code is what proves the phone.
+  app.post(`${API_PREFIX}city/loginApi/modify`, async (request) => {
+    const password = jsonString(request, 'password')
+    const phone = jsonString(request, 'phone')
+    const code = jsonString(request, 'code')
+    const user = phone === undefined ? undefined : userByPhone(state, phone)
+    if (phone === undefined || user === undefined) return fail(REFUSED, UNREGISTERED_MSG)
+    if (!codeIsValid(state, phone, code)) return fail(REFUSED, WRONG_CODE_MSG)
+    if (password === undefined || !PASSWORD_PATTERN.test(password)) return fail(REFUSED, PASSWORD_RULE_MSG)
+    user.password = password
+    state.smsCodes.delete(phone)
+    return ok(null, '修改成功')
+  })
+
+  // The code was sent to the new phone, which proves the user holds it.
+  app.post(`${API_PREFIX}city/userApi/changePhone`, async (request) => {
+    const caller = requireCaller(request, state)
+    const { json } = readBody(request)
+    const userId = isRecord(json) ? json.userId : undefined
+    if (userId !== caller.userId) return fail(REFUSED, OTHER_USER_MSG)
+    const phone = jsonString(request, 'phone')
+    if (phone === undefined || !PHONE_PATTERN.test(phone)) return fail(REFUSED, PHONE_FORMAT_MSG)
+    const holder = userByPhone(state, phone)
+    if (holder !== undefined && holder.userId !== caller.userId) return fail(REFUSED, PHONE_TAKEN_MSG)
+    if (!codeIsValid(state, phone, jsonString(request, 'code'))) return fail(REFUSED, WRONG_CODE_MSG)
+    caller.phone = phone
+    state.smsCodes.delete(phone)
+    return ok(null, '换绑成功')
+  })
+}

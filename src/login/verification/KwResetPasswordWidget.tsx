@@ -1,0 +1,102 @@
+import { useRef, useState } from 'react'
+import { KwBaseRequest } from '../../core/net/kwBaseRequest'
+import { useRouteContext } from '../../core/router/routeContext'
+import { KwRegularTool, KwTipsTextTool } from '../../core/tools/kwRegularTool'
+import { ToastContext } from '../../core/tools/toastContext'
+import { KwBaseTextField, type KwBaseTextFieldHandle } from '../../core/ui/KwBaseTextField'
+import { KwCustomButton } from '../../core/ui/KwCustomButton'
+import { useMounted } from './useMounted'
+import { CLOSE_DELAY_MS, popToFirstRoute, toastRefusal } from './verificationFlow'
+
+const PASSWORD_MAX_LENGTH = 16
+
+const checkPassword = (text: string) =>
+  KwRegularTool.isVerificationPassword(text) ? null : KwTipsTextTool.TIP_PASSWORD_TEXT
+
+export interface KwResetPasswordWidgetProps {
+  /** The number whose password is set. */
+  phone: string | null
+  /** The code accepted for `phone` on the step before; the server takes it as the proof. */
+  code: string | null
+}
+
+/** The new password, twice; "完成" sends it without the signed-in user's token. */
+export function KwResetPasswordWidget({ phone, code }: KwResetPasswordWidgetProps) {
+  const context = useRouteContext()
+  const mounted = useMounted()
+  const [password, setPassword] = useState('')
+  const [confirm, setConfirm] = useState('')
+  const [buttonSelected, setButtonSelected] = useState(false)
+  const passwordField = useRef<KwBaseTextFieldHandle>(null)
+  const confirmField = useRef<KwBaseTextFieldHandle>(null)
+  const submitting = useRef(false)
+  const done = useRef(false)
+
+  const changeButtonStatus = (first: string, second: string) =>
+    setButtonSelected(first !== '' && second !== '')
+
+  const _onForgetPassword = async () => {
+    if (submitting.current || done.current) return
+    // Both fields show their message, not only the first that fails.
+    const passwordValid = passwordField.current?.validate() ?? false
+    const confirmValid = confirmField.current?.validate() ?? false
+    if (!passwordValid || !confirmValid) return
+    if (password !== confirm) return ToastContext.showToast('两次密码输入不一致')
+    submitting.current = true
+    const result = await KwBaseRequest.forgetPassword({ password, phone, code })
+    submitting.current = false
+    if (!mounted.current) return
+    if (result.code !== 0) return toastRefusal(result)
+    done.current = true
+    ToastContext.showToast('修改密码成功')
+    setTimeout(() => popToFirstRoute(context), CLOSE_DELAY_MS)
+  }
+
+  const field = (
+    ref: typeof passwordField,
+    hint: string,
+    value: string,
+    onChanged: (text: string) => void,
+  ) => (
+    <KwBaseTextField
+      ref={ref}
+      borderType="normal"
+      value={value}
+      hintText={hint}
+      keyboardType="text"
+      obscureText
+      maxLines={1}
+      maxLength={PASSWORD_MAX_LENGTH}
+      validator={checkPassword}
+      onChanged={onChanged}
+    />
+  )
+
+  return (
+    <div className="kw-verification-form">
+      {field(passwordField, '请输入您的密码', password, (text) => {
+        setPassword(text)
+        changeButtonStatus(text, confirm)
+      })}
+      <div className="kw-verification-field-gap" />
+      {field(confirmField, '请再次输入密码', confirm, (text) => {
+        setConfirm(text)
+        changeButtonStatus(password, text)
+      })}
+      <div className="kw-verification-button-gap-password" />
+      <KwCustomButton
+        normalText="完成"
+        selected={buttonSelected}
+        normalColor="#B0B7CC"
+        selectedColor="#4987F8"
+        normalTextColor="#FFFFFF"
+        radius={5}
+        height={42}
+        touchDown={(selected) => {
+          void _onForgetPassword()
+          return selected
+        }}
+      />
+    </div>
+  )
+}

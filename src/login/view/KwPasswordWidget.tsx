@@ -1,0 +1,92 @@
+import { useEffect, useRef, useState } from 'react'
+import { eventBus } from '../../core/events/eventBus'
+import { KwBaseRequest } from '../../core/net/kwBaseRequest'
+import { RouterUtil } from '../../core/router/routerUtil'
+import { useRouteContext } from '../../core/router/routeContext'
+import { useKwUserTool } from '../../core/state/kwUserToolContext'
+import { KwRegularTool } from '../../core/tools/kwRegularTool'
+import { ToastContext } from '../../core/tools/toastContext'
+import type { KwBaseTextFieldHandle } from '../../core/ui/KwBaseTextField'
+import { ACCOUNT_SECURITY_TITLE, KwVerificationPage, VerificationStep } from '../verification'
+import { completeLogin } from '../tool/loginSuccess'
+import { replyMessage } from '../tool/replyMessage'
+import { LoginButton } from './LoginButton'
+import { LoginField } from './loginField'
+import { useMounted } from './useMounted'
+
+/** Signs in with the phone number and a password. */
+export function KwPasswordWidget() {
+  const context = useRouteContext()
+  const userTool = useKwUserTool()
+  const mounted = useMounted()
+  const [phone, setPhone] = useState('')
+  const [password, setPassword] = useState('')
+  const [lit, setLit] = useState(false)
+  const passwordField = useRef<KwBaseTextFieldHandle>(null)
+
+  useEffect(
+    () =>
+      eventBus.on((event) => {
+        if (event.type === 'phone' && event.value !== null) setPhone(event.value)
+      }),
+    [],
+  )
+
+  const editPhone = (text: string) => {
+    setPhone(text)
+    setLit(text !== '' && password !== '')
+  }
+  const editPassword = (text: string) => {
+    setPassword(text)
+    setLit(phone !== '' && text !== '')
+  }
+
+  const onLogin = async () => {
+    if (!KwRegularTool.isChinaPhoneLegal(phone)) return ToastContext.showToast('手机号码格式错误')
+    if (!(passwordField.current?.validate() ?? password.length >= 6))
+      return ToastContext.showToast('请输入正确密码')
+    const result = await KwBaseRequest.login({ username: phone, password })
+    if (!mounted.current) return
+    if (result.code !== 0) return ToastContext.showToast(replyMessage(result))
+    completeLogin(result, userTool, context)
+  }
+
+  return (
+    <div className="kw-login-form">
+      <LoginField
+        value={phone}
+        onChanged={editPhone}
+        hintText="请输入您的手机号"
+        keyboardType="number"
+        maxLength={11}
+        minLength={11}
+      />
+      <LoginField
+        fieldRef={passwordField}
+        value={password}
+        onChanged={editPassword}
+        hintText="请输入密码"
+        keyboardType="text"
+        maxLength={16}
+        minLength={6}
+        obscure
+      />
+      <div className="kw-login-forget">
+        <a
+          role="link"
+          onClick={() =>
+            RouterUtil.push(
+              context,
+              <KwVerificationPage title={ACCOUNT_SECURITY_TITLE} step={VerificationStep.inputPhone} />,
+            )
+          }
+        >
+          忘记密码
+        </a>
+      </div>
+      <div className="kw-login-submit">
+        <LoginButton lit={lit} onPress={() => void onLogin()} />
+      </div>
+    </div>
+  )
+}

@@ -1,0 +1,107 @@
+import { useEffect, useRef, useState } from 'react'
+import { eventBus } from '../../core/events/eventBus'
+import { KwBaseRequest } from '../../core/net/kwBaseRequest'
+import { useRouteContext } from '../../core/router/routeContext'
+import { useKwUserTool } from '../../core/state/kwUserToolContext'
+import { KwRegularTool } from '../../core/tools/kwRegularTool'
+import { ToastContext } from '../../core/tools/toastContext'
+import type { KwBaseTextFieldHandle } from '../../core/ui/KwBaseTextField'
+import { completeLogin } from '../tool/loginSuccess'
+import { replyMessage } from '../tool/replyMessage'
+import { useSmsCountdown } from '../tool/useSmsCountdown'
+import { LoginButton } from './LoginButton'
+import { LoginField } from './loginField'
+import { useMounted } from './useMounted'
+
+/** Signs in with the phone number and an SMS code. */
+export function KwPhoneWidget() {
+  const context = useRouteContext()
+  const userTool = useKwUserTool()
+  const mounted = useMounted()
+  const [phone, setPhone] = useState('')
+  const [code, setCode] = useState('')
+  const [lit, setLit] = useState(false)
+  const codeField = useRef<KwBaseTextFieldHandle>(null)
+  const countdown = useSmsCountdown()
+
+  // A registration hands its phone number over; the lit look waits for the next edit.
+  useEffect(
+    () =>
+      eventBus.on((event) => {
+        if (event.type === 'phone' && event.value !== null) setPhone(event.value)
+      }),
+    [],
+  )
+
+  const editPhone = (text: string) => {
+    setPhone(text)
+    setLit(text !== '' && code !== '')
+  }
+  const editCode = (text: string) => {
+    setCode(text)
+    setLit(phone !== '' && text !== '')
+  }
+
+  const getCode = async () => {
+    if (phone.length < 11) return ToastContext.showToast('输入的手机号码有误')
+    if (!KwRegularTool.isChinaPhoneLegal(phone)) return ToastContext.showToast('手机号码格式错误')
+    if (countdown.isCounting()) return
+    const result = await KwBaseRequest.sendSmsCheckPhone(phone)
+    if (!mounted.current) return
+    if (result.code !== 0) return ToastContext.showToast(replyMessage(result))
+    countdown.start()
+    ToastContext.showToast('验证码已发送')
+  }
+
+  const onLogin = async () => {
+    if (!KwRegularTool.isChinaPhoneLegal(phone)) return ToastContext.showToast('手机号码格式错误')
+    if (!(codeField.current?.validate() ?? code.length >= 6))
+      return ToastContext.showToast('请输入正确的验证码')
+    const result = await KwBaseRequest.login({ phone, code })
+    if (!mounted.current) return
+    if (result.code !== 0) return ToastContext.showToast(replyMessage(result))
+    completeLogin(result, userTool, context)
+  }
+
+  return (
+    <div className="kw-login-form">
+      <div className="kw-login-row">
+        <span className="kw-login-prefix">+86 |</span>
+        <div className="kw-login-phone">
+          <LoginField
+            value={phone}
+            onChanged={editPhone}
+            hintText="请输入您的手机号"
+            keyboardType="number"
+            maxLength={11}
+            minLength={11}
+          />
+        </div>
+      </div>
+      <div className="kw-login-row">
+        <div className="kw-login-code">
+          <LoginField
+            fieldRef={codeField}
+            value={code}
+            onChanged={editCode}
+            hintText="请输入您的验证码"
+            keyboardType="number"
+            maxLength={6}
+            minLength={6}
+          />
+        </div>
+        <button
+          type="button"
+          className="kw-code-button"
+          style={{ backgroundColor: countdown.counting ? '#4987F8' : '#8A8E9B' }}
+          onClick={() => void getCode()}
+        >
+          {countdown.label}
+        </button>
+      </div>
+      <div className="kw-login-submit">
+        <LoginButton lit={lit} onPress={() => void onLogin()} />
+      </div>
+    </div>
+  )
+}
