@@ -6,7 +6,7 @@ import { useKwUserTool } from '../../core/state/kwUserToolContext'
 import { ToastContext } from '../../core/tools/toastContext'
 import { KwCodeBox } from './KwCodeBox'
 import { COUNTDOWN_SECONDS, useCountdown } from './useCountdown'
-import { useMounted } from './useMounted'
+import { useMounted } from '../view/useMounted'
 import {
   CLOSE_DELAY_MS,
   popToFirstRoute,

@@ -1,7 +1,4 @@
-import { isJsonObject } from '../../core/json/strictJson'
-import type { ResultData } from '../../core/net/resultData'
 import type { RouteContext } from '../../core/router/routeContext'
-import { ToastContext } from '../../core/tools/toastContext'
 
 /** The steps of the two phone-proving flows; each text is also the heading the step shows. */
 export const VerificationStep = {
@@ -66,21 +63,4 @@ export function popToFirstRoute(context: RouteContext): void {
   for (const route of navigator.stack.slice(1).reverse()) navigator.remove(route.id)
 }
 
-export const NETWORK_FAILURE_TEXT = '网络异常，请稍后重试'
-
-const CODE_LOGIN_EXPIRED = 401
-
-/** The reply's "msg"; a failure that brought no text "msg" (no reply at all) gets the network text. */
-export function failureText(result: ResultData): string {
-  if (isJsonObject(result.data) && typeof result.data.msg === 'string') return result.data.msg
-  return NETWORK_FAILURE_TEXT
-}
-
-/**
- * Tells the user why the server refused. An expired login is told by the expiry redirect with a
- * toast of its own, which a second toast here would replace.
- */
-export function toastRefusal(result: ResultData): void {
-  if (result.code === CODE_LOGIN_EXPIRED) return
-  ToastContext.showToast(failureText(result))
-}
+export { toastRefusal } from '../tool/replyMessage'

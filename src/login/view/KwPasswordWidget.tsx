@@ -1,5 +1,4 @@
-import { useEffect, useRef, useState } from 'react'
-import { eventBus } from '../../core/events/eventBus'
+import { useRef } from 'react'
 import { KwBaseRequest } from '../../core/net/kwBaseRequest'
 import { RouterUtil } from '../../core/router/routerUtil'
 import { useRouteContext } from '../../core/router/routeContext'
@@ -12,6 +11,7 @@ import { completeLogin } from '../tool/loginSuccess'
 import { replyMessage } from '../tool/replyMessage'
 import { LoginButton } from './LoginButton'
 import { LoginField } from './loginField'
+import { useLoginFields } from './useLoginFields'
 import { useMounted } from './useMounted'
 
 /** Signs in with the phone number and a password. */
@@ -19,27 +19,8 @@ export function KwPasswordWidget() {
   const context = useRouteContext()
   const userTool = useKwUserTool()
   const mounted = useMounted()
-  const [phone, setPhone] = useState('')
-  const [password, setPassword] = useState('')
-  const [lit, setLit] = useState(false)
+  const { phone, secret: password, lit, editPhone, editSecret } = useLoginFields()
   const passwordField = useRef<KwBaseTextFieldHandle>(null)
-
-  useEffect(
-    () =>
-      eventBus.on((event) => {
-        if (event.type === 'phone' && event.value !== null) setPhone(event.value)
-      }),
-    [],
-  )
-
-  const editPhone = (text: string) => {
-    setPhone(text)
-    setLit(text !== '' && password !== '')
-  }
-  const editPassword = (text: string) => {
-    setPassword(text)
-    setLit(phone !== '' && text !== '')
-  }
 
   const onLogin = async () => {
     if (!KwRegularTool.isChinaPhoneLegal(phone)) return ToastContext.showToast('手机号码格式错误')
@@ -64,7 +45,7 @@ export function KwPasswordWidget() {
       <LoginField
         fieldRef={passwordField}
         value={password}
-        onChanged={editPassword}
+        onChanged={editSecret}
         hintText="请输入密码"
         keyboardType="text"
         maxLength={16}

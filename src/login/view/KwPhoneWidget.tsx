@@ -1,5 +1,4 @@
-import { useEffect, useRef, useState } from 'react'
-import { eventBus } from '../../core/events/eventBus'
+import { useRef } from 'react'
 import { KwBaseRequest } from '../../core/net/kwBaseRequest'
 import { useRouteContext } from '../../core/router/routeContext'
 import { useKwUserTool } from '../../core/state/kwUserToolContext'
@@ -11,6 +10,7 @@ import { replyMessage } from '../tool/replyMessage'
 import { useSmsCountdown } from '../tool/useSmsCountdown'
 import { LoginButton } from './LoginButton'
 import { LoginField } from './loginField'
+import { useLoginFields } from './useLoginFields'
 import { useMounted } from './useMounted'
 
 /** Signs in with the phone number and an SMS code. */
@@ -18,29 +18,9 @@ export function KwPhoneWidget() {
   const context = useRouteContext()
   const userTool = useKwUserTool()
   const mounted = useMounted()
-  const [phone, setPhone] = useState('')
-  const [code, setCode] = useState('')
-  const [lit, setLit] = useState(false)
+  const { phone, secret: code, lit, editPhone, editSecret } = useLoginFields()
   const codeField = useRef<KwBaseTextFieldHandle>(null)
   const countdown = useSmsCountdown()
-
-  // A registration hands its phone number over; the lit look waits for the next edit.
-  useEffect(
-    () =>
-      eventBus.on((event) => {
-        if (event.type === 'phone' && event.value !== null) setPhone(event.value)
-      }),
-    [],
-  )
-
-  const editPhone = (text: string) => {
-    setPhone(text)
-    setLit(text !== '' && code !== '')
-  }
-  const editCode = (text: string) => {
-    setCode(text)
-    setLit(phone !== '' && text !== '')
-  }
 
   const getCode = async () => {
     if (phone.length < 11) return ToastContext.showToast('输入的手机号码有误')
@@ -83,7 +63,7 @@ export function KwPhoneWidget() {
           <LoginField
             fieldRef={codeField}
             value={code}
-            onChanged={editCode}
+            onChanged={editSecret}
             hintText="请输入您的验证码"
             keyboardType="number"
             maxLength={6}
