@@ -2,6 +2,7 @@ import { register } from 'node:module'
 import { availableParallelism } from 'node:os'
 import { defineConfig } from '@playwright/test'
 import { chromiumArgs, chromiumPath } from './scripts/chromium'
+import { CAMERA_VIDEO } from './e2e/qrFixtures'
 
 // The config is read in every worker before any test file, so the hook is in place for their imports.
 register('./e2e/jsonImportHook.mjs', import.meta.url)
@@ -11,7 +12,8 @@ const jsonReport = process.env.E2E_REPORT_FILE ?? 'test-results/e2e-report.json'
 
 export default defineConfig({
   testDir: 'e2e',
-  globalSetup: './e2e/global-setup.ts',
+  // The QR fixtures include the camera's video, which must exist before a browser starts.
+  globalSetup: ['./e2e/global-setup.ts', './e2e/qrFixtures.ts'],
   fullyParallel: true,
   // Each worker holds its own fake server and browser; more than four buys little on a CI machine.
   workers: Math.max(1, Math.min(4, availableParallelism())),
@@ -43,6 +45,24 @@ export default defineConfig({
           executablePath: chromiumPath(),
           // A fake camera and an auto-accepted permission prompt, for scanning a QR code.
           args: [...chromiumArgs, '--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream'],
+        },
+      },
+    },
+    {
+      // A browser whose camera films a department's QR code, for the one test of the live scan.
+      name: 'camera',
+      testMatch: 'scan.test.ts',
+      grep: /live camera/,
+      use: {
+        browserName: 'chromium',
+        launchOptions: {
+          executablePath: chromiumPath(),
+          args: [
+            ...chromiumArgs,
+            '--use-fake-device-for-media-stream',
+            '--use-fake-ui-for-media-stream',
+            `--use-file-for-fake-video-capture=${CAMERA_VIDEO}`,
+          ],
         },
       },
     },

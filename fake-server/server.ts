@@ -10,7 +10,9 @@ import { applyFailure, takeFailure } from './failures'
 import { journalEntry } from './journal'
 import { accountRoutes } from './routes/account'
 import { CONTROL_PREFIX, controlRoutes } from './routes/control'
+import { departmentRoutes } from './routes/department'
 import { pageRoutes } from './routes/pages'
+import { registerRoutes } from './routes/register'
 import { smsRoutes } from './routes/sms'
 import { uploadRoutes } from './routes/upload'
 import { verificationRoutes } from './routes/verification'
@@ -93,6 +95,8 @@ export function buildFakeServer(options: FakeServerOptions = {}): FakeServer {
   smsRoutes(app, state)
   uploadRoutes(app, state)
   verificationRoutes(app, state)
+  departmentRoutes(app)
+  registerRoutes(app, state)
   pageRoutes(app)
   if (options.controlRoutes !== false) controlRoutes(app, state)
 

@@ -3,6 +3,7 @@ import { createGallery, type GalleryDevice } from './gallery'
 import { createMediaPicker, type MediaPickerDevice } from './mediaPicker'
 import { createPermissions, type PermissionsDevice } from './permissions'
 import { CapacitorPreferences, type PreferencesDevice } from './preferences'
+import { createQrScanner, type QrScannerDevice } from './qrScanner'
 import { createSplashScreen, type SplashScreenDevice } from './splashScreen'
 import { createStatusBar, type StatusBarDevice } from './statusBar'
 import { createSystemBack, type SystemBackDevice } from './systemBack'
@@ -22,6 +23,7 @@ export interface Devices {
   permissions: PermissionsDevice
   gallery: GalleryDevice
   viewCapture: ViewCaptureDevice
+  qrScanner: QrScannerDevice
 }
 
 export const devices: Devices = {
@@ -34,6 +36,7 @@ export const devices: Devices = {
   permissions: createPermissions(),
   gallery: createGallery(),
   viewCapture: createViewCapture(),
+  qrScanner: createQrScanner(),
 }
 
 export type { DeviceInfo, OperatingSystem } from './deviceInfo'
