@@ -25,12 +25,9 @@ test('the settings rows open their pages, each closed again by its back button',
 }) => {
   await openApp({ user: 'eval01' })
   await openSettings(page)
-  for (const [row, testId] of [
-    ['使用反馈', 'placeholder-feedback'],
-    ['关于我们', 'placeholder-about'],
-  ] as const) {
+  for (const row of ['使用反馈', '关于我们']) {
     await page.getByRole('button', { name: row }).tap()
-    await expect(page.getByTestId(testId)).toBeVisible()
+    await expect(title(page)).toHaveText(row)
     await page.getByRole('button', { name: '返回' }).tap()
     await expect(title(page)).toHaveText('设置')
   }

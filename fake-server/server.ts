@@ -9,8 +9,10 @@ import { EXPIRED_LOGIN_MSG, fail } from './envelope'
 import { applyFailure, takeFailure } from './failures'
 import { journalEntry } from './journal'
 import { accountRoutes } from './routes/account'
+import { accountInfoRoutes } from './routes/account-info'
 import { CONTROL_PREFIX, controlRoutes } from './routes/control'
 import { departmentRoutes } from './routes/department'
+import { noticeRoutes } from './routes/notices'
 import { pageRoutes } from './routes/pages'
 import { registerRoutes } from './routes/register'
 import { smsRoutes } from './routes/sms'
@@ -97,6 +99,8 @@ export function buildFakeServer(options: FakeServerOptions = {}): FakeServer {
   verificationRoutes(app, state)
   departmentRoutes(app)
   registerRoutes(app, state)
+  accountInfoRoutes(app, state, { controlRoutes: options.controlRoutes !== false })
+  noticeRoutes(app, state)
   pageRoutes(app)
   if (options.controlRoutes !== false) controlRoutes(app, state)
 

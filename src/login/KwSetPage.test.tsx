@@ -6,9 +6,10 @@ import { GlobalTool } from '../core/state/globalTool'
 import { KwConfigModel, KwUserModel } from '../core/state/kwUserModel'
 import { SharedPreferences } from '../core/state/sharedPreferences'
 import { LoadingUtils } from '../core/ui/loadingUtils'
-import { PlaceholderPage } from '../core/ui/PlaceholderPage'
 import { FakePreferences } from '../platform/preferences'
+import { KwAboutPage } from './KwAboutPage'
 import { KwAccountSecurityPage } from './KwAccountSecurityPage'
+import { KwFeedBackPage } from './KwFeedbackPage'
 import { KwLoginPage } from './KwLoginPage'
 import { KwSetPage } from './KwSetPage'
 import { renderInRoute } from './verification/testRoute'
@@ -40,18 +41,8 @@ const storedConfig = () => GlobalTool.sharedPreferences?.getString('config') ?? 
 describe('settings rows', () => {
   it.each([
     { title: '账号安全', icon: 'images/safe_icon.png', opens: KwAccountSecurityPage, props: {} },
-    {
-      title: '使用反馈',
-      icon: 'images/feek_icon.png',
-      opens: PlaceholderPage,
-      props: { title: '使用反馈', testId: 'placeholder-feedback' },
-    },
-    {
-      title: '关于我们',
-      icon: 'images/about_icon.png',
-      opens: PlaceholderPage,
-      props: { title: '关于我们', testId: 'placeholder-about' },
-    },
+    { title: '使用反馈', icon: 'images/feek_icon.png', opens: KwFeedBackPage, props: {} },
+    { title: '关于我们', icon: 'images/about_icon.png', opens: KwAboutPage, props: {} },
   ])('"$title" shows its icon and opens its page', ({ title, icon, opens, props }) => {
     const { pushed } = renderInRoute(<KwSetPage />)
     expect(row(title).querySelector('img')?.getAttribute('src')).toBe(icon)

@@ -7,8 +7,9 @@ import { useKwUserTool } from '../core/state/kwUserToolContext'
 import { KwCustomAppBar } from '../core/ui/KwCustomAppBar'
 import { KwCustomButton } from '../core/ui/KwCustomButton'
 import { LoadingUtils } from '../core/ui/loadingUtils'
-import { PlaceholderPage } from '../core/ui/PlaceholderPage'
+import { KwAboutPage } from './KwAboutPage'
 import { KwAccountSecurityPage } from './KwAccountSecurityPage'
+import { KwFeedBackPage } from './KwFeedbackPage'
 import { KwLoginPage } from './KwLoginPage'
 import './accountPages.css'
 
@@ -51,10 +52,10 @@ export function KwSetPage() {
           <KwAccountSecurityPage />
         ))}
         {setCell('使用反馈', 'images/feek_icon.png', () => (
-          <PlaceholderPage title="使用反馈" testId="placeholder-feedback" />
+          <KwFeedBackPage />
         ))}
         {setCell('关于我们', 'images/about_icon.png', () => (
-          <PlaceholderPage title="关于我们" testId="placeholder-about" />
+          <KwAboutPage />
         ))}
         <div className="kw-set-sign-out">
           <KwCustomButton

@@ -8,6 +8,9 @@ export const KwSetPage = lazy(() => import('./KwSetPage').then((module) => ({ de
 export const KwPersonalPage = lazy(() =>
   import('./KwPersonalPage').then((module) => ({ default: module.KwPersonalPage })),
 )
+export const KwNoticePage = lazy(() =>
+  import('./notice/KwNoticePage').then((module) => ({ default: module.KwNoticePage })),
+)
 export const KwRegisterPage = lazy(() =>
   import('./KwRegisterPage').then((module) => ({ default: module.KwRegisterPage })),
 )

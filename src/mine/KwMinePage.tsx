@@ -5,7 +5,7 @@ import { useWatchedKwUserTool } from '../core/state/kwUserToolContext'
 import { useHeightScaler } from '../core/tools/screenUtil'
 import { ImageWidget } from '../core/ui/ImageWidget'
 import { KwCustomAppBar } from '../core/ui/KwCustomAppBar'
-import { KwPersonalPage, KwSetPage } from '../login'
+import { KwNoticePage, KwPersonalPage, KwSetPage } from '../login'
 import './kwMinePage.css'
 
 const HEADER_BLUE = '#4B7EDC'
@@ -18,6 +18,7 @@ interface GridEntry {
 
 // The entries whose pages exist so far.
 const ENTRIES: readonly GridEntry[] = [
+  { title: '通知', image: 'images/notic_icon.png', open: () => <KwNoticePage /> },
   { title: '设置', image: 'images/sz_icon.png', open: () => <KwSetPage /> },
 ]
 

@@ -1,5 +1,6 @@
 import { readDeviceInfo, type DeviceInfo } from './deviceInfo'
 import { createGallery, type GalleryDevice } from './gallery'
+import { createKeyboard, type KeyboardDevice } from './keyboard'
 import { createMediaPicker, type MediaPickerDevice } from './mediaPicker'
 import { createPermissions, type PermissionsDevice } from './permissions'
 import { CapacitorPreferences, type PreferencesDevice } from './preferences'
@@ -24,6 +25,7 @@ export interface Devices {
   gallery: GalleryDevice
   viewCapture: ViewCaptureDevice
   qrScanner: QrScannerDevice
+  keyboard: KeyboardDevice
 }
 
 export const devices: Devices = {
@@ -37,10 +39,12 @@ export const devices: Devices = {
   gallery: createGallery(),
   viewCapture: createViewCapture(),
   qrScanner: createQrScanner(),
+  keyboard: createKeyboard(),
 }
 
 export type { DeviceInfo, OperatingSystem } from './deviceInfo'
 export type { GalleryDevice, GallerySaveOptions } from './gallery'
+export type { KeyboardDevice, KeyboardListener } from './keyboard'
 export type { MediaAsset, MediaKind, MediaPickerDevice, MediaRequestType } from './mediaPicker'
 export type { PermissionKind, PermissionsDevice, PermissionStatus } from './permissions'
 export type { PreferencesDevice } from './preferences'

@@ -1,4 +1,4 @@
-import { useRef } from 'react'
+import { lazy, useRef } from 'react'
 import { KwBaseRequest } from '../../core/net/kwBaseRequest'
 import { RouterUtil } from '../../core/router/routerUtil'
 import { useRouteContext } from '../../core/router/routeContext'
@@ -6,13 +6,17 @@ import { useKwUserTool } from '../../core/state/kwUserToolContext'
 import { KwRegularTool } from '../../core/tools/kwRegularTool'
 import { ToastContext } from '../../core/tools/toastContext'
 import type { KwBaseTextFieldHandle } from '../../core/ui/KwBaseTextField'
-import { ACCOUNT_SECURITY_TITLE, KwVerificationPage, VerificationStep } from '../verification'
 import { completeLogin } from '../tool/loginSuccess'
 import { replyMessage } from '../tool/replyMessage'
 import { LoginButton } from './LoginButton'
 import { LoginField } from './loginField'
 import { useLoginFields } from './useLoginFields'
 import { useMounted } from './useMounted'
+
+// The reset flow is loaded when "忘记密码" is tapped, not with the first screen.
+const KwVerificationPage = lazy(() =>
+  import('../verification').then((module) => ({ default: module.KwVerificationPage })),
+)
 
 /** Signs in with the phone number and a password. */
 export function KwPasswordWidget() {
@@ -55,12 +59,7 @@ export function KwPasswordWidget() {
       <div className="kw-login-forget">
         <a
           role="link"
-          onClick={() =>
-            RouterUtil.push(
-              context,
-              <KwVerificationPage title={ACCOUNT_SECURITY_TITLE} step={VerificationStep.inputPhone} />,
-            )
-          }
+          onClick={() => RouterUtil.push(context, <KwVerificationPage title="账号安全" step="输入手机号" />)}
         >
           忘记密码
         </a>

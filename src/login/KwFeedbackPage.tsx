@@ -1,0 +1,91 @@
+import { useRef, useState, type MouseEvent } from 'react'
+import { KwBaseRequest } from '../core/net/kwBaseRequest'
+import { useRouteContext } from '../core/router/routeContext'
+import { RouterUtil } from '../core/router/routerUtil'
+import { GlobalTool } from '../core/state/globalTool'
+import { ToastContext } from '../core/tools/toastContext'
+import { KwBaseTextField } from '../core/ui/KwBaseTextField'
+import { KwCustomButton } from '../core/ui/KwCustomButton'
+import { KwCustomAppBar } from '../core/ui/KwCustomAppBar'
+import { takesTyping } from '../platform/keyboard'
+import { useMounted } from './view/useMounted'
+import './kwAboutFeedback.css'
+
+export const FEEDBACK_MAX_LENGTH = 800
+export const EMPTY_FEEDBACK_TEXT = '反馈内容不可为空'
+export const FEEDBACK_DONE_TEXT = '反馈成功'
+/** This app, as the server tells its feedback apart from other apps'. */
+const SYSTEM_TYPE = '1'
+
+/** "使用反馈": a free-text suggestion sent to the server; the page closes a second after it is accepted. */
+export function KwFeedBackPage() {
+  const context = useRouteContext()
+  const mounted = useMounted()
+  const [content, setContent] = useState('')
+  const submitting = useRef(false)
+  const accepted = useRef(false)
+
+  const _submitFeedBackData = async () => {
+    // One request at a time, and none once the feedback has been taken.
+    if (submitting.current || accepted.current) return
+    if (content === '') return ToastContext.showToast(EMPTY_FEEDBACK_TEXT)
+    const user = GlobalTool.configModel.user
+    submitting.current = true
+    const result = await KwBaseRequest.feedBackRequest({
+      content,
+      systemType: SYSTEM_TYPE,
+      userId: user?.userId ?? null,
+      // The name the user goes by here is the nickname.
+      userName: user?.nickName ?? null,
+    })
+    submitting.current = false
+    if (!mounted.current || result.code !== 0) return
+    accepted.current = true
+    ToastContext.showToast(FEEDBACK_DONE_TEXT)
+    RouterUtil.pop(context, { seconds: 1 })
+  }
+
+  /** A tap beside the text box closes the keyboard; the tap still reaches what lies under it. */
+  const hideKeyboard = (event: MouseEvent) => {
+    if (takesTyping(event.target)) return
+    const focused = document.activeElement
+    if (focused instanceof HTMLElement && takesTyping(focused)) focused.blur()
+  }
+
+  return (
+    <div className="kw-feedback-page">
+      <KwCustomAppBar showBack title="使用反馈" />
+      <div className="kw-feedback-body" onClick={hideKeyboard}>
+        <div className="kw-feedback-box" data-testid="feedback-box">
+          <KwBaseTextField
+            borderType="none"
+            value={content}
+            hintText="请留下你的建议"
+            keyboardType="text"
+            maxLines={null}
+            maxLength={FEEDBACK_MAX_LENGTH}
+            onChanged={setContent}
+          />
+        </div>
+        <div className="kw-feedback-counter">
+          {content.length}/{FEEDBACK_MAX_LENGTH}
+        </div>
+        <div className="kw-feedback-save">
+          <KwCustomButton
+            normalText="保存"
+            selected
+            normalColor="#638FDF"
+            normalTextColor="#FFFFFF"
+            fontSize={14}
+            radius={5}
+            height={42}
+            touchDown={(selected) => {
+              void _submitFeedBackData()
+              return selected
+            }}
+          />
+        </div>
+      </div>
+    </div>
+  )
+}

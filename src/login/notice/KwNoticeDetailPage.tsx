@@ -1,0 +1,62 @@
+import { useEffect, useEffectEvent, useRef, useState } from 'react'
+import { isJsonObject } from '../../core/json/strictJson'
+import { KwBaseRequest } from '../../core/net/kwBaseRequest'
+import { KwCustomAppBar } from '../../core/ui/KwCustomAppBar'
+import { useMounted } from '../view/useMounted'
+import { KwNoticesModel } from './kwNoticeModel'
+import './kwNoticePage.css'
+
+export interface KwNoticeDetailPageProps {
+  noticeId: string
+}
+
+/** "消息详情": one notice in full. Fetching it is what marks it read on the server. */
+export function KwNoticeDetailPage({ noticeId }: KwNoticeDetailPageProps) {
+  const mounted = useMounted()
+  const [notice, setNotice] = useState<KwNoticesModel | null>(null)
+  const started = useRef(false)
+
+  const _loadNoticeDetailData = async () => {
+    const result = await KwBaseRequest.getSystemNoticeDetail(noticeId)
+    if (!mounted.current || result.code !== 0 || !isJsonObject(result.data)) return
+    try {
+      setNotice(KwNoticesModel.fromJson(result.data.data ?? null))
+    } catch (error) {
+      // The page stays empty, as for a refusal.
+      console.log(`读取消息详情出错了=${String(error)}`)
+    }
+  }
+
+  // Sent for the server's sake only; whatever it answers is not read.
+  const _readNoticeRequest = () => {
+    void KwBaseRequest.getSystemNoticeUnreadCount()
+  }
+
+  const loadOnStart = useEffectEvent(() => {
+    void _loadNoticeDetailData()
+    _readNoticeRequest()
+  })
+  useEffect(() => {
+    // A development build runs mount effects twice; the notice is still fetched once.
+    if (started.current) return
+    started.current = true
+    loadOnStart()
+  }, [])
+
+  return (
+    <div className="kw-notice-detail-page">
+      <KwCustomAppBar showBack title="消息详情" />
+      {notice !== null && (
+        <div className="kw-notice-detail" data-testid="notice-detail">
+          <div className="kw-notice-detail-title">{notice.title ?? ''}</div>
+          <div className="kw-notice-detail-content">{notice.content ?? ''}</div>
+          <div className="kw-notice-detail-line" />
+          <div className="kw-notice-detail-time">
+            <span>接收时间:</span>
+            <span>{notice.createTime ?? ''}</span>
+          </div>
+        </div>
+      )}
+    </div>
+  )
+}
