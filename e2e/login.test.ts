@@ -121,3 +121,19 @@ test('an expired login shows the toast and the login screen a second later, twic
   await expect(page.getByTestId('login-page')).toBeVisible()
   await expect(page.getByRole('tab')).toHaveCount(0)
 })
+
+test('the browser’s back closes the page on top and leaves the login page as it was', async ({
+  page,
+  openApp,
+}) => {
+  await openApp()
+  await phoneField(page).fill('13800000002')
+  await page.getByRole('link', { name: '服务协议' }).tap()
+  await expect(page.frameLocator('iframe').getByRole('heading', { name: '服务协议' })).toBeVisible()
+  await page.goBack()
+  await expect(page.locator('iframe')).toHaveCount(0)
+  await expect(phoneField(page)).toHaveValue('13800000002')
+  // On the first screen there is nothing to close: the app stays.
+  await page.goBack()
+  await expect(phoneField(page)).toHaveValue('13800000002')
+})
