@@ -4,7 +4,8 @@ import { createKeyboard, type KeyboardDevice } from './keyboard'
 import { createMediaPicker, type MediaPickerDevice } from './mediaPicker'
 import { createPermissions, type PermissionsDevice } from './permissions'
 import { CapacitorPreferences, type PreferencesDevice } from './preferences'
-import { createQrScanner, type QrScannerDevice } from './qrScanner'
+import { LazyQrScanner } from './lazyQrScanner'
+import type { QrScannerDevice } from './qrScanner'
 import { createSplashScreen, type SplashScreenDevice } from './splashScreen'
 import { createStatusBar, type StatusBarDevice } from './statusBar'
 import { createSystemBack, type SystemBackDevice } from './systemBack'
@@ -38,7 +39,7 @@ export const devices: Devices = {
   permissions: createPermissions(),
   gallery: createGallery(),
   viewCapture: createViewCapture(),
-  qrScanner: createQrScanner(),
+  qrScanner: new LazyQrScanner(),
   keyboard: createKeyboard(),
 }
 

@@ -1,0 +1,29 @@
+import { describe, expect, it, vi } from 'vitest'
+import { LazyQrScanner } from './lazyQrScanner'
+import type { QrScannerDevice } from './qrScanner'
+
+const inner = { start: vi.fn(), decodeImage: vi.fn() }
+
+vi.mock('./qrScanner', () => ({ createQrScanner: (): QrScannerDevice => inner }))
+
+describe('LazyQrScanner', () => {
+  it('starts the real scanner once it has loaded, and a stop before that opens no camera', async () => {
+    const stop = vi.fn()
+    inner.start.mockReturnValue({ opened: Promise.resolve(true), toggleTorch: vi.fn(), stop })
+    const scanner = new LazyQrScanner()
+    const early = scanner.start(document.body, () => {})
+    early.stop()
+    expect(await early.opened).toBe(false)
+    expect(inner.start).not.toHaveBeenCalled()
+
+    const scan = scanner.start(document.body, () => {})
+    expect(await scan.opened).toBe(true)
+    scan.stop()
+    expect(stop).toHaveBeenCalledOnce()
+  })
+
+  it('decodes pictures through the loaded scanner', async () => {
+    inner.decodeImage.mockResolvedValue('D1001')
+    expect(await new LazyQrScanner().decodeImage(new Blob())).toBe('D1001')
+  })
+})

@@ -1,0 +1,39 @@
+import type { QrScanController, QrScannerDevice } from './qrScanner'
+
+/**
+ * The QR scanner, loaded with its decoder and plugin only when a scan or a picture asks for it,
+ * so none of it weighs on the first screen.
+ */
+export class LazyQrScanner implements QrScannerDevice {
+  private scanner: Promise<QrScannerDevice> | null = null
+
+  private load(): Promise<QrScannerDevice> {
+    this.scanner ??= import('./qrScanner').then((module) => module.createQrScanner())
+    return this.scanner
+  }
+
+  start(view: HTMLElement, onCode: (code: string) => void): QrScanController {
+    let inner: QrScanController | null = null
+    let stopped = false
+    const opened = this.load().then((scanner) => {
+      if (stopped) return false
+      inner = scanner.start(view, onCode)
+      return inner.opened
+    })
+    return {
+      opened,
+      toggleTorch: async () => {
+        await opened
+        await inner?.toggleTorch()
+      },
+      stop: () => {
+        stopped = true
+        inner?.stop()
+      },
+    }
+  }
+
+  async decodeImage(image: Blob): Promise<string | null> {
+    return (await this.load()).decodeImage(image)
+  }
+}
