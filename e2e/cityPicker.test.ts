@@ -1,61 +1,14 @@
 /** The division picker on the test page: four wheels in a bottom sheet, driven by touch. */
 import type { Locator, Page } from '@playwright/test'
+import { divisionsJson } from '../src/core/city/cityTestData'
 import { expect, test } from './fixtures'
 
 const ENTRY = '省市区街道选择'
 
-/** Two provinces; the first city has a district with streets and one without. */
-const CITY_DATA = [
-  {
-    code: '11',
-    name: '北京市',
-    pinyin: 'beijingshi',
-    areas: [
-      {
-        code: '1101',
-        name: '市辖区',
-        pinyin: 'shixiaqu',
-        areas: [
-          {
-            code: '110101',
-            name: '东城区',
-            pinyin: 'dongchengqu',
-            areas: [
-              { code: '110101001', name: '东华门街道', pinyin: 'donghuamenjiedao' },
-              { code: '110101002', name: '景山街道', pinyin: 'jingshanjiedao' },
-            ],
-          },
-          { code: '110102', name: '西城区', pinyin: 'xichengqu' },
-        ],
-      },
-    ],
-  },
-  {
-    code: '13',
-    name: '河北省',
-    pinyin: 'hebeisheng',
-    areas: [
-      {
-        code: '1301',
-        name: '石家庄市',
-        pinyin: 'shijiazhuangshi',
-        areas: [
-          {
-            code: '130102',
-            name: '长安区',
-            pinyin: 'changanqu',
-            areas: [{ code: '130102001', name: '建北街道', pinyin: 'jianbeijiedao' }],
-          },
-        ],
-      },
-    ],
-  },
-]
-
 async function storeCityData(page: Page) {
   await page.addInitScript(
     (text) => localStorage.setItem('CapacitorStorage.cityData', text),
-    JSON.stringify(CITY_DATA),
+    JSON.stringify(divisionsJson),
   )
 }
 

@@ -7,7 +7,7 @@ import type { JournalEntry } from '../fake-server/journal'
 import { seedUsers } from '../fake-server/seed/accounts'
 import { startFakeServer, type RunningFakeServer } from '../fake-server/server'
 import { call, reset, smsCodeOf } from '../fake-server/test-client'
-import type { AppUser } from '../fake-server/users'
+import { toAppUser, type AppUser } from '../fake-server/users'
 import { APP_DIR, ROOT } from './buildApp'
 
 export { expect }
@@ -70,28 +70,13 @@ function seededUser(name: SeededUserName): AppUser {
   return found
 }
 
-/** The user as the app itself stores it: these keys only, in this order. */
-function storedUser(user: AppUser): AppUser {
-  return {
-    userName: user.userName,
-    nickName: user.nickName,
-    phone: user.phone,
-    avatar: user.avatar,
-    sex: user.sex,
-    userId: user.userId,
-    token: user.token,
-    deptId: user.deptId,
-    deptName: user.deptName,
-    permissions: [...user.permissions],
-  }
-}
-
 function preferencesFor(options: OpenAppOptions): Record<string, string> {
   const values: Record<string, string> = {}
   if (!options.firstStart) values.isFirstStart = 'false'
   if (options.user !== undefined) {
     const user = typeof options.user === 'string' ? seededUser(options.user) : options.user
-    values.config = JSON.stringify({ user: storedUser(user), theme: null, locale: null })
+    // Stored as the app stores it: the user's own keys only, in their order.
+    values.config = JSON.stringify({ user: toAppUser(user), theme: null, locale: null })
   }
   return values
 }

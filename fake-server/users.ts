@@ -28,7 +28,7 @@ export interface AppUser {
 }
 
 /** The user as sent to the app. Keys are listed one by one so their order is fixed and nothing private leaks. */
-export function toAppUser(user: UserRecord): AppUser {
+export function toAppUser(user: AppUser): AppUser {
   return {
     userName: user.userName,
     nickName: user.nickName,

@@ -14,6 +14,7 @@ import { isPhotoAddress } from './photoAddress'
 import { PhotoVideoCompression } from './photoVideoCompression'
 import { PlayerView } from './PlayerView'
 import './media.css'
+import { MediaTile } from './MediaTile'
 
 /** Photos and videos together. */
 export const MAX_MEASURE_FILES = 9
@@ -188,29 +189,18 @@ export function KwCustomPickerTool(props: KwCustomPickerToolProps) {
       {entries.length > 0 && (
         <div className="kw-media-grid">
           {entries.map((entry, index) => (
-            <div
+            <MediaTile
               key={entry.id}
-              className="kw-media-tile"
-              data-testid="custom-picker-tile"
-              onClick={() => console.log(`点击第${index}张图片`)}
+              index={index}
+              testId="custom-picker-tile"
+              onRemove={() => remove(entry.id)}
             >
               {isPhotoAddress(entry.url) ? (
                 <img className="kw-media-tile-image" src={entry.url} alt="" />
               ) : (
                 <PlayerView isNetwork url={entry.url} width={50} />
               )}
-              <button
-                type="button"
-                className="kw-media-delete"
-                aria-label="删除"
-                onClick={(event) => {
-                  event.stopPropagation()
-                  remove(entry.id)
-                }}
-              >
-                <img src="images/selectPhoto_close.png" alt="" />
-              </button>
-            </div>
+            </MediaTile>
           ))}
         </div>
       )}

@@ -10,6 +10,7 @@ import { KwAssetPickerTool } from './kwAssetPickerTool'
 import { isPhotoAddress } from './photoAddress'
 import { PlayerView } from './PlayerView'
 import './media.css'
+import { MediaTile } from './MediaTile'
 
 export const MAX_POINT_PHOTOS = 5
 export const POINT_ROOM_TEXT = '图片最多可选五张哦，请先删除再添加'
@@ -117,25 +118,9 @@ export function PhotoPickerTool(props: PhotoPickerToolProps) {
   return (
     <div className="kw-media-grid" data-testid="photo-picker" style={{ width: metrics.width - 15, height }}>
       {items.map((item, index) => (
-        <div
-          key={item.id}
-          className="kw-media-tile"
-          data-testid="photo-picker-tile"
-          onClick={() => console.log(`点击第${index}张图片`)}
-        >
+        <MediaTile key={item.id} index={index} testId="photo-picker-tile" onRemove={() => remove(item.id)}>
           <ItemContent item={item} tile={tile} />
-          <button
-            type="button"
-            className="kw-media-delete"
-            aria-label="删除"
-            onClick={(event) => {
-              event.stopPropagation()
-              remove(item.id)
-            }}
-          >
-            <img src="images/selectPhoto_close.png" alt="" />
-          </button>
-        </div>
+        </MediaTile>
       ))}
       <button type="button" className="kw-media-add" aria-label="添加图片" onClick={openSheet}>
         <img src={ADD_MARKER} alt="" />
