@@ -2,11 +2,10 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { seededAccount } from './seed/accounts'
 import { startFakeServer, type RunningFakeServer } from './server'
-import { call, reset, smsCodeOf } from './test-client'
+import { call, reset, sendSmsCode } from './test-client'
 
 const CHECK = '/api/app/api/city/loginApi/checkDeptCode'
 const REGISTER = '/api/app/api/city/loginApi/register'
-const SEND = '/api/app/api/plus/SmsApi/sendSms'
 const LOGIN = '/api/app/api/city/loginApi/login'
 const USER_INFO = '/api/app/api/city/userApi/getUserInfo'
 
@@ -23,10 +22,7 @@ beforeAll(async () => {
 afterAll(() => server.close())
 beforeEach(() => reset(base))
 
-async function sendCode(phone: string): Promise<string> {
-  expect((await call(base, `${SEND}?phoneNumber=${phone}`)).body).toMatchObject({ code: 0 })
-  return smsCodeOf(base, phone)
-}
+const sendCode = (phone: string) => sendSmsCode(base, phone)
 
 const register = async (json: unknown) => (await call(base, REGISTER, { json })).body
 

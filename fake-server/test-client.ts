@@ -63,3 +63,10 @@ export async function smsCodeOf(base: string, phone: string): Promise<string> {
   if (typeof code !== 'string') throw new Error(`no SMS code for ${phone}`)
   return code
 }
+
+/** Sends an SMS code to `phone` through the endpoint open to any phone, and returns the code. */
+export async function sendSmsCode(base: string, phone: string): Promise<string> {
+  const sent = await call(base, `/api/app/api/plus/SmsApi/sendSms?phoneNumber=${phone}`)
+  if (sent.body?.code !== 0) throw new Error(`sending a code to ${phone} was refused: ${sent.text}`)
+  return smsCodeOf(base, phone)
+}

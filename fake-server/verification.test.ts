@@ -2,9 +2,8 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { seededAccount } from './seed/accounts'
 import { startFakeServer, type RunningFakeServer } from './server'
-import { call, reset, smsCodeOf } from './test-client'
+import { call, reset, sendSmsCode } from './test-client'
 
-const SEND = '/api/app/api/plus/SmsApi/sendSms'
 const CHECK = '/api/app/api/plus/SmsApi/checkSms'
 const MODIFY = '/api/app/api/city/loginApi/modify'
 const CHANGE_PHONE = '/api/app/api/city/userApi/changePhone'
@@ -28,10 +27,7 @@ beforeAll(async () => {
 afterAll(() => server.close())
 beforeEach(() => reset(base))
 
-async function sendCode(phone: string): Promise<string> {
-  expect((await call(base, `${SEND}?phoneNumber=${phone}`)).body).toMatchObject({ code: 0 })
-  return smsCodeOf(base, phone)
-}
+const sendCode = (phone: string) => sendSmsCode(base, phone)
 
 const otherThan = (code: string) => (code === '000000' ? '000001' : '000000')
 
