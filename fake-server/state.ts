@@ -22,10 +22,19 @@ export interface FakeState {
   uploads: Map<string, StoredUpload>
   journal: JournalEntry[]
   failures: FailureSwitch[]
+  /** How route groups that keep data of their own put it back to the seed; run by every reset. */
+  resetters: (() => void)[]
 }
 
 export function createState(): FakeState {
-  const state: FakeState = { users: [], smsCodes: new Map(), uploads: new Map(), journal: [], failures: [] }
+  const state: FakeState = {
+    users: [],
+    smsCodes: new Map(),
+    uploads: new Map(),
+    journal: [],
+    failures: [],
+    resetters: [],
+  }
   resetState(state)
   return state
 }
@@ -37,6 +46,12 @@ export function resetState(state: FakeState): void {
   state.uploads.clear()
   state.journal.length = 0
   state.failures.length = 0
+  for (const restore of state.resetters) restore()
+}
+
+/** Registers how a route group's own data goes back to the seed when the server is reset. */
+export function onReset(state: FakeState, restore: () => void): void {
+  state.resetters.push(restore)
 }
 
 export function userByToken(state: FakeState, token: string): UserRecord | undefined {

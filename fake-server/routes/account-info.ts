@@ -3,9 +3,8 @@ import { isRecord, queryString, readBody } from '../body'
 import { API_PREFIX, requireCaller } from '../caller'
 import { fail, ok } from '../envelope'
 import aboutJson from '../seed/about.json'
-import type { FakeState } from '../state'
+import { onReset, type FakeState } from '../state'
 import { CONTROL_PREFIX } from './control'
-import { onReset } from './resetHook'
 
 export const CHANGE_USER_INFO_PATH = `${API_PREFIX}city/userApi/changeUserInfo`
 export const ABOUT_PATH = `${API_PREFIX}plus/sysAboutApi/get`
@@ -54,7 +53,7 @@ export function accountInfoRoutes(
   options: { controlRoutes: boolean },
 ): void {
   let feedback: FeedbackRecord[] = []
-  onReset(app, () => {
+  onReset(state, () => {
     feedback = []
   })
 

@@ -3,9 +3,8 @@ import { isRecord, queryString, readBody } from '../body'
 import { API_PREFIX, requireCaller } from '../caller'
 import { fail, ok } from '../envelope'
 import noticesJson from '../seed/notices.json'
-import type { FakeState } from '../state'
+import { onReset, type FakeState } from '../state'
 import type { UserRecord } from '../users'
-import { onReset } from './resetHook'
 
 const NOTICE_API = `${API_PREFIX}system/sysNoticePlusApi`
 export const NOTICE_LIST_PATH = `${NOTICE_API}/list`
@@ -105,7 +104,7 @@ function sameUser(value: unknown, user: UserRecord): boolean {
 /** The system notices: a paged list per user, the detail (which marks a notice read) and the unread count. */
 export function noticeRoutes(app: FastifyInstance, state: FakeState): void {
   let unread = seededUnread()
-  onReset(app, () => {
+  onReset(state, () => {
     unread = seededUnread()
   })
 
