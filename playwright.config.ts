@@ -1,11 +1,7 @@
-import { register } from 'node:module'
 import { availableParallelism } from 'node:os'
 import { defineConfig } from '@playwright/test'
 import { chromiumArgs, chromiumPath } from './scripts/chromium'
 import { CAMERA_VIDEO } from './e2e/qrFixtures'
-
-// The config is read in every worker before any test file, so the hook is in place for their imports.
-register('./e2e/jsonImportHook.mjs', import.meta.url)
 
 /** scripts/test.ts points this at a file of its own and counts the tests from it. */
 const jsonReport = process.env.E2E_REPORT_FILE ?? 'test-results/e2e-report.json'

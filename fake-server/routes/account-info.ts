@@ -2,7 +2,7 @@ import type { FastifyInstance } from 'fastify'
 import { isRecord, queryString, readBody } from '../body'
 import { API_PREFIX, requireCaller } from '../caller'
 import { fail, ok } from '../envelope'
-import aboutJson from '../seed/about.json'
+import aboutJson from '../seed/about.json' with { type: 'json' }
 import { onReset, type FakeState } from '../state'
 import { CONTROL_PREFIX } from './control'
 

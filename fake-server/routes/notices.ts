@@ -2,7 +2,7 @@ import type { FastifyInstance } from 'fastify'
 import { isRecord, queryString, readBody } from '../body'
 import { API_PREFIX, requireCaller } from '../caller'
 import { fail, ok } from '../envelope'
-import noticesJson from '../seed/notices.json'
+import noticesJson from '../seed/notices.json' with { type: 'json' }
 import { onReset, type FakeState } from '../state'
 import type { UserRecord } from '../users'
 

@@ -1,5 +1,5 @@
 import type { UserRecord } from '../users'
-import usersJson from './users.json'
+import usersJson from './users.json' with { type: 'json' }
 
 export const seedUsers: readonly UserRecord[] = usersJson
 
