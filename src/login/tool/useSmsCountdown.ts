@@ -6,11 +6,11 @@ export const COUNTDOWN_SECONDS = 59
 
 /**
  * The code button's countdown: after a successful send it reads "59s后再次获取", one second
- * later "58s后再次获取", … down to "1s后再次获取", then "重新获取验证码". The timer stops with
- * the form.
+ * later "58s后再次获取", … down to "1s后再次获取", then "重新获取验证码". At most one runs at a
+ * time; the timer stops with the form. `idleLabel` is what shows before the first send.
  */
-export function useSmsCountdown() {
-  const [label, setLabel] = useState(CODE_BUTTON_IDLE)
+export function useSmsCountdown(idleLabel: string = CODE_BUTTON_IDLE) {
+  const [label, setLabel] = useState(idleLabel)
   const timer = useRef<ReturnType<typeof setInterval> | null>(null)
 
   const stop = useCallback(() => {

@@ -5,7 +5,7 @@ import { GlobalTool } from '../../core/state/globalTool'
 import { useKwUserTool } from '../../core/state/kwUserToolContext'
 import { ToastContext } from '../../core/tools/toastContext'
 import { KwCodeBox } from './KwCodeBox'
-import { COUNTDOWN_SECONDS, useCountdown } from './useCountdown'
+import { CODE_BUTTON_AGAIN, useSmsCountdown } from '../tool/useSmsCountdown'
 import { useMounted } from '../view/useMounted'
 import {
   CLOSE_DELAY_MS,
@@ -33,7 +33,8 @@ export function KwVerificationCode({ phone, step, openStep }: KwVerificationCode
   const context = useRouteContext()
   const userTool = useKwUserTool()
   const mounted = useMounted()
-  const countdown = useCountdown()
+  // The code step sends on arrival, so its label never offers a first send.
+  const countdown = useSmsCountdown(CODE_BUTTON_AGAIN)
   const [digits, setDigits] = useState('')
   const [finished, setFinished] = useState(false)
   const sending = useRef(false)
@@ -41,19 +42,19 @@ export function KwVerificationCode({ phone, step, openStep }: KwVerificationCode
   const done = useRef(false)
   const autoSent = useRef(false)
 
-  const _getCode = async (seconds: number) => {
+  const _getCode = async () => {
     if (sending.current || countdown.isCounting()) return
     sending.current = true
     const result = await KwBaseRequest.sendSMS(phone)
     sending.current = false
     if (!mounted.current) return
     if (result.code !== 0) return toastRefusal(result)
-    countdown.start(seconds)
+    countdown.start()
     ToastContext.showToast('验证码已发送')
   }
 
   const sendOnArrival = useEffectEvent(() => {
-    void _getCode(COUNTDOWN_SECONDS)
+    void _getCode()
   })
   useEffect(() => {
     // A development build runs mount effects twice; the step still sends one code.
@@ -111,10 +112,10 @@ export function KwVerificationCode({ phone, step, openStep }: KwVerificationCode
         type="button"
         className="kw-verification-resend"
         onClick={() => {
-          if (!done.current) void _getCode(COUNTDOWN_SECONDS)
+          if (!done.current) void _getCode()
         }}
       >
-        {countdown.text}
+        {countdown.label}
       </button>
     </div>
   )
