@@ -12,8 +12,9 @@ export const ROOT = dirname(dirname(fileURLToPath(import.meta.url)))
 /** Relative to the project root, as the fake server and the size check take it. */
 export const APP_DIR = 'e2e/.app'
 
-// Empty hosts mean the page's own origin: the app talks to whichever fake server serves it.
-const EMPTY_HOSTS = {
+// Empty hosts mean the page's own origin (and "/h5" a path on it): the app talks to whichever
+// fake server serves it.
+const SAME_ORIGIN_HOSTS = {
   VITE_DEVELOPMENT_BASE_URL: '',
   VITE_H5_BASE_URL: '/h5',
   VITE_AGREEMENT_BASE_URL: '',
@@ -27,7 +28,7 @@ export function buildE2eApp(): boolean {
   const result = spawnSync(
     process.execPath,
     [vite, 'build', '--mode', 'development', '--outDir', APP_DIR, '--emptyOutDir'],
-    { cwd: ROOT, stdio: 'inherit', env: { ...process.env, ...EMPTY_HOSTS } },
+    { cwd: ROOT, stdio: 'inherit', env: { ...process.env, ...SAME_ORIGIN_HOSTS } },
   )
   return result.status === 0
 }

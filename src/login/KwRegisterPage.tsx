@@ -1,7 +1,6 @@
 import { useRef, useState, type RefObject } from 'react'
 import { eventBus, LoginEvent } from '../core/events/eventBus'
 import { KwBaseRequest } from '../core/net/kwBaseRequest'
-import type { RouteContext } from '../core/router/routeContext'
 import { useRouteContext } from '../core/router/routeContext'
 import { KwRegularTool, KwTipsTextTool } from '../core/tools/kwRegularTool'
 import { ToastContext } from '../core/tools/toastContext'
@@ -27,12 +26,6 @@ type FieldName = 'name' | 'phone' | 'code' | 'password' | 'confirmation'
 type Fields = Record<FieldName, string>
 
 const EMPTY: Fields = { name: '', phone: '', code: '', password: '', confirmation: '' }
-
-/** Closes every route above the first one (the login page), the topmost first. */
-function popToFirstRoute(context: RouteContext): void {
-  const { navigator } = context
-  for (const route of navigator.stack.slice(1).reverse()) navigator.remove(route.id)
-}
 
 /**
  * The registration form, in the department whose code the scan page accepted. On success the
@@ -89,7 +82,8 @@ export function KwRegisterPage({ deptCode = null }: { deptCode?: string | null }
     if (result.code !== 0) return ToastContext.showToast(replyMessage(result))
     done.current = true
     eventBus.fire(new LoginEvent('phone', phone))
-    popToFirstRoute(context)
+    // Back to the first screen, the login page, every route above it closing.
+    context.navigator.popToFirst()
   }
 
   const field = (

@@ -120,6 +120,11 @@ export class Navigator {
     return top !== undefined && this.remove(top.id, result)
   }
 
+  /** Closes every route above the first one, the topmost first (the end of a flow that began on the first screen). */
+  popToFirst(): void {
+    for (const route of this.routes.slice(1).reverse()) this.remove(route.id)
+  }
+
   /** The system back: the top route decides, by default it is popped without a result. */
   systemBack(): boolean {
     const top = this.top

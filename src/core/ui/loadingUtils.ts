@@ -17,6 +17,9 @@ export interface LoadingConfig {
 
 type Listener = () => void
 
+/** The overlay's one look: fading dots of 45 on a black box at 90 %, corners 10, text 15, 200 ms fades. */
+const LOOK: LoadingConfig = { indicatorSize: 45, boxOpacity: 0.9, boxRadius: 10, textSize: 15, fadeMs: 200 }
+
 let state: LoadingState = { visible: false, status: null }
 const listeners = new Set<Listener>()
 
@@ -27,17 +30,11 @@ function setState(next: LoadingState): void {
 }
 
 export const LoadingUtils = {
-  config: {
-    indicatorSize: 45,
-    boxOpacity: 0.9,
-    boxRadius: 10,
-    textSize: 15,
-    fadeMs: 200,
-  } as LoadingConfig,
+  config: { ...LOOK },
 
   /** Applies the overlay's look; the root view calls it before placing the overlay host. */
   configLoading(): void {
-    LoadingUtils.config = { indicatorSize: 45, boxOpacity: 0.9, boxRadius: 10, textSize: 15, fadeMs: 200 }
+    LoadingUtils.config = { ...LOOK }
   },
 
   show(options: { status?: string | null } = {}): void {

@@ -59,8 +59,7 @@ export const CLOSE_DELAY_MS = 1000
 
 /** The end of both flows: every route above the first one closes, the topmost first. */
 export function popToFirstRoute(context: RouteContext): void {
-  const { navigator } = context
-  for (const route of navigator.stack.slice(1).reverse()) navigator.remove(route.id)
+  context.navigator.popToFirst()
 }
 
 export { toastRefusal } from '../tool/replyMessage'
