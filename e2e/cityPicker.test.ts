@@ -1,7 +1,7 @@
 /** The division picker on the test page: four wheels in a bottom sheet, driven by touch. */
 import type { Locator, Page } from '@playwright/test'
 import { divisionsJson } from '../src/core/city/cityTestData'
-import { expect, test } from './fixtures'
+import { expect, swipe, test } from './fixtures'
 
 const ENTRY = '省市区街道选择'
 
@@ -32,31 +32,8 @@ function selectedNames(sheet: Locator): Promise<string[]> {
     )
 }
 
-/** A finger that drags the wheel up by `items` rows, slowly enough that it settles where released. */
-async function turnWheel(page: Page, target: Locator, items: number): Promise<void> {
-  const box = await target.boundingBox()
-  if (!box) throw new Error('turnWheel: the wheel is not on screen')
-  const x = box.x + box.width / 2
-  const startY = box.y + box.height / 2
-  const distance = items * 44
-  const steps = 12
-  const cdp = await page.context().newCDPSession(page)
-  try {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: startY }] })
-    for (let step = 1; step <= steps; step += 1) {
-      await page.waitForTimeout(16)
-      await cdp.send('Input.dispatchTouchEvent', {
-        type: 'touchMove',
-        touchPoints: [{ x, y: startY - (distance * step) / steps }],
-      })
-    }
-    // Hold still before lifting, so no fling carries the wheel on.
-    await page.waitForTimeout(150)
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
-  } finally {
-    await cdp.detach()
-  }
-}
+/** A finger that drags the wheel up by `items` rows of 44, slowly enough that it settles where released. */
+const turnWheel = (page: Page, target: Locator, items: number) => swipe(page, target, -items * 44)
 
 const results = (page: Page) => page.getByTestId('test-results').locator('li')
 

@@ -2,7 +2,7 @@ import { useEffect, useEffectEvent, useRef, useState } from 'react'
 import { isJsonObject } from '../core/json/strictJson'
 import { KwBaseRequest } from '../core/net/kwBaseRequest'
 import { KwCustomAppBar } from '../core/ui/KwCustomAppBar'
-import { useMounted } from './view/useMounted'
+import { useMounted } from '../core/ui/useMounted'
 import './kwAboutFeedback.css'
 
 /** The text under "content" in a reply's "data", or '' when the reply carries none. */

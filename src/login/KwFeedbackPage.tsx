@@ -8,7 +8,7 @@ import { KwBaseTextField } from '../core/ui/KwBaseTextField'
 import { KwCustomButton } from '../core/ui/KwCustomButton'
 import { KwCustomAppBar } from '../core/ui/KwCustomAppBar'
 import { takesTyping } from '../platform/keyboard'
-import { useMounted } from './view/useMounted'
+import { useMounted } from '../core/ui/useMounted'
 import './kwAboutFeedback.css'
 
 export const FEEDBACK_MAX_LENGTH = 800

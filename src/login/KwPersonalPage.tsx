@@ -13,7 +13,7 @@ import { KwBaseTextField } from '../core/ui/KwBaseTextField'
 import { KwCustomAppBar } from '../core/ui/KwCustomAppBar'
 import { devices, type MediaAsset } from '../platform'
 import { takesTyping } from '../platform/keyboard'
-import { useMounted } from './view/useMounted'
+import { useMounted } from '../core/ui/useMounted'
 import './kwPersonalPage.css'
 
 export const NICKNAME_MAX_LENGTH = 10

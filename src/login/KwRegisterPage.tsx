@@ -10,7 +10,7 @@ import { InputBorderType, KwBaseTextField, type KwBaseTextFieldHandle } from '..
 import { KwCustomButton } from '../core/ui/KwCustomButton'
 import { replyMessage } from './tool/replyMessage'
 import { useSmsCountdown } from './tool/useSmsCountdown'
-import { useMounted } from './view/useMounted'
+import { useMounted } from '../core/ui/useMounted'
 import './register/kwRegisterPage.css'
 
 /** The checks under the fields; each answers its message, or null for valid text. */

@@ -14,7 +14,7 @@ import { LoadingUtils } from '../core/ui/loadingUtils'
 import { KwRegisterPage } from './KwRegisterPage'
 import { ScanDefaultView, ScanDepartmentView, ScanningView } from './scan/ScanViews'
 import { NETWORK_FAILURE_TEXT, replyMessage } from './tool/replyMessage'
-import { useMounted } from './view/useMounted'
+import { useMounted } from '../core/ui/useMounted'
 import './scan/kwScanPage.css'
 
 export const CHECKING_TEXT = '部门码识别中...'

@@ -1,5 +1,5 @@
 import { CameraOutline } from 'antd-mobile-icons'
-import { useEffect, useImperativeHandle, useLayoutEffect, useRef, useState, type Ref } from 'react'
+import { useImperativeHandle, useLayoutEffect, useRef, useState, type Ref } from 'react'
 import type { MediaAsset, MediaRequestType } from '../../platform'
 import { isJsonObject } from '../json/strictJson'
 import { KwBaseRequest } from '../net/kwBaseRequest'
@@ -15,6 +15,7 @@ import { PhotoVideoCompression } from './photoVideoCompression'
 import { PlayerView } from './PlayerView'
 import './media.css'
 import { MediaTile } from './MediaTile'
+import { useMounted } from '../ui/useMounted'
 
 /** Photos and videos together. */
 export const MAX_MEASURE_FILES = 9
@@ -87,14 +88,7 @@ export function KwCustomPickerTool(props: KwCustomPickerToolProps) {
   const pendingFiles = useRef(0)
   const uploadsUnderWay = useRef(0)
   const idleWaiters = useRef<(() => void)[]>([])
-  const mounted = useRef(true)
-
-  useEffect(() => {
-    mounted.current = true
-    return () => {
-      mounted.current = false
-    }
-  }, [])
+  const mounted = useMounted()
 
   useImperativeHandle(
     ref,

@@ -2,7 +2,7 @@ import { useEffect, useEffectEvent, useRef, useState } from 'react'
 import { isJsonObject } from '../../core/json/strictJson'
 import { KwBaseRequest } from '../../core/net/kwBaseRequest'
 import { KwCustomAppBar } from '../../core/ui/KwCustomAppBar'
-import { useMounted } from '../view/useMounted'
+import { useMounted } from '../../core/ui/useMounted'
 import { KwNoticesModel } from './kwNoticeModel'
 import './kwNoticePage.css'
 

@@ -5,7 +5,7 @@ import { KwRegularTool, KwTipsTextTool } from '../../core/tools/kwRegularTool'
 import { ToastContext } from '../../core/tools/toastContext'
 import { KwBaseTextField, type KwBaseTextFieldHandle } from '../../core/ui/KwBaseTextField'
 import { KwCustomButton } from '../../core/ui/KwCustomButton'
-import { useMounted } from '../view/useMounted'
+import { useMounted } from '../../core/ui/useMounted'
 import { CLOSE_DELAY_MS, popToFirstRoute, toastRefusal } from './verificationFlow'
 
 const PASSWORD_MAX_LENGTH = 16

@@ -6,7 +6,7 @@ import { useKwUserTool } from '../../core/state/kwUserToolContext'
 import { ToastContext } from '../../core/tools/toastContext'
 import { KwCodeBox } from './KwCodeBox'
 import { CODE_BUTTON_AGAIN, useSmsCountdown } from '../tool/useSmsCountdown'
-import { useMounted } from '../view/useMounted'
+import { useMounted } from '../../core/ui/useMounted'
 import {
   CLOSE_DELAY_MS,
   popToFirstRoute,

@@ -11,7 +11,7 @@ import { replyMessage } from '../tool/replyMessage'
 import { LoginButton } from './LoginButton'
 import { LoginField } from './loginField'
 import { useLoginFields } from './useLoginFields'
-import { useMounted } from './useMounted'
+import { useMounted } from '../../core/ui/useMounted'
 
 // The reset flow is loaded when "忘记密码" is tapped, not with the first screen.
 const KwVerificationPage = lazy(() =>

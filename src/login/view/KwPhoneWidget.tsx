@@ -11,7 +11,7 @@ import { useSmsCountdown } from '../tool/useSmsCountdown'
 import { LoginButton } from './LoginButton'
 import { LoginField } from './loginField'
 import { useLoginFields } from './useLoginFields'
-import { useMounted } from './useMounted'
+import { useMounted } from '../../core/ui/useMounted'
 
 /** Signs in with the phone number and an SMS code. */
 export function KwPhoneWidget() {
