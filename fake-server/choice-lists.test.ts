@@ -35,8 +35,22 @@ describe('the project letter list', () => {
     expect(Object.keys(body)).toEqual(['code', 'msg', 'data', 'timestamp'])
     expect(body.code).toBe(0)
     expect(Number.isInteger(body.timestamp)).toBe(true)
-    expect(groupsOf(body).map((group) => group.alphabet)).toEqual(['B', 'C', 'D', 'N', 'S', 'Y', 'S'])
+    expect(groupsOf(body).map((group) => group.alphabet)).toEqual([
+      'B',
+      'C',
+      'D',
+      'G',
+      'N',
+      'S',
+      'Y',
+      'S',
+      'T',
+      'W',
+      'X',
+      'Z',
+    ])
     const project = groupsOf(body)[1]!.models[0]!
+    expect(names(body)).toHaveLength(22)
     expect(project).toEqual({
       id: 1,
       name: '城区重点区域',
@@ -55,15 +69,15 @@ describe('the project letter list', () => {
   })
 
   it.each([
-    ['a part of names', { name: '市' }, ['农贸市场', '市政设施']],
+    ['a part of names', { name: '市' }, ['农贸市场', '市政设施', '自由市场']],
     ['no match', { name: '无此项目' }, []],
-    [
-      'no name at all',
-      {},
-      ['便民摊点', '城区重点区域', '道路交通秩序', '农贸市场', '社区文明创建', '沿街商铺', '市政设施'],
-    ],
+    ['a blank, taken as it is', { name: ' ' }, []],
   ])('searches by %s', async (_what, json, expected) => {
     expect(names(await post(PROJECT_LETTER_LIST_PATH, json))).toEqual(expected)
+  })
+
+  it('takes a missing name as every project', async () => {
+    expect(names(await post(PROJECT_LETTER_LIST_PATH, {}))).toHaveLength(22)
   })
 
   it('refuses a name that is not a text', async () => {
