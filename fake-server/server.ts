@@ -13,6 +13,7 @@ import { accountInfoRoutes } from './routes/account-info'
 import { choiceListRoutes } from './routes/choiceLists'
 import { CONTROL_PREFIX, controlRoutes } from './routes/control'
 import { departmentRoutes } from './routes/department'
+import { evaluationRoutes } from './routes/evaluation'
 import { noticeRoutes } from './routes/notices'
 import { pageRoutes } from './routes/pages'
 import { registerRoutes } from './routes/register'
@@ -102,6 +103,7 @@ export function buildFakeServer(options: FakeServerOptions = {}): FakeServer {
   registerRoutes(app, state)
   accountInfoRoutes(app, state, { controlRoutes: options.controlRoutes !== false })
   noticeRoutes(app, state)
+  evaluationRoutes(app, state)
   pageRoutes(app)
   choiceListRoutes(app, state)
   if (options.controlRoutes !== false) controlRoutes(app, state)

@@ -1,5 +1,6 @@
 import { seedPlaces, type Places } from './places'
 import { seedUsers } from './seed/accounts'
+import { seedEvaluationUploads, seededEvaluationStore, type EvaluationStore } from './evaluations'
 import type { UserRecord } from './users'
 import type { FailureSwitch } from './failures'
 import type { JournalEntry } from './journal'
@@ -24,6 +25,8 @@ export interface FakeState {
   /** Uploaded files by the name used in their URL (id plus extension). */
   uploads: Map<string, StoredUpload>
   journal: JournalEntry[]
+  /** Papers, evaluations and their answer records (see evaluations.ts). */
+  evaluations: EvaluationStore
   failures: FailureSwitch[]
   /** How route groups that keep data of their own put it back to the seed; run by every reset. */
   resetters: (() => void)[]
@@ -36,6 +39,7 @@ export function createState(): FakeState {
     smsCodes: new Map(),
     uploads: new Map(),
     journal: [],
+    evaluations: seededEvaluationStore(),
     failures: [],
     resetters: [],
   }
@@ -49,6 +53,8 @@ export function resetState(state: FakeState): void {
   state.places = seedPlaces()
   state.smsCodes.clear()
   state.uploads.clear()
+  state.evaluations = seededEvaluationStore()
+  seedEvaluationUploads(state.uploads)
   state.journal.length = 0
   state.failures.length = 0
   for (const restore of state.resetters) restore()
