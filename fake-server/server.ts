@@ -16,6 +16,7 @@ import { departmentRoutes } from './routes/department'
 import { evaluationRoutes } from './routes/evaluation'
 import { noticeRoutes } from './routes/notices'
 import { pageRoutes } from './routes/pages'
+import { pointHomeRoutes } from './routes/pointHome'
 import { registerRoutes } from './routes/register'
 import { smsRoutes } from './routes/sms'
 import { uploadRoutes } from './routes/upload'
@@ -106,6 +107,7 @@ export function buildFakeServer(options: FakeServerOptions = {}): FakeServer {
   evaluationRoutes(app, state)
   pageRoutes(app)
   choiceListRoutes(app, state)
+  pointHomeRoutes(app, state)
   if (options.controlRoutes !== false) controlRoutes(app, state)
 
   app.all(`${API_PREFIX}*`, async (_request, reply) => reply.code(404).send(fail(404, '接口不存在')))
