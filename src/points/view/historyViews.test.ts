@@ -7,6 +7,7 @@ import {
   KwUnqualifiedDataModel,
 } from '../models/pointHistoryEvaluationModel'
 import { gradeCells, problemsText, scoreText, startTimeLines, unqualifiedCells } from './historyTableTexts'
+import { nearestSample } from './chartTap'
 import { chartSamples, sampleLabel, scoreChartOption, tooltipHtml } from './scoreChartOption'
 
 const grades = (entries: JsonObject[]) => KwHistoryPointModel.fromJson({ code: 0, data: entries })
@@ -177,5 +178,20 @@ describe('history table texts', () => {
       '2021-06-15\n10:30',
     ])
     expect(unqualifiedCells(KwUnqualifiedDataModel.fromJson({}), 0)).toEqual(['1', '', '', '', '\n'])
+  })
+})
+
+describe('a tap on the chart', () => {
+  it.each([
+    { what: 'on a sample', xs: [40, 80, 120], x: 80, index: 1 },
+    { what: 'nearer to one sample than to the next', xs: [40, 80, 120], x: 99, index: 1 },
+    { what: 'half way, taken by the left one', xs: [40, 80, 120], x: 60, index: 0 },
+    { what: 'just outside the first sample', xs: [40, 80, 120], x: 25, index: 0 },
+    { what: 'far beside the last sample', xs: [40, 80, 120], x: 150, index: null },
+    { what: 'near a lone sample', xs: [40], x: 50, index: 0 },
+    { what: 'beside a lone sample', xs: [40], x: 60, index: null },
+    { what: 'on a chart without samples', xs: [], x: 40, index: null },
+  ])('$what', ({ xs, x, index }) => {
+    expect(nearestSample(xs, x)).toBe(index)
   })
 })

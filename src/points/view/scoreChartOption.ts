@@ -7,6 +7,8 @@ import type { KwHistoryPointModel } from '../models/pointHistoryEvaluationModel'
 export type ScoreChartOption = ComposeOption<LineSeriesOption | GridComponentOption | TooltipComponentOption>
 
 const BLUE = '#5B8FF9'
+/** The chart's own height; its width follows its box. */
+export const SCORE_CHART_HEIGHT = 250
 /** At most this many categories show at once, counted from the left. */
 const VISIBLE_CATEGORIES = 10
 
