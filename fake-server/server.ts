@@ -12,8 +12,10 @@ import { accountRoutes } from './routes/account'
 import { accountInfoRoutes } from './routes/account-info'
 import { CONTROL_PREFIX, controlRoutes } from './routes/control'
 import { departmentRoutes } from './routes/department'
+import { fileRoutes } from './routes/files'
 import { noticeRoutes } from './routes/notices'
 import { pageRoutes } from './routes/pages'
+import { rectifyRoutes } from './routes/rectify'
 import { registerRoutes } from './routes/register'
 import { smsRoutes } from './routes/sms'
 import { uploadRoutes } from './routes/upload'
@@ -102,6 +104,8 @@ export function buildFakeServer(options: FakeServerOptions = {}): FakeServer {
   accountInfoRoutes(app, state, { controlRoutes: options.controlRoutes !== false })
   noticeRoutes(app, state)
   pageRoutes(app)
+  rectifyRoutes(app, state, { controlRoutes: options.controlRoutes !== false })
+  fileRoutes(app)
   if (options.controlRoutes !== false) controlRoutes(app, state)
 
   app.all(`${API_PREFIX}*`, async (_request, reply) => reply.code(404).send(fail(404, '接口不存在')))

@@ -1,3 +1,4 @@
+import { seededRectifications, type RectificationRecord } from './rectifications'
 import { seedUsers } from './seed/accounts'
 import type { UserRecord } from './users'
 import type { FailureSwitch } from './failures'
@@ -20,6 +21,8 @@ export interface FakeState {
   smsCodes: Map<string, SmsCode>
   /** Uploaded files by the name used in their URL (id plus extension). */
   uploads: Map<string, StoredUpload>
+  /** Every point's rectifications (see rectifications.ts). */
+  rectifications: RectificationRecord[]
   journal: JournalEntry[]
   failures: FailureSwitch[]
   /** How route groups that keep data of their own put it back to the seed; run by every reset. */
@@ -31,6 +34,7 @@ export function createState(): FakeState {
     users: [],
     smsCodes: new Map(),
     uploads: new Map(),
+    rectifications: [],
     journal: [],
     failures: [],
     resetters: [],
@@ -44,6 +48,7 @@ export function resetState(state: FakeState): void {
   state.users = structuredClone([...seedUsers])
   state.smsCodes.clear()
   state.uploads.clear()
+  state.rectifications = seededRectifications()
   state.journal.length = 0
   state.failures.length = 0
   for (const restore of state.resetters) restore()
