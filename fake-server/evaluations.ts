@@ -333,3 +333,35 @@ export function questionJson(found: FoundRecord, host: string): Record<string, u
     details: hostedDetails(record.details, host),
   }
 }
+
+/** What a completed evaluation hands to the rectifications for each record with a measure. */
+export interface CompletedItem {
+  /** The answer record's id, which the rectification takes as its own. */
+  recordId: number
+  pointId: number
+  evaluation: string
+  modifyMethod: string
+  deadline: string | null
+  /** The measure's files as stored (a path on this server starts with "/"); null when it has none. */
+  files: string[] | null
+}
+
+/** The items of a completed evaluation: its records with a measure, in page order. */
+export function completedItems(store: EvaluationStore, evaluation: StoredEvaluation): CompletedItem[] {
+  return evaluation.records.flatMap((record) => {
+    const question = questionOf(store, evaluation, record)
+    if (!question || !hasMeasure(record)) return []
+    const { modifyMethod, deadline, files } = record.details
+    const pieces = typeof files === 'string' ? files.split(',').filter((piece) => piece !== '') : []
+    return [
+      {
+        recordId: record.recordId,
+        pointId: evaluation.pointId,
+        evaluation: question.evaluation,
+        modifyMethod: typeof modifyMethod === 'string' ? modifyMethod : '',
+        deadline: typeof deadline === 'string' ? deadline : null,
+        files: pieces.length > 0 ? pieces : null,
+      },
+    ]
+  })
+}
