@@ -9,3 +9,10 @@ export {
   SINGLE_CHOICE,
   type MeasureMap,
 } from './model/kwEvaluationModel'
+export {
+  KwEvaluationQuestionPage,
+  type KwEvaluationQuestionPageProps,
+} from './question/KwEvaluationQuestionPage'
+export type { AnswerRecord } from './question/answerRecord'
+export { KwEvaluationMeasureWidget } from './measure/KwEvaluationMeasureWidget'
+export { KwRectifyMeasureWidget } from './measure/KwRectifyMeasureWidget'
