@@ -1,3 +1,5 @@
+import { lazy } from 'react'
+
 // What other features may use of the evaluation feature.
 export {
   CityOptions,
@@ -16,3 +18,10 @@ export {
 export type { AnswerRecord } from './question/answerRecord'
 export { KwEvaluationMeasureWidget } from './measure/KwEvaluationMeasureWidget'
 export { KwRectifyMeasureWidget } from './measure/KwRectifyMeasureWidget'
+
+// Loaded on demand: it is opened from a point, a task or a mock assessment, never first.
+export const KwEvaluationPage = lazy(() =>
+  import('./evaluation/KwEvaluationPage').then((module) => ({ default: module.KwEvaluationPage })),
+)
+export type { KwEvaluationPageProps } from './evaluation/KwEvaluationPage'
+export type { KwEvaluationPoint } from './evaluation/evaluationFlow'

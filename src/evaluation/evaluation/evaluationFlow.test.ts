@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import type { JsonObject } from '../../core/json/strictJson'
 import { ResultData } from '../../core/net/resultData'
 import {
   CHECK_TOAST,
@@ -26,7 +27,7 @@ const reply = (code: number, data: unknown = null, msg = code === 0 ? '操作成
 const noReply = () => new ResultData(null, false, 666)
 
 /** An answer record of question `recordId` as a question page reports it. */
-function record(recordId: number, answer?: number[], details?: Record<string, unknown>): AnswerRecord {
+function record(recordId: number, answer?: number[], details?: JsonObject): AnswerRecord {
   const map: AnswerRecord = { qualifiedFlag: details && Object.keys(details).length > 0 ? '1' : '2' }
   if (answer !== undefined) {
     Object.assign(map, {
@@ -131,7 +132,7 @@ const answered = (kind: Kind, code = 0, data: unknown = null): Step => ({
 const list = (count = 3): Step => ({ answer: 'list', result: reply(0, entriesOf(count)) })
 /** A continued evaluation of three questions, open and answering. */
 const opened: Step[] = [ok(), list()]
-const tap = (recordId: number, answer?: number[], details?: Record<string, unknown>): Step => ({
+const tap = (recordId: number, answer?: number[], details?: JsonObject): Step => ({
   type: 'reported',
   record: record(recordId, answer, details),
 })

@@ -13,8 +13,9 @@
  * - while a submit or a leave is under way the page takes no input.
  */
 
-/** An answer record as a question page reports it: the body of a save. */
-export type AnswerRecord = Record<string, unknown>
+import type { AnswerRecord } from '../question/answerRecord'
+
+export type { AnswerRecord }
 
 /** What the flow reads of a question entry. */
 export interface FlowEntry {
@@ -184,7 +185,7 @@ export function creationBody(opening: EvaluationOpening, assessorId: number | nu
 }
 
 function answerOf(record: AnswerRecord): readonly unknown[] | null {
-  return Array.isArray(record.answer) ? (record.answer as unknown[]) : null
+  return Array.isArray(record.answer) ? record.answer : null
 }
 
 function hasAnswer(record: AnswerRecord): boolean {
