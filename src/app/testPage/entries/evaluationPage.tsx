@@ -1,5 +1,7 @@
 import { KwNotificationCenter, REFRESH_TOBE_EVALUATION } from '../../../core/events/kwNotificationCenter'
+import { useRouteContext } from '../../../core/router/routeContext'
 import { RouterUtil } from '../../../core/router/routerUtil'
+import { KwCustomAppBar } from '../../../core/ui/KwCustomAppBar'
 import { KwEvaluationPage, type KwEvaluationPageProps } from '../../../evaluation'
 import type { TestPageEntry } from '../KwTestPage'
 
@@ -76,6 +78,27 @@ const OPENERS: readonly { title: string; props: KwEvaluationPageProps }[] = [
   },
 ]
 
+/**
+ * Stands in for the screen that opens the evaluation (a point's home, a task, a mock assessment),
+ * so that leaving the evaluation shows whether only it closed or the opener went too.
+ */
+function EvaluationOpener({ title, props }: { title: string; props: KwEvaluationPageProps }) {
+  const context = useRouteContext()
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#fff' }}>
+      <KwCustomAppBar showBack title={title} />
+      <button
+        type="button"
+        className="kw-test-page-button"
+        style={{ margin: 15 }}
+        onClick={() => RouterUtil.push(context, <KwEvaluationPage {...props} />)}
+      >
+        进行测评
+      </button>
+    </div>
+  )
+}
+
 let refreshPosts = 0
 
 export const entries: TestPageEntry[] = OPENERS.map(({ title, props }) => ({
@@ -86,6 +109,6 @@ export const entries: TestPageEntry[] = OPENERS.map(({ title, props }) => ({
       refreshPosts += 1
       report({ [REFRESH_TOBE_EVALUATION]: refreshPosts })
     })
-    RouterUtil.push(context, <KwEvaluationPage {...props} />)
+    RouterUtil.push(context, <EvaluationOpener title={title} props={props} />)
   },
 }))
