@@ -190,6 +190,22 @@ describe('starting', () => {
     expect(log).toHaveLength(1)
   })
 
+  it('takes a point record as the point home reads it from the server', () => {
+    // The point home's record: every field may be null, and it carries far more than is read.
+    class PointHomeRecord {
+      id: number | null = 1001
+      name: string | null = '人民广场'
+      deptId: number | null = 12
+      deptName: string | null = null
+      projectId: number | null = 1
+      leaderId: number | null = null
+      imageUrls: string | null = ''
+      imageList: string[] = []
+    }
+    const point: KwEvaluationPoint = new PointHomeRecord()
+    expect(creationBody({ ...NEW, point }, 2)).toMatchObject({ pointId: 1001, projectId: 1, deptId: 12 })
+  })
+
   it('the creation body keeps the point fields, the task and mock ids, and nulls for what is missing', () => {
     const point: KwEvaluationPoint = { id: 1002, projectId: 3002, deptId: 101 }
     expect(
@@ -305,6 +321,12 @@ describe('moving', () => {
     ])
     expect(log.slice(2)).toEqual(['list 9001'])
     expect(state).toMatchObject({ position: 0, showCard: false })
+  })
+
+  it('the system back while the card is open closes the card and nothing else', async () => {
+    const { log, state } = await run(CONTINUED, [...opened, { type: 'listIcon' }, list(), { type: 'back' }])
+    expect(log.slice(2)).toEqual(['list 9001'])
+    expect(state).toMatchObject({ showCard: false, phase: 'answering' })
   })
 
   it('a later list load refreshes the card rows and keeps the entries and the position', async () => {

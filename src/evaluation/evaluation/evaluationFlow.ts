@@ -441,7 +441,9 @@ export function reduce<E extends FlowEntry, C>(
     }
 
     case 'back':
-      leave(step)
+      // Only the system back reaches here while the card covers the page: it closes the card.
+      if (state.showCard && takesInput(state.phase)) step.set({ showCard: false })
+      else leave(step)
       break
 
     case 'listIcon': {
