@@ -1,3 +1,4 @@
+import { seededRectifications, type RectificationRecord } from './rectifications'
 import { seedUsers } from './seed/accounts'
 import { seedEvaluationUploads, seededEvaluationStore, type EvaluationStore } from './evaluations'
 import type { UserRecord } from './users'
@@ -21,6 +22,8 @@ export interface FakeState {
   smsCodes: Map<string, SmsCode>
   /** Uploaded files by the name used in their URL (id plus extension). */
   uploads: Map<string, StoredUpload>
+  /** Every point's rectifications (see rectifications.ts). */
+  rectifications: RectificationRecord[]
   journal: JournalEntry[]
   /** Papers, evaluations and their answer records (see evaluations.ts). */
   evaluations: EvaluationStore
@@ -34,6 +37,7 @@ export function createState(): FakeState {
     users: [],
     smsCodes: new Map(),
     uploads: new Map(),
+    rectifications: [],
     journal: [],
     evaluations: seededEvaluationStore(),
     failures: [],
@@ -50,6 +54,7 @@ export function resetState(state: FakeState): void {
   state.uploads.clear()
   state.evaluations = seededEvaluationStore()
   seedEvaluationUploads(state.uploads)
+  state.rectifications = seededRectifications()
   state.journal.length = 0
   state.failures.length = 0
   for (const restore of state.resetters) restore()
