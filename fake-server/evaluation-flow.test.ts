@@ -195,6 +195,21 @@ describe('updateEvaluationStatus', () => {
     expect(seen).toEqual(codes)
   })
 
+  it('"3" opens a rectification at "0" for each record with a measure, under the record\'s id', async () => {
+    const before = server.fakeState.rectifications.length
+    expect((await status(5001, '3')).body?.code).toBe(0)
+    const opened = server.fakeState.rectifications.slice(before)
+    expect(opened).toEqual([
+      expect.objectContaining({
+        recordId: 500102,
+        pointId: 1001,
+        status: '0',
+        modifyMethod: '更换破损的垃圾桶，修复指示牌',
+        recordFile: ['/uploads/seed-measure-photo.jpg', '/uploads/seed-measure-clip.mp4'],
+      }),
+    ])
+  })
+
   it('a refused change says why and leaves the status', async () => {
     const id = await created()
     expect((await status(id, '6')).body).toEqual({ code: 500, msg: STATUS_CHANGE_MSG, data: null })

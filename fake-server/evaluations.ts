@@ -14,6 +14,7 @@ import { readFileSync } from 'node:fs'
 import papersJson from './seed/evaluation-papers.json' with { type: 'json' }
 import evaluationsJson from './seed/evaluations.json' with { type: 'json' }
 import { seedUsers } from './seed/accounts'
+import type { NewRectification } from './rectifications'
 import type { StoredUpload } from './state'
 
 /** Evaluation statuses as the server stores and the app sends them. */
@@ -334,20 +335,11 @@ export function questionJson(found: FoundRecord, host: string): Record<string, u
   }
 }
 
-/** What a completed evaluation hands to the rectifications for each record with a measure. */
-export interface CompletedItem {
-  /** The answer record's id, which the rectification takes as its own. */
-  recordId: number
-  pointId: number
-  evaluation: string
-  modifyMethod: string
-  deadline: string | null
-  /** The measure's files as stored (a path on this server starts with "/"); null when it has none. */
-  files: string[] | null
-}
-
-/** The items of a completed evaluation: its records with a measure, in page order. */
-export function completedItems(store: EvaluationStore, evaluation: StoredEvaluation): CompletedItem[] {
+/**
+ * The items of a completed evaluation, as the rectifications take them: its records with a measure,
+ * in page order, each under its record's id with the measure's files as stored.
+ */
+export function completedItems(store: EvaluationStore, evaluation: StoredEvaluation): NewRectification[] {
   return evaluation.records.flatMap((record) => {
     const question = questionOf(store, evaluation, record)
     if (!question || !hasMeasure(record)) return []

@@ -9,9 +9,9 @@ import {
   EVALUATION_STATUS,
   paperOf,
   pathId,
-  type CompletedItem,
   type StoredEvaluation,
 } from '../evaluations'
+import { addRectification } from '../rectifications'
 import type { FakeState } from '../state'
 import { callersRecord, EVALUATION_API, OTHER_ASSESSOR_MSG } from './evaluation'
 
@@ -44,9 +44,6 @@ const REACHABLE_FROM: Record<string, readonly string[]> = {
   [EVALUATION_STATUS.completed]: [EVALUATION_STATUS.answering, EVALUATION_STATUS.left],
 }
 
-/** Told of every item of an evaluation when it is completed, so its rectification is opened. */
-export type RectificationOpener = (item: CompletedItem) => void
-
 const isInt = (value: unknown): value is number => typeof value === 'number' && Number.isInteger(value)
 const isIntOrNull = (value: unknown) => value === null || isInt(value)
 const isTextOrNull = (value: unknown) => value === null || typeof value === 'string'
@@ -73,11 +70,7 @@ const isEvaluation = (value: StoredEvaluation | ReturnType<typeof fail>): value 
  * record per question of its point's paper; saves replace a record's answer and measure until the
  * evaluation is completed; the status moves created "1" → answering "2" ⇄ left "6" → completed "3".
  */
-export function evaluationFlowRoutes(
-  app: FastifyInstance,
-  state: FakeState,
-  openRectification: RectificationOpener = () => {},
-): void {
+export function evaluationFlowRoutes(app: FastifyInstance, state: FakeState): void {
   app.post(ADD_EVALUATION_PATH, async (request) => {
     const user = requireCaller(request, state)
     const { json } = readBody(request)
@@ -165,8 +158,9 @@ export function evaluationFlowRoutes(
       if (from === undefined) return fail(REFUSED, BAD_STATUS_MSG)
       if (!from.includes(evaluation.status)) return fail(REFUSED, STATUS_CHANGE_MSG)
       evaluation.status = status
+      // Each item of the result now waits for the site's rectification.
       if (status === EVALUATION_STATUS.completed) {
-        for (const item of completedItems(state.evaluations, evaluation)) openRectification(item)
+        for (const item of completedItems(state.evaluations, evaluation)) addRectification(state, item)
       }
       return ok(null)
     },
