@@ -41,14 +41,17 @@ async function flagsOf(server: ServerHelper, evaluationId: string | number): Pro
   )
 }
 
+/** Opens the evaluation as the test page's `entry` does, and waits for its first question. */
 async function open(
   page: Page,
   openApp: (options: { path: string; user: 'eval01' }) => Promise<void>,
   entry: string,
+  first = '1/5',
 ) {
   await openApp({ path: '/?testPage', user: 'eval01' })
   await page.getByRole('button', { name: entry, exact: true }).tap()
   await page.getByRole('button', { name: '进行测评' }).tap()
+  await loaded(page, first)
 }
 
 const evaluationPage = (page: Page) => page.getByTestId('evaluation-page')
@@ -112,7 +115,6 @@ test.describe('a new evaluation', () => {
   }) => {
     await open(page, openApp, '测评·点位主页新测评')
     await expect(evaluationPage(page).getByRole('banner')).toContainText('人民广场')
-    await loaded(page, '1/5')
     await expect(button(page, '下一题')).toBeVisible()
 
     await choose(page, '干净整洁')
@@ -170,19 +172,20 @@ test.describe('a new evaluation', () => {
   })
 
   test.describe('from a task or a mock assessment', () => {
-    for (const [entry, body] of [
+    for (const [entry, first, body] of [
       [
         '测评·模拟测评卡片',
+        '1/5',
         '{"assessorId":2,"pointId":1001,"projectId":1,"evaluationType":"3","taskId":null,"simulatedId":"31","deptId":12}',
       ],
       [
         '测评·任务详情点位',
+        '1/1',
         '{"assessorId":2,"pointId":1002,"projectId":1,"evaluationType":"2","taskId":"41","simulatedId":null,"deptId":12}',
       ],
     ] as const) {
       test(`${entry} sends its type and ids, with no title`, async ({ page, server, openApp }) => {
-        await open(page, openApp, entry)
-        await expect(header(page)).toBeVisible()
+        await open(page, openApp, entry, first)
         await expect(evaluationPage(page).getByTestId('appbar-title')).toHaveText('')
         expect((await sent(server))[0]).toBe(`add ${body}`)
       })
@@ -190,8 +193,7 @@ test.describe('a new evaluation', () => {
   })
 
   test('of point 1002, one question: 1/1, a full bar, "提交" at once', async ({ page, server, openApp }) => {
-    await open(page, openApp, '测评·点位主页单题')
-    await loaded(page, '1/1')
+    await open(page, openApp, '测评·点位主页单题', '1/1')
     await expect(evaluationPage(page).locator('.adm-progress-bar-fill')).toHaveAttribute(
       'style',
       /width: 100%/,
@@ -215,7 +217,6 @@ test.describe('continuing evaluation 5001', () => {
     openApp,
   }) => {
     await open(page, openApp, '测评·任务中心个人测评')
-    await loaded(page, '1/5')
     expect(await sent(server)).toEqual(['status 5001/2', 'list 5001'])
     await expect(question(page).getByRole('radio', { name: '干净整洁' })).toHaveAttribute(
       'aria-checked',
@@ -258,7 +259,6 @@ test.describe('continuing evaluation 5001', () => {
     openApp,
   }) => {
     await open(page, openApp, '测评·待测评列表')
-    await loaded(page, '1/5')
     await expect(evaluationPage(page).getByRole('banner')).toContainText('人民广场')
     await evaluationPage(page).getByRole('button', { name: '要求' }).tap()
     const sheet = page.getByTestId('requirement-sheet')
@@ -287,7 +287,6 @@ test.describe('leaving', () => {
     openApp,
   }) => {
     await open(page, openApp, '测评·任务中心个人测评')
-    await loaded(page, '1/5')
     await choose(page, '有少量垃圾')
     await back(page).tap()
     await expect(page.getByRole('banner').getByText('组件测试页')).toBeVisible()
@@ -302,7 +301,6 @@ test.describe('leaving', () => {
     openApp,
   }) => {
     await open(page, openApp, '测评·任务中心个人测评')
-    await loaded(page, '1/5')
     await server.fail({ path: `${STATUS}/5001/6`, code: 500, msg: '状态更新失败' })
     await back(page).tap()
     await expect(evaluationPage(page)).toHaveCount(0)
@@ -312,7 +310,6 @@ test.describe('leaving', () => {
 
   test('the browser back leaves like the top bar back', async ({ page, server, openApp }) => {
     await open(page, openApp, '测评·任务中心个人测评')
-    await loaded(page, '1/5')
     await choose(page, '有少量垃圾')
     await page.goBack()
     await expect(page.getByRole('banner').getByText('组件测试页')).toBeVisible()
@@ -329,8 +326,7 @@ test.describe('never losing an answer', () => {
     server,
     openApp,
   }) => {
-    await open(page, openApp, '测评·点位主页单题')
-    await loaded(page, '1/1')
+    await open(page, openApp, '测评·点位主页单题', '1/1')
     await choose(page, '干净整洁')
     await server.fail({ path: SAVE, code: 500, msg: '保存失败' })
     await button(page, '提交').tap()
@@ -343,8 +339,7 @@ test.describe('never losing an answer', () => {
   })
 
   test('a refused "3" keeps the user on the last question', async ({ page, server, openApp }) => {
-    await open(page, openApp, '测评·点位主页单题')
-    await loaded(page, '1/1')
+    await open(page, openApp, '测评·点位主页单题', '1/1')
     await choose(page, '干净整洁')
     await server.fail({ path: STATUS, code: 500, msg: '还有题目未完成' })
     await button(page, '提交').tap()
@@ -360,7 +355,6 @@ test.describe('never losing an answer', () => {
     openApp,
   }) => {
     await open(page, openApp, '测评·任务中心个人测评')
-    await loaded(page, '1/5')
     await button(page, '下一题').tap()
     await button(page, '下一题').tap()
     await loaded(page, '3/5')

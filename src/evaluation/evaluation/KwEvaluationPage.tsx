@@ -11,7 +11,7 @@ import { useSystemBack } from '../../core/router/useSystemBack'
 import { GlobalTool } from '../../core/state/globalTool'
 import { ToastContext } from '../../core/tools/toastContext'
 import { KwCustomAppBar } from '../../core/ui/KwCustomAppBar'
-import { KwCustomButton } from '../../core/ui/KwCustomButton'
+import { KwCustomButton, type KwCustomButtonProps } from '../../core/ui/KwCustomButton'
 import {
   KwEvaluationCardData,
   KwEvaluationCardModel,
@@ -21,7 +21,7 @@ import {
 } from '../model/kwEvaluationModel'
 import { KwEvaluationQuestionPage } from '../question/KwEvaluationQuestionPage'
 import { EvaluationRecordCard } from './EvaluationRecordCard'
-import type { EvaluationOpening, KwEvaluationPoint } from './evaluationFlow'
+import type { EvaluationOpening, FlowEvent, KwEvaluationPoint } from './evaluationFlow'
 import { showRequirementSheet } from './RequirementSheet'
 import { useEvaluationFlow } from './useEvaluationFlow'
 import './kwEvaluationPage.css'
@@ -164,35 +164,38 @@ export function KwEvaluationPage(props: KwEvaluationPageProps) {
     </Swiper>
   )
 
+  /** A button of the row: 130 × 50 with a border in the row's blue; a press is a move of the flow. */
+  const switchButton = (
+    text: string,
+    look: Partial<KwCustomButtonProps>,
+    event: FlowEvent<KwEvaluationData, KwEvaluationCardData>,
+  ) => (
+    <KwCustomButton
+      normalText={text}
+      selected={false}
+      width={130}
+      height={50}
+      normalBorderColor="#2663D2"
+      {...look}
+      touchDown={() => {
+        dispatch(event)
+        return false
+      }}
+    />
+  )
+
   const buildSwitchQuestionWidget = () => (
     <div className="kw-evaluation-buttons">
-      <KwCustomButton
-        normalText="上一题"
-        selected={false}
-        width={130}
-        height={50}
-        borderWidth={1}
-        normalBorderColor="#2663D2"
-        normalTextColor="#2663D2"
-        normalColor="rgba(180, 206, 255, 0.3)"
-        touchDown={() => {
-          dispatch({ type: 'previous' })
-          return false
-        }}
-      />
-      <KwCustomButton
-        normalText={currentIndex === count ? '提交' : '下一题'}
-        selected={false}
-        width={130}
-        height={50}
-        normalColor="#2663D2"
-        normalTextColor="#FFFFFF"
-        normalBorderColor="#2663D2"
-        touchDown={() => {
-          dispatch({ type: 'next' })
-          return false
-        }}
-      />
+      {switchButton(
+        '上一题',
+        { borderWidth: 1, normalTextColor: '#2663D2', normalColor: 'rgba(180, 206, 255, 0.3)' },
+        { type: 'previous' },
+      )}
+      {switchButton(
+        currentIndex === count ? '提交' : '下一题',
+        { normalColor: '#2663D2', normalTextColor: '#FFFFFF' },
+        { type: 'next' },
+      )}
     </div>
   )
 
