@@ -338,6 +338,21 @@ test.describe('never losing an answer', () => {
     await expect(page.getByTestId('result-placeholder')).toBeVisible()
   })
 
+  test('while the final save is out, a tap changes nothing', async ({ page, server, openApp }) => {
+    await open(page, openApp, '测评·点位主页单题', '1/1')
+    await choose(page, '干净整洁')
+    await server.fail({ path: SAVE, delayMs: 1500 })
+    await button(page, '提交').tap()
+    await question(page).getByText('脏乱', { exact: true }).tap({ force: true })
+    await expect(question(page).getByRole('radio', { name: '脏乱' })).toHaveAttribute('aria-checked', 'false')
+    await expect(question(page).getByRole('radio', { name: '干净整洁' })).toHaveAttribute(
+      'aria-checked',
+      'true',
+    )
+    await expect(page.getByTestId('result-placeholder')).toBeVisible()
+    expect((await saves(server)).map((body) => body.answer)).toEqual([[20101]])
+  })
+
   test('a refused "3" keeps the user on the last question', async ({ page, server, openApp }) => {
     await open(page, openApp, '测评·点位主页单题', '1/1')
     await choose(page, '干净整洁')

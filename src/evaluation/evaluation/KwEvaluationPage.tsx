@@ -92,6 +92,8 @@ export function KwEvaluationPage(props: KwEvaluationPageProps) {
   const count = entries?.length ?? 0
   const currentIndex = state.position + 1
   const answering = state.phase === 'answering'
+  // From "提交" or a back until the page is done with it, a tap must not change what is being sent.
+  const blocked = !answering && state.phase !== 'starting' && state.phase !== 'closed'
 
   /** A swipe: the flow moves, or keeps its question (the check stopped it), and the view returns. */
   const onIndexChange = (index: number) => {
@@ -214,6 +216,7 @@ export function KwEvaluationPage(props: KwEvaluationPageProps) {
           {buildSwitchQuestionWidget()}
         </div>
       )}
+      {blocked && <div className="kw-evaluation-blocker" data-testid="evaluation-blocker" />}
       {state.showCard && state.cardRows !== null && (
         <EvaluationRecordCard
           rows={state.cardRows}
