@@ -216,7 +216,7 @@ export function KwEvaluationPage(props: KwEvaluationPageProps) {
           {buildSwitchQuestionWidget()}
         </div>
       )}
-      {blocked && <div className="kw-evaluation-blocker" data-testid="evaluation-blocker" />}
+      {blocked && <div className="kw-evaluation-blocker" />}
       {state.showCard && state.cardRows !== null && (
         <EvaluationRecordCard
           rows={state.cardRows}
