@@ -13,6 +13,7 @@ import { accountInfoRoutes } from './routes/account-info'
 import { CONTROL_PREFIX, controlRoutes } from './routes/control'
 import { departmentRoutes } from './routes/department'
 import { evaluationRoutes } from './routes/evaluation'
+import { evaluationFlowRoutes } from './routes/evaluation-flow'
 import { fileRoutes } from './routes/files'
 import { noticeRoutes } from './routes/notices'
 import { pageRoutes } from './routes/pages'
@@ -105,6 +106,7 @@ export function buildFakeServer(options: FakeServerOptions = {}): FakeServer {
   accountInfoRoutes(app, state, { controlRoutes: options.controlRoutes !== false })
   noticeRoutes(app, state)
   evaluationRoutes(app, state)
+  evaluationFlowRoutes(app, state)
   pageRoutes(app)
   rectifyRoutes(app, state, { controlRoutes: options.controlRoutes !== false })
   fileRoutes(app)
