@@ -13,8 +13,11 @@ import { accountInfoRoutes } from './routes/account-info'
 import { choiceListRoutes } from './routes/choiceLists'
 import { CONTROL_PREFIX, controlRoutes } from './routes/control'
 import { departmentRoutes } from './routes/department'
+import { evaluationRoutes } from './routes/evaluation'
+import { fileRoutes } from './routes/files'
 import { noticeRoutes } from './routes/notices'
 import { pageRoutes } from './routes/pages'
+import { rectifyRoutes } from './routes/rectify'
 import { registerRoutes } from './routes/register'
 import { smsRoutes } from './routes/sms'
 import { uploadRoutes } from './routes/upload'
@@ -102,7 +105,10 @@ export function buildFakeServer(options: FakeServerOptions = {}): FakeServer {
   registerRoutes(app, state)
   accountInfoRoutes(app, state, { controlRoutes: options.controlRoutes !== false })
   noticeRoutes(app, state)
+  evaluationRoutes(app, state)
   pageRoutes(app)
+  rectifyRoutes(app, state, { controlRoutes: options.controlRoutes !== false })
+  fileRoutes(app)
   choiceListRoutes(app, state)
   if (options.controlRoutes !== false) controlRoutes(app, state)
 

@@ -1,5 +1,7 @@
 import { seedPlaces, type Places } from './places'
+import { seededRectifications, type RectificationRecord } from './rectifications'
 import { seedUsers } from './seed/accounts'
+import { seedEvaluationUploads, seededEvaluationStore, type EvaluationStore } from './evaluations'
 import type { UserRecord } from './users'
 import type { FailureSwitch } from './failures'
 import type { JournalEntry } from './journal'
@@ -23,7 +25,11 @@ export interface FakeState {
   smsCodes: Map<string, SmsCode>
   /** Uploaded files by the name used in their URL (id plus extension). */
   uploads: Map<string, StoredUpload>
+  /** Every point's rectifications (see rectifications.ts). */
+  rectifications: RectificationRecord[]
   journal: JournalEntry[]
+  /** Papers, evaluations and their answer records (see evaluations.ts). */
+  evaluations: EvaluationStore
   failures: FailureSwitch[]
   /** How route groups that keep data of their own put it back to the seed; run by every reset. */
   resetters: (() => void)[]
@@ -35,7 +41,9 @@ export function createState(): FakeState {
     places: seedPlaces(),
     smsCodes: new Map(),
     uploads: new Map(),
+    rectifications: [],
     journal: [],
+    evaluations: seededEvaluationStore(),
     failures: [],
     resetters: [],
   }
@@ -49,6 +57,9 @@ export function resetState(state: FakeState): void {
   state.places = seedPlaces()
   state.smsCodes.clear()
   state.uploads.clear()
+  state.evaluations = seededEvaluationStore()
+  seedEvaluationUploads(state.uploads)
+  state.rectifications = seededRectifications()
   state.journal.length = 0
   state.failures.length = 0
   for (const restore of state.resetters) restore()
