@@ -10,6 +10,7 @@ import { applyFailure, takeFailure } from './failures'
 import { journalEntry } from './journal'
 import { accountRoutes } from './routes/account'
 import { accountInfoRoutes } from './routes/account-info'
+import { choiceListRoutes } from './routes/choiceLists'
 import { CONTROL_PREFIX, controlRoutes } from './routes/control'
 import { departmentRoutes } from './routes/department'
 import { evaluationRoutes } from './routes/evaluation'
@@ -110,6 +111,7 @@ export function buildFakeServer(options: FakeServerOptions = {}): FakeServer {
   pageRoutes(app)
   rectifyRoutes(app, state, { controlRoutes: options.controlRoutes !== false })
   fileRoutes(app)
+  choiceListRoutes(app, state)
   if (options.controlRoutes !== false) controlRoutes(app, state)
 
   app.all(`${API_PREFIX}*`, async (_request, reply) => reply.code(404).send(fail(404, '接口不存在')))
