@@ -270,9 +270,55 @@ test('back from "编辑点位" sends the point request again, and nothing else',
   await expect(top(page).getByTestId('placeholder-edit-point')).toBeVisible()
   await expect(top(page).getByTestId('arg-pointId')).toHaveText('57')
   const before = startRequests(await server.journal()).length
+  // A refused reload keeps the card it showed.
+  await server.fail({ path: `${POINT}/57`, code: 500, msg: '服务器繁忙' })
   await top(page).getByRole('button', { name: '返回' }).tap()
-  await expect(card(page)).toBeVisible()
+  await expect(card(page).getByText('柳荫街', { exact: true })).toBeVisible()
   await expect.poll(async () => startRequests(await server.journal()).length).toBe(before + 1)
   const again = startRequests(await server.journal()).slice(before)
   expect(again.map((entry) => entry.path)).toEqual([`${POINT}/57`])
+})
+
+test.describe('"进行测评"', () => {
+  const EVALUATION_API = '/api/app/api/city/evaluationApi/'
+  const evaluationPage = (page: Page) => page.getByTestId('evaluation-page')
+
+  test('from a list of points it creates an evaluation of the point, type "1"', async ({
+    page,
+    server,
+    openApp,
+  }) => {
+    await openPointHome(page, openApp, '1001')
+    await expect(card(page).getByText('人民广场', { exact: true })).toBeVisible()
+    await home(page).getByRole('button', { name: '进行测评' }).tap()
+    await expect(evaluationPage(page).getByTestId('appbar-title')).toHaveText('人民广场')
+    const added = await server.journal(`${EVALUATION_API}addEvaluation`)
+    expect(added.map((entry) => JSON.parse(entry.body ?? 'null'))).toEqual([
+      {
+        assessorId: 2,
+        pointId: 1001,
+        projectId: 1,
+        evaluationType: '1',
+        taskId: null,
+        simulatedId: null,
+        deptId: 12,
+      },
+    ])
+  })
+
+  test("from the task centre's personal row it continues the evaluation it was given", async ({
+    page,
+    server,
+    openApp,
+  }) => {
+    await openPointHome(page, openApp, '1001', { isNew: false, evaluationId: '5001' })
+    await home(page).getByRole('button', { name: '进行测评' }).tap()
+    await expect(evaluationPage(page).getByTestId('appbar-title')).toHaveText('人民广场')
+    await expect
+      .poll(async () =>
+        (await server.journal(EVALUATION_API)).map((entry) => entry.path.slice(EVALUATION_API.length)),
+      )
+      .toContain('getEvaluationQuestionList/5001')
+    expect(await server.journal(`${EVALUATION_API}addEvaluation`)).toEqual([])
+  })
 })

@@ -8,7 +8,7 @@ import { useRouteContext } from '../core/router/routeContext'
 import { RouterUtil } from '../core/router/routerUtil'
 import { KwCustomAppBar } from '../core/ui/KwCustomAppBar'
 import { KwCustomButton } from '../core/ui/KwCustomButton'
-import { KwRectifyDetailPage } from '../evaluation'
+import { KwEvaluationPage, KwRectifyDetailPage } from '../evaluation'
 import { useLoadedModel } from './choicePageState'
 import { KwEditPointPage } from './lazyPages'
 import { KwPointHomeModel } from './models/pointHomeModel'
@@ -119,7 +119,19 @@ export function KwPointHomePage({ pointId, isNew, evaluationId = null }: KwPoint
                 normalTextColor="#FFFFFF"
                 radius={22}
                 height={44}
-                touchDown={(selected) => selected}
+                touchDown={(selected) => {
+                  // The point's own type "1", with no task and no mock assessment.
+                  RouterUtil.push(
+                    context,
+                    <KwEvaluationPage
+                      point={_pointModel}
+                      isNew={isNew}
+                      evaluationType="1"
+                      evaluationId={evaluationId}
+                    />,
+                  )
+                  return selected
+                }}
               />
             </div>
           </>
