@@ -3,6 +3,7 @@ import { createGallery, type GalleryDevice } from './gallery'
 import { createKeyboard, type KeyboardDevice } from './keyboard'
 import { createMediaPicker, type MediaPickerDevice } from './mediaPicker'
 import { createPermissions, type PermissionsDevice } from './permissions'
+import { createPrinterService, type PrinterService } from './printer'
 import { CapacitorPreferences, type PreferencesDevice } from './preferences'
 import { LazyQrScanner } from './lazyQrScanner'
 import type { QrScannerDevice } from './qrScanner'
@@ -27,6 +28,7 @@ export interface Devices {
   viewCapture: ViewCaptureDevice
   qrScanner: QrScannerDevice
   keyboard: KeyboardDevice
+  printer: PrinterService
 }
 
 export const devices: Devices = {
@@ -41,6 +43,7 @@ export const devices: Devices = {
   viewCapture: createViewCapture(),
   qrScanner: new LazyQrScanner(),
   keyboard: createKeyboard(),
+  printer: createPrinterService(),
 }
 
 export type { DeviceInfo, OperatingSystem } from './deviceInfo'
@@ -49,6 +52,7 @@ export type { KeyboardDevice, KeyboardListener } from './keyboard'
 export type { MediaAsset, MediaKind, MediaPickerDevice, MediaRequestType } from './mediaPicker'
 export type { PermissionKind, PermissionsDevice, PermissionStatus } from './permissions'
 export type { PreferencesDevice } from './preferences'
+export type { ConnectionState, PrintConfig, PrinterDevice, PrinterService, PrintLine } from './printer'
 export type { SplashScreenDevice } from './splashScreen'
 export type { StatusBarDevice } from './statusBar'
 export type { SystemBackDevice } from './systemBack'

@@ -1,0 +1,23 @@
+import { Capacitor } from '@capacitor/core'
+import { BleTransport, NoPrinterTransport } from './bleTransport'
+import { FAKE_PRINTER_HANDLE, FakePrinterTransport } from './fakePrinter'
+import { SharedPrinterService } from './sharedPrinterService'
+import type { PrinterService } from './printerTypes'
+
+/**
+ * The phone prints over Bluetooth Low Energy. A browser has no Bluetooth: a non-release build
+ * gets the fake printers (with a handle on `window` for the browser tests), a release build
+ * finds no printer at all.
+ */
+export function createPrinterService(): PrinterService {
+  if (Capacitor.isNativePlatform()) return new SharedPrinterService(new BleTransport())
+  if (import.meta.env.MODE === 'production') return new SharedPrinterService(new NoPrinterTransport())
+  const fake = new FakePrinterTransport()
+  Object.defineProperty(window, FAKE_PRINTER_HANDLE, { value: fake, configurable: true })
+  return new SharedPrinterService(fake)
+}
+
+export { CONNECT_TIMEOUT_MS, ReplayValue, SharedPrinterService } from './sharedPrinterService'
+export { FAKE_PRINTER_HANDLE, FAKE_PRINTERS, FakePrinterTransport } from './fakePrinter'
+export type { FakePrinterEntry, RecordedPrintJob } from './fakePrinter'
+export * from './printerTypes'
