@@ -19,6 +19,9 @@ const ANONYMOUS_PATHS = new Set<string>([
 
 export type PathValues = Record<string, unknown> | Map<string, unknown>
 
+/** Reads a reply body from its text in place of `JSON.parse`; it must not throw. */
+export type BodyParser = (text: string) => unknown
+
 /** The app's single HTTP client towards the evaluation server; every call resolves to a `ResultData`. */
 export class HttpManager {
   private static instance: HttpManager | null = null
@@ -62,14 +65,16 @@ export class HttpManager {
   async restfulGET(
     url: string,
     map: PathValues,
-    options: { showLoading?: boolean } = {},
+    options: { showLoading?: boolean; parseBody?: BodyParser } = {},
   ): Promise<ResultData> {
     const authorization = this._setAuthorization(url)
-    return this.send(
-      { method: 'GET', url: url + pathSegments(map) },
-      authorization,
-      options.showLoading ?? true,
-    )
+    const { parseBody } = options
+    const config: AxiosRequestConfig = { method: 'GET', url: url + pathSegments(map) }
+    if (parseBody) {
+      config.responseType = 'text'
+      config.transformResponse = [(data: unknown) => (typeof data === 'string' ? parseBody(data) : data)]
+    }
+    return this.send(config, authorization, options.showLoading ?? true)
   }
 
   async uploadFile(url: string, formData: FormData): Promise<ResultData> {

@@ -13,7 +13,9 @@ export function createPrinterService(): PrinterService {
   if (Capacitor.isNativePlatform()) return new SharedPrinterService(new BleTransport())
   if (import.meta.env.MODE === 'production') return new SharedPrinterService(new NoPrinterTransport())
   const fake = new FakePrinterTransport()
-  Object.defineProperty(window, FAKE_PRINTER_HANDLE, { value: fake, configurable: true })
+  if (typeof window !== 'undefined') {
+    Object.defineProperty(window, FAKE_PRINTER_HANDLE, { value: fake, configurable: true })
+  }
   return new SharedPrinterService(fake)
 }
 
