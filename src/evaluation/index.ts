@@ -1,0 +1,5 @@
+import { lazy } from 'react'
+
+export const KwPrinterPage = lazy(() =>
+  import('./printer/KwPrinterPage').then((module) => ({ default: module.KwPrinterPage })),
+)
