@@ -12,6 +12,7 @@ import { accountRoutes } from './routes/account'
 import { accountInfoRoutes } from './routes/account-info'
 import { CONTROL_PREFIX, controlRoutes } from './routes/control'
 import { departmentRoutes } from './routes/department'
+import { evaluationRoutes } from './routes/evaluation'
 import { noticeRoutes } from './routes/notices'
 import { pageRoutes } from './routes/pages'
 import { registerRoutes } from './routes/register'
@@ -101,6 +102,7 @@ export function buildFakeServer(options: FakeServerOptions = {}): FakeServer {
   registerRoutes(app, state)
   accountInfoRoutes(app, state, { controlRoutes: options.controlRoutes !== false })
   noticeRoutes(app, state)
+  evaluationRoutes(app, state)
   pageRoutes(app)
   if (options.controlRoutes !== false) controlRoutes(app, state)
 

@@ -1,4 +1,5 @@
 import { seedUsers } from './seed/accounts'
+import { seedEvaluationUploads, seededEvaluationStore, type EvaluationStore } from './evaluations'
 import type { UserRecord } from './users'
 import type { FailureSwitch } from './failures'
 import type { JournalEntry } from './journal'
@@ -21,6 +22,8 @@ export interface FakeState {
   /** Uploaded files by the name used in their URL (id plus extension). */
   uploads: Map<string, StoredUpload>
   journal: JournalEntry[]
+  /** Papers, evaluations and their answer records (see evaluations.ts). */
+  evaluations: EvaluationStore
   failures: FailureSwitch[]
   /** How route groups that keep data of their own put it back to the seed; run by every reset. */
   resetters: (() => void)[]
@@ -32,6 +35,7 @@ export function createState(): FakeState {
     smsCodes: new Map(),
     uploads: new Map(),
     journal: [],
+    evaluations: seededEvaluationStore(),
     failures: [],
     resetters: [],
   }
@@ -44,6 +48,8 @@ export function resetState(state: FakeState): void {
   state.users = structuredClone([...seedUsers])
   state.smsCodes.clear()
   state.uploads.clear()
+  state.evaluations = seededEvaluationStore()
+  seedEvaluationUploads(state.uploads)
   state.journal.length = 0
   state.failures.length = 0
   for (const restore of state.resetters) restore()

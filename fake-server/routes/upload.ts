@@ -28,7 +28,7 @@ export function uploadRoutes(app: FastifyInstance, state: FakeState): void {
       (part) => part.field === UPLOAD_FIELD && part.fileName !== null && part.fileName !== '',
     )
     if (files.length === 0) return fail(500, '请选择文件')
-    const host = request.headers.host ?? `127.0.0.1:${request.socket.localPort}`
+    const host = requestHost(request)
     const urls = files.map((file) => {
       const ext = extensionOf(file.fileName ?? '')
       const name = `${randomUUID().replaceAll('-', '')}${ext}`
@@ -48,6 +48,11 @@ export function uploadRoutes(app: FastifyInstance, state: FakeState): void {
     if (!stored) return reply.callNotFound()
     return sendBytes(request, reply, stored.data, stored.contentType)
   })
+}
+
+/** The host and port the caller reached this server at, for addresses it can fetch back. */
+export function requestHost(request: FastifyRequest): string {
+  return request.headers.host ?? `127.0.0.1:${request.socket.localPort}`
 }
 
 /** Only a short plain extension is kept, so the URL stays clean whatever the file was called. */

@@ -1,4 +1,16 @@
+// What other features may use of the evaluation feature.
 import { lazy } from 'react'
+
+export {
+  CityOptions,
+  KwEvaluationCardData,
+  KwEvaluationCardModel,
+  KwEvaluationData,
+  KwEvaluationModel,
+  KwEvaluationQuestionModel,
+  SINGLE_CHOICE,
+  type MeasureMap,
+} from './model/kwEvaluationModel'
 
 export const KwPrinterPage = lazy(() =>
   import('./printer/KwPrinterPage').then((module) => ({ default: module.KwPrinterPage })),
