@@ -13,6 +13,7 @@ import { accountInfoRoutes } from './routes/account-info'
 import { CONTROL_PREFIX, controlRoutes } from './routes/control'
 import { departmentRoutes } from './routes/department'
 import { evaluationRoutes } from './routes/evaluation'
+import { evaluationResultRoutes } from './routes/evaluation-result'
 import { noticeRoutes } from './routes/notices'
 import { pageRoutes } from './routes/pages'
 import { registerRoutes } from './routes/register'
@@ -103,6 +104,7 @@ export function buildFakeServer(options: FakeServerOptions = {}): FakeServer {
   accountInfoRoutes(app, state, { controlRoutes: options.controlRoutes !== false })
   noticeRoutes(app, state)
   evaluationRoutes(app, state)
+  evaluationResultRoutes(app, state)
   pageRoutes(app)
   if (options.controlRoutes !== false) controlRoutes(app, state)
 

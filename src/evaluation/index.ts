@@ -11,6 +11,13 @@ export {
   SINGLE_CHOICE,
   type MeasureMap,
 } from './model/kwEvaluationModel'
+export {
+  KwEvaluationQuestionPage,
+  type KwEvaluationQuestionPageProps,
+} from './question/KwEvaluationQuestionPage'
+export type { AnswerRecord } from './question/answerRecord'
+export { KwEvaluationMeasureWidget } from './measure/KwEvaluationMeasureWidget'
+export { KwRectifyMeasureWidget } from './measure/KwRectifyMeasureWidget'
 
 export const KwPrinterPage = lazy(() =>
   import('./printer/KwPrinterPage').then((module) => ({ default: module.KwPrinterPage })),
