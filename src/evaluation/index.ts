@@ -22,3 +22,6 @@ export { KwRectifyMeasureWidget } from './measure/KwRectifyMeasureWidget'
 export const KwPrinterPage = lazy(() =>
   import('./printer/KwPrinterPage').then((module) => ({ default: module.KwPrinterPage })),
 )
+export const KwEvaluationResultPage = lazy(() =>
+  import('./result/KwEvaluationResultPage').then((module) => ({ default: module.KwEvaluationResultPage })),
+)

@@ -77,6 +77,21 @@ export class HttpManager {
     return this.send(config, authorization, options.showLoading ?? true)
   }
 
+  /**
+   * The bytes at an address of any host, fetched the way the app reaches its server (on the
+   * phone natively, so a file host without CORS headers still answers); null when they cannot
+   * be had. No token, no overlay.
+   */
+  async getFile(url: string): Promise<Blob | null> {
+    try {
+      const reply = await this.client.request<Blob>({ method: 'GET', url, responseType: 'blob' })
+      return reply.data instanceof Blob && reply.data.size > 0 ? reply.data : null
+    } catch (error) {
+      if (error instanceof AxiosError) return null
+      throw error
+    }
+  }
+
   async uploadFile(url: string, formData: FormData): Promise<ResultData> {
     const authorization = this._setAuthorization(url)
     return this.send({ method: 'POST', url, data: formData }, authorization, false)

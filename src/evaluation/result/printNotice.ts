@@ -1,0 +1,69 @@
+import { logger } from '../../core/log/logger'
+import { devices, type PrintConfig, type PrintLine } from '../../platform'
+
+/** The label set-up the print job carries, in millimetres. */
+export const NOTICE_PRINT_CONFIG: PrintConfig = { width: 100, height: 100, gap: 2 }
+
+/** Android's capture is sharp enough for its printers' paper; elsewhere a light one. */
+const ANDROID_PRINT_RATIO = 6.0
+const OTHER_PRINT_RATIO = 1.2
+
+/** The one centred image line of a notice job. */
+export function noticeImageLine(base64: string): PrintLine {
+  return {
+    type: 'image',
+    content: base64,
+    size: 0,
+    align: 1,
+    weight: 0,
+    width: 0,
+    height: 0,
+    underline: 0,
+    linefeed: 1,
+    x: 0,
+    y: 0,
+  }
+}
+
+function blobToBase64(blob: Blob): Promise<string> {
+  return new Promise((resolve, reject) => {
+    const reader = new FileReader()
+    reader.onload = () => {
+      const url = String(reader.result)
+      resolve(url.slice(url.indexOf(',') + 1))
+    }
+    reader.onerror = () => reject(reader.error ?? new Error('cannot read the capture'))
+    reader.readAsDataURL(blob)
+  })
+}
+
+/** The print copy as PNG bytes; null (and logged) when it cannot be captured. */
+export async function screenshotNotice(element: HTMLElement | null): Promise<Blob | null> {
+  logger.log(`devicePixelRatio=${window.devicePixelRatio}`)
+  if (element === null || !element.isConnected) {
+    logger.log('打印截图失败: 通知单不在页面上')
+    return null
+  }
+  try {
+    const ratio = devices.info.os === 'android' ? ANDROID_PRINT_RATIO : OTHER_PRINT_RATIO
+    return await devices.viewCapture.capturePng(element, ratio)
+  } catch (error) {
+    logger.log('打印截图失败', error)
+    return null
+  }
+}
+
+/**
+ * Captures the print copy anew and sends it as one job. Nothing is shown either way: a failed
+ * capture sends no job, and a failed job is only logged.
+ */
+export async function printNotice(element: HTMLElement | null): Promise<void> {
+  const imageBytes = await screenshotNotice(element)
+  if (imageBytes === null) return
+  try {
+    const line = noticeImageLine(await blobToBase64(imageBytes))
+    await devices.printer.printReceipt(NOTICE_PRINT_CONFIG, [line])
+  } catch (error) {
+    logger.log('打印失败', error)
+  }
+}
