@@ -2,7 +2,7 @@ import { useState } from 'react'
 import { RouterUtil } from '../../../core/router/routerUtil'
 import { useRouteContext } from '../../../core/router/routeContext'
 import { KwCustomAppBar } from '../../../core/ui/KwCustomAppBar'
-import { KwEvaluationResultPage } from '../../../evaluation'
+import { KwEvaluationResultPage, KwPrinterPage } from '../../../evaluation'
 import type { TestPageEntry } from '../KwTestPage'
 
 /** Opens the result notice of the evaluation id typed in, as a completed evaluation would. */
@@ -34,4 +34,6 @@ function ResultOpener() {
 
 export const entries: TestPageEntry[] = [
   { title: '测评结果页', open: (context) => RouterUtil.push(context, <ResultOpener />) },
+  // Beside the result page, so a test can connect there first and then open a result.
+  { title: '蓝牙打印机', open: (context) => RouterUtil.push(context, <KwPrinterPage />) },
 ]
