@@ -165,36 +165,33 @@ export function KwRectifyMeasureSubWidget({
           </button>
         </div>
         <div className="kw-rectify-sheet-buttons">
-          <KwCustomButton
-            normalText="关闭"
-            selected={false}
-            width={120}
-            height={40}
-            radius={20}
-            borderWidth={1}
-            normalBorderColor="#2663D2"
-            normalTextColor="#2663D2"
-            touchDown={(selected) => {
-              RouterUtil.pop(context)
-              return selected
-            }}
-          />
-          <KwCustomButton
-            normalText="发布"
-            selected={false}
-            width={120}
-            height={40}
-            radius={20}
-            normalColor="#2663D2"
-            normalTextColor="#FFFFFF"
-            normalBorderColor="#2663D2"
-            touchDown={(selected) => {
-              void publish()
-              return selected
-            }}
-          />
+          <SheetButton text="关闭" filled={false} onPress={() => RouterUtil.pop(context)} />
+          <SheetButton text="发布" filled onPress={() => void publish()} />
         </div>
       </div>
     </BottomSheet>
+  )
+}
+
+const BUTTON_BLUE = '#2663D2'
+
+/** "关闭" is outlined, "发布" filled, both in the sheet's blue. */
+function SheetButton({ text, filled, onPress }: { text: string; filled: boolean; onPress: () => void }) {
+  return (
+    <KwCustomButton
+      normalText={text}
+      selected={false}
+      width={120}
+      height={40}
+      radius={20}
+      borderWidth={1}
+      normalColor={filled ? BUTTON_BLUE : '#FFFFFF'}
+      normalTextColor={filled ? '#FFFFFF' : BUTTON_BLUE}
+      normalBorderColor={BUTTON_BLUE}
+      touchDown={(selected) => {
+        onPress()
+        return selected
+      }}
+    />
   )
 }

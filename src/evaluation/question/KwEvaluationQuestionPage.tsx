@@ -58,6 +58,8 @@ export function KwEvaluationQuestionPage({
   }
 
   const _loadEvaluationData = async () => {
+    // Without a record there is no question to ask for.
+    if (evaluationData.recordId === null) return
     const result = await KwBaseRequest.loadEvaluationQuestion(String(evaluationData.recordId))
     if (!mounted.current || result.code !== 0) return
     let question: KwEvaluationQuestionModel
