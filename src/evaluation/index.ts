@@ -1,4 +1,5 @@
-// What other features may use of the evaluation feature.
+// What other features may use of the evaluation feature. Screens load on demand: the tab shell
+// imports this module, so whatever is eager here weighs on the first screen.
 import { lazy } from 'react'
 
 export {
@@ -11,14 +12,14 @@ export {
   SINGLE_CHOICE,
   type MeasureMap,
 } from './model/kwEvaluationModel'
-export {
-  KwEvaluationQuestionPage,
-  type KwEvaluationQuestionPageProps,
-} from './question/KwEvaluationQuestionPage'
+export type { KwEvaluationQuestionPageProps } from './question/KwEvaluationQuestionPage'
 export type { AnswerRecord } from './question/answerRecord'
-export { KwEvaluationMeasureWidget } from './measure/KwEvaluationMeasureWidget'
-export { KwRectifyMeasureWidget } from './measure/KwRectifyMeasureWidget'
 
+export const KwEvaluationQuestionPage = lazy(() =>
+  import('./question/KwEvaluationQuestionPage').then((module) => ({
+    default: module.KwEvaluationQuestionPage,
+  })),
+)
 export const KwPrinterPage = lazy(() =>
   import('./printer/KwPrinterPage').then((module) => ({ default: module.KwPrinterPage })),
 )
