@@ -20,6 +20,9 @@ export const KwEvaluationQuestionPage = lazy(() =>
     default: module.KwEvaluationQuestionPage,
   })),
 )
+export const KwRectifyDetailPage = lazy(() =>
+  import('./rectify/KwRectifyDetailPage').then((module) => ({ default: module.KwRectifyDetailPage })),
+)
 export const KwPrinterPage = lazy(() =>
   import('./printer/KwPrinterPage').then((module) => ({ default: module.KwPrinterPage })),
 )
