@@ -1,8 +1,9 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { addRectification, reportRectification } from './rectifications'
 import { EVALUATION_RESULT_PATH, NOT_COMPLETED_MSG } from './routes/evaluation-result'
 import { seededAccount } from './seed/accounts'
-import { startFakeServer, type RunningFakeServer } from './server'
+import { buildFakeServer, startFakeServer, type RunningFakeServer } from './server'
 import { call, reset, type Json } from './test-client'
 
 let server: RunningFakeServer
@@ -65,6 +66,31 @@ describe('getEvaluationResult', () => {
     ])
     const photo = await fetch(files[0] ?? '')
     expect(photo.headers.get('content-type')).toContain('image/jpeg')
+  })
+
+  it("gives each item its rectification's status once the completion has opened one", async () => {
+    const app = buildFakeServer({ quiet: true })
+    addRectification(app.fakeState, {
+      recordId: 500203,
+      pointId: 1001,
+      evaluation: '公益广告设置是否规范',
+      modifyMethod: '撤换过期的公益广告，修补破损画面',
+      deadline: null,
+      files: null,
+    })
+    reportRectification(app.fakeState, 500203, { content: '已撤换', files: [] })
+    const reply = await app.inject({
+      method: 'GET',
+      url: `${EVALUATION_RESULT_PATH}/5002`,
+      headers: { authorization: `Bearer ${seededAccount('eval01').token}` },
+    })
+    const items = (reply.json() as { data: { evaluationRecordResultVos: Json[] } }).data
+      .evaluationRecordResultVos
+    expect(items.map(({ feedBackId, feedbackFlag }) => [feedBackId, feedbackFlag])).toEqual([
+      [500202, '0'],
+      [500203, '1'],
+    ])
+    await app.close()
   })
 
   it.each([

@@ -9,10 +9,10 @@ import {
   hasMeasure,
   pathId,
   questionOf,
-  type EvaluationStore,
   type StoredEvaluation,
 } from '../evaluations'
-import { deptNameOf, pointById, type Places } from '../places'
+import { deptNameOf, pointById } from '../places'
+import { rectificationById, STATUS_WAITING } from '../rectifications'
 import type { FakeState } from '../state'
 import { EVALUATION_API, OTHER_ASSESSOR_MSG } from './evaluation'
 import { requestHost } from './upload'
@@ -31,11 +31,11 @@ const text = (value: unknown): string | null => (typeof value === 'string' ? val
  * chosen option's score; the ratio is the share of answered questions, as text.
  */
 export function resultJson(
-  store: EvaluationStore,
-  places: Places,
+  state: FakeState,
   evaluation: StoredEvaluation,
   host: string,
 ): Record<string, unknown> {
+  const { evaluations: store, places } = state
   let score = 0
   let answered = 0
   const items: Record<string, unknown>[] = []
@@ -46,12 +46,13 @@ export function resultJson(
     if (record.answer.length > 0) answered += 1
     for (const option of chosen) score += option.score
     if (!hasMeasure(record)) continue
+    // An item's rectification carries the item's record id; until the completion has opened
+    // one, the item reads as waiting for the site.
+    const rectification = rectificationById(state, record.recordId)
     items.push({
       evaluationRecordId: record.recordId,
-      // The rectification record of an item carries the item's record id; it waits at "0"
-      // until the site reports back.
-      feedBackId: record.recordId,
-      feedbackFlag: '0',
+      feedBackId: rectification?.recordId ?? record.recordId,
+      feedbackFlag: rectification?.status ?? STATUS_WAITING,
       evaluation: question.evaluation,
       problem: question.problem,
       optionVos: chosen.map((option) => ({
@@ -91,7 +92,7 @@ export function evaluationResultRoutes(app: FastifyInstance, state: FakeState): 
       if (!evaluation) return fail(REFUSED, NO_EVALUATION_MSG)
       if (evaluation.assessorId !== user.userId) return fail(REFUSED, OTHER_ASSESSOR_MSG)
       if (evaluation.status !== EVALUATION_STATUS.completed) return fail(REFUSED, NOT_COMPLETED_MSG)
-      return ok(resultJson(state.evaluations, state.places, evaluation, requestHost(request)))
+      return ok(resultJson(state, evaluation, requestHost(request)))
     },
   )
 }
