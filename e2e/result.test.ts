@@ -38,6 +38,12 @@ function printerJobs(page: Page): Promise<RecordedJob[]> {
   )
 }
 
+/** From the test page: 5002's result page, with its notice loaded. */
+async function openNotice(page: Page) {
+  await openResult(page)
+  await expect(notice(page).getByText('人民广场')).toBeVisible()
+}
+
 async function connectFromList(page: Page, name: string) {
   await printerButton(page).tap()
   const list = page.getByRole('dialog', { name: '请选择打印机进行连接' })
@@ -94,8 +100,7 @@ test('the system back leaves the page open; its arrow returns to the first scree
   openApp,
 }) => {
   await openTestPage(page, openApp)
-  await openResult(page)
-  await expect(notice(page).getByText('人民广场')).toBeVisible()
+  await openNotice(page)
   await page.goBack()
   await expect(notice(page).getByText('人民广场')).toBeVisible()
   await page.getByRole('button', { name: '返回' }).tap()
@@ -144,8 +149,7 @@ test.describe('replies the notice must cope with', () => {
 test.describe('printing', () => {
   test('connecting a printer, then each press prints the notice as one job', async ({ page, openApp }) => {
     await openTestPage(page, openApp)
-    await openResult(page)
-    await expect(notice(page).getByText('人民广场')).toBeVisible()
+    await openNotice(page)
     await connectFromList(page, PRINTER)
     await expect(page.getByText('连接成功')).toBeVisible()
     await expect(printerButton(page)).toHaveText('打印通知单')
@@ -195,8 +199,7 @@ test.describe('printing', () => {
   }) => {
     await page.clock.install()
     await openTestPage(page, openApp)
-    await openResult(page)
-    await expect(notice(page).getByText('人民广场')).toBeVisible()
+    await openNotice(page)
     await page.clock.pauseAt(Date.now() + 60_000)
     await connectFromList(page, PRINTER)
     await expect(overlay(page)).toHaveAttribute('aria-label', '正在连接打印机')
@@ -216,8 +219,7 @@ test.describe('printing', () => {
   }) => {
     await page.clock.install()
     await openTestPage(page, openApp)
-    await openResult(page)
-    await expect(notice(page).getByText('人民广场')).toBeVisible()
+    await openNotice(page)
     await connectFromList(page, SILENT_PRINTER)
     await expect(overlay(page)).toHaveAttribute('data-visible', 'true')
     await expect(overlay(page)).toHaveAttribute('aria-label', '正在连接打印机')
@@ -288,16 +290,14 @@ test.describe('the printer page', () => {
     await expect(page.getByText('连接成功')).toBeVisible()
     await page.getByRole('button', { name: '返回' }).tap()
 
-    await openResult(page)
-    await expect(notice(page).getByText('人民广场')).toBeVisible()
+    await openNotice(page)
     await expect(printerButton(page)).toHaveText('连接打印机')
   })
 })
 
 test('"保存通知单" downloads the visible notice as a PNG and says so', async ({ page, openApp }) => {
   await openTestPage(page, openApp)
-  await openResult(page)
-  await expect(notice(page).getByText('人民广场')).toBeVisible()
+  await openNotice(page)
   const download = page.waitForEvent('download')
   await page.getByRole('button', { name: '保存通知单' }).tap()
   const file = await (await download).path()

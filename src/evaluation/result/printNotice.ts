@@ -1,5 +1,5 @@
 import { logger } from '../../core/log/logger'
-import { devices, type PrintConfig, type PrintLine } from '../../platform'
+import { devices, imageLine, type PrintConfig } from '../../platform'
 
 /** The label set-up the print job carries, in millimetres. */
 export const NOTICE_PRINT_CONFIG: PrintConfig = { width: 100, height: 100, gap: 2 }
@@ -7,23 +7,6 @@ export const NOTICE_PRINT_CONFIG: PrintConfig = { width: 100, height: 100, gap: 
 /** Android's capture is sharp enough for its printers' paper; elsewhere a light one. */
 const ANDROID_PRINT_RATIO = 6.0
 const OTHER_PRINT_RATIO = 1.2
-
-/** The one centred image line of a notice job. */
-export function noticeImageLine(base64: string): PrintLine {
-  return {
-    type: 'image',
-    content: base64,
-    size: 0,
-    align: 1,
-    weight: 0,
-    width: 0,
-    height: 0,
-    underline: 0,
-    linefeed: 1,
-    x: 0,
-    y: 0,
-  }
-}
 
 function blobToBase64(blob: Blob): Promise<string> {
   return new Promise((resolve, reject) => {
@@ -61,7 +44,7 @@ export async function printNotice(element: HTMLElement | null): Promise<void> {
   const imageBytes = await screenshotNotice(element)
   if (imageBytes === null) return
   try {
-    const line = noticeImageLine(await blobToBase64(imageBytes))
+    const line = imageLine(await blobToBase64(imageBytes))
     await devices.printer.printReceipt(NOTICE_PRINT_CONFIG, [line])
   } catch (error) {
     logger.log('打印失败', error)

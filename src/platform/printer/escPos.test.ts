@@ -1,7 +1,7 @@
 import { PNG } from 'pngjs'
 import { describe, expect, it } from 'vitest'
 import { encodeEscPosJob, rasterCommands, type RgbaImage } from './escPos'
-import type { PrintLine } from './printerTypes'
+import { imageLine } from './printerTypes'
 
 /** Rows of pixels: B black, W white, G mid-grey (128), . transparent black, r opaque red. */
 function picture(...rows: string[]): RgbaImage {
@@ -109,23 +109,6 @@ function pngBase64(image: RgbaImage): string {
 function decodeWithPngjs(base64: string): Promise<RgbaImage> {
   const png = PNG.sync.read(Buffer.from(base64, 'base64'))
   return Promise.resolve({ width: png.width, height: png.height, data: png.data })
-}
-
-function imageLine(content: string, changes: Partial<PrintLine> = {}): PrintLine {
-  return {
-    type: 'image',
-    content,
-    size: 0,
-    align: 1,
-    weight: 0,
-    width: 0,
-    height: 0,
-    underline: 0,
-    linefeed: 1,
-    x: 0,
-    y: 0,
-    ...changes,
-  }
 }
 
 describe('encodeEscPosJob', () => {

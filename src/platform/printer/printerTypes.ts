@@ -27,6 +27,24 @@ export interface PrintLine {
   readonly y: number
 }
 
+/** An image line: centred, with one line feed after it, every other setting 0. */
+export function imageLine(content: string, changes: Partial<PrintLine> = {}): PrintLine {
+  return {
+    type: 'image',
+    content,
+    size: 0,
+    align: 1,
+    weight: 0,
+    width: 0,
+    height: 0,
+    underline: 0,
+    linefeed: 1,
+    x: 0,
+    y: 0,
+    ...changes,
+  }
+}
+
 export interface PrintJob {
   readonly config: PrintConfig
   readonly lines: readonly PrintLine[]

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { RgbaImage } from './escPos'
 import { FakePrinterTransport } from './fakePrinter'
-import type { ConnectionState, PrinterDevice, PrintLine, PrinterTransport } from './printerTypes'
+import { imageLine, type ConnectionState, type PrinterDevice, type PrinterTransport } from './printerTypes'
 import { CONNECT_TIMEOUT_MS, SharedPrinterService } from './sharedPrinterService'
 
 const READY = { name: '票据机', address: 'A1' }
@@ -54,19 +54,7 @@ function heldTransport() {
   return { transport, opens }
 }
 
-const line: PrintLine = {
-  type: 'image',
-  content: 'iVBORw0KGgo=',
-  size: 0,
-  align: 1,
-  weight: 0,
-  width: 0,
-  height: 0,
-  underline: 0,
-  linefeed: 1,
-  x: 0,
-  y: 0,
-}
+const line = imageLine('iVBORw0KGgo=')
 const config = { width: 100, height: 100, gap: 2 }
 
 beforeEach(() => {
