@@ -194,12 +194,10 @@ export class KwBaseRequest {
    * would lose: their numbers come through as text.
    */
   static async getEvaluationResult(evaluationId: unknown): Promise<ResultData> {
-    const { parseKeepingNumberText } = await import('../json/numberSourceJson')
-    return http().restfulGET(
-      AddressUrl.EVALUATION_RESULT_URL,
-      { evaluationId },
-      { parseBody: (text) => parseKeepingNumberText(text, SCORE_KEYS) },
-    )
+    // The reader comes with the first result; should it fail to load, the plain reader serves.
+    const reader = await import('../json/numberSourceJson').catch(() => null)
+    const parseBody = reader ? (text: string) => reader.parseKeepingNumberText(text, SCORE_KEYS) : undefined
+    return http().restfulGET(AddressUrl.EVALUATION_RESULT_URL, { evaluationId }, { parseBody })
   }
 
   /** `url` is `TASK_LIST_DATA_URL` or `PERSONAL_TASK_LIST_URL`. */

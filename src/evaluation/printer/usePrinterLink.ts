@@ -38,8 +38,9 @@ export function usePrinterLink(handlers: PrinterLinkHandlers) {
     let open = true
     let unsubscribe = () => {}
     const toasts = new Set<ReturnType<typeof setTimeout>>()
-    printer.startScan(PRINTER_SCAN_MS)
-    void printer.isConnected().then((connected) => {
+    const initBluetooth = async () => {
+      printer.startScan(PRINTER_SCAN_MS)
+      const connected = await printer.isConnected()
       if (!open) return
       unsubscribe = printer.state$.subscribe((state) => {
         logger.log(`蓝牙设备 status: ${state}`)
@@ -56,7 +57,8 @@ export function usePrinterLink(handlers: PrinterLinkHandlers) {
         }
       })
       if (connected) latest.current.onConnectedAtStart?.()
-    })
+    }
+    void initBluetooth()
     return () => {
       open = false
       unsubscribe()

@@ -16,7 +16,7 @@ import { PRINTER_SCAN_MS, usePrinterLink } from '../printer/usePrinterLink'
 import { KwEvaluationNotice } from './KwEvaluationNotice'
 import { KwEvaluationResultModel } from './kwEvaluationResultModel'
 import { NoticeImages } from './noticeImages'
-import { printNotice } from './printNotice'
+import { _printNoticeMethod } from './printNotice'
 import '../printer/printer.css'
 import './result.css'
 
@@ -62,7 +62,7 @@ export function KwEvaluationResultPage({ evaluationId }: KwEvaluationResultPageP
 
   useEffect(() => {
     let current = true
-    void (async () => {
+    const _loadEvaluationResultData = async () => {
       const result = await KwBaseRequest.getEvaluationResult(evaluationId)
       logger.log(result.data)
       if (!current || !mounted.current || result.code !== 0) return
@@ -71,7 +71,8 @@ export function KwEvaluationResultPage({ evaluationId }: KwEvaluationResultPageP
       } catch (error) {
         logger.log('测评结果解析失败', error)
       }
-    })()
+    }
+    void _loadEvaluationResultData()
     return () => {
       current = false
     }
@@ -93,7 +94,7 @@ export function KwEvaluationResultPage({ evaluationId }: KwEvaluationResultPageP
 
   const pressPrinterButton = () => {
     if (connected) {
-      void printNotice(printKey.current)
+      void _printNoticeMethod(printKey.current)
       return
     }
     devices.printer.startScan(PRINTER_SCAN_MS)
@@ -107,6 +108,40 @@ export function KwEvaluationResultPage({ evaluationId }: KwEvaluationResultPageP
   }
 
   const android = devices.info.os === 'android'
+
+  const buildBottomWidgetColumn = () => (
+    <>
+      {!connected && <div className="kw-result-hint">{NO_PRINTER_HINT}</div>}
+      <div style={{ height: connected ? 45 : 15 }} />
+      <ResultButton text={printerButtonTitle} onPress={pressPrinterButton} />
+      <div style={{ height: 10 }} />
+      <ResultButton text="保存通知单" onPress={() => void KwPictureSaveClass.saveImage(saveKey, context)} />
+    </>
+  )
+
+  const buildBluetoothPrintWidget = () => (
+    <div className="kw-printer-overlay" data-testid="printer-overlay">
+      <div
+        className="kw-printer-box"
+        role="dialog"
+        aria-label="请选择打印机进行连接"
+        style={{ height: scaleHeight(400) }}
+      >
+        <div className="kw-printer-overlay-heading">请选择打印机进行连接</div>
+        <button
+          type="button"
+          className="kw-icon-button kw-printer-overlay-close"
+          aria-label="关闭"
+          onClick={() => setShowPrinterList((shown) => !shown)}
+        >
+          <CloseOutline />
+        </button>
+        <div className="kw-printer-box-body">
+          <PrinterDeviceList devices={found} selected={selectedDevice} onTap={tapDevice} logRows />
+        </div>
+      </div>
+    </div>
+  )
 
   return (
     <div className="kw-result-page">
@@ -128,40 +163,11 @@ export function KwEvaluationResultPage({ evaluationId }: KwEvaluationResultPageP
                 <KwEvaluationNotice result={resultModel} screenWidth={screenWidth} images={images} />
               </div>
             </div>
-            {!connected && <div className="kw-result-hint">{NO_PRINTER_HINT}</div>}
-            <div style={{ height: connected ? 45 : 15 }} />
-            <ResultButton text={printerButtonTitle} onPress={pressPrinterButton} />
-            <div style={{ height: 10 }} />
-            <ResultButton
-              text="保存通知单"
-              onPress={() => void KwPictureSaveClass.saveImage(saveKey, context)}
-            />
+            {buildBottomWidgetColumn()}
           </>
         )}
       </div>
-      {showPrinterList && (
-        <div className="kw-printer-overlay" data-testid="printer-overlay">
-          <div
-            className="kw-printer-box"
-            role="dialog"
-            aria-label="请选择打印机进行连接"
-            style={{ height: scaleHeight(400) }}
-          >
-            <div className="kw-printer-overlay-heading">请选择打印机进行连接</div>
-            <button
-              type="button"
-              className="kw-icon-button kw-printer-overlay-close"
-              aria-label="关闭"
-              onClick={() => setShowPrinterList((shown) => !shown)}
-            >
-              <CloseOutline />
-            </button>
-            <div className="kw-printer-box-body">
-              <PrinterDeviceList devices={found} selected={selectedDevice} onTap={tapDevice} logRows />
-            </div>
-          </div>
-        </div>
-      )}
+      {showPrinterList && buildBluetoothPrintWidget()}
     </div>
   )
 }

@@ -21,7 +21,7 @@ function blobToBase64(blob: Blob): Promise<string> {
 }
 
 /** The print copy as PNG bytes; null (and logged) when it cannot be captured. */
-export async function screenshotNotice(element: HTMLElement | null): Promise<Blob | null> {
+export async function _screenshotImg(element: HTMLElement | null): Promise<Blob | null> {
   logger.log(`devicePixelRatio=${window.devicePixelRatio}`)
   if (element === null || !element.isConnected) {
     logger.log('打印截图失败: 通知单不在页面上')
@@ -40,8 +40,8 @@ export async function screenshotNotice(element: HTMLElement | null): Promise<Blo
  * Captures the print copy anew and sends it as one job. Nothing is shown either way: a failed
  * capture sends no job, and a failed job is only logged.
  */
-export async function printNotice(element: HTMLElement | null): Promise<void> {
-  const imageBytes = await screenshotNotice(element)
+export async function _printNoticeMethod(element: HTMLElement | null): Promise<void> {
+  const imageBytes = await _screenshotImg(element)
   if (imageBytes === null) return
   try {
     const line = imageLine(await blobToBase64(imageBytes))
