@@ -107,7 +107,7 @@ export function KwEvaluationResultPage({ evaluationId }: KwEvaluationResultPageP
     void connect(device)
   }
 
-  const android = devices.info.os === 'android'
+  const print = devices.traits.noticePrint
 
   const buildBottomWidgetColumn = () => (
     <>
@@ -154,8 +154,8 @@ export function KwEvaluationResultPage({ evaluationId }: KwEvaluationResultPageP
                 ref={printKey}
                 className="kw-result-print-copy"
                 data-testid="notice-print-copy"
-                data-filter-colour={android ? '#FFFFFF' : '#9E9E9E'}
-                style={{ paddingLeft: android ? 15 : 3, paddingRight: android ? 15 : 0 }}
+                data-filter-colour={print.filterColour}
+                style={{ paddingLeft: print.insetLeft, paddingRight: print.insetRight }}
               >
                 <KwEvaluationNotice result={resultModel} screenWidth={screenWidth} images={images} />
               </div>

@@ -4,10 +4,6 @@ import { devices, imageLine, type PrintConfig } from '../../platform'
 /** The label set-up the print job carries, in millimetres. */
 export const NOTICE_PRINT_CONFIG: PrintConfig = { width: 100, height: 100, gap: 2 }
 
-/** Android's capture is sharp enough for its printers' paper; elsewhere a light one. */
-const ANDROID_PRINT_RATIO = 6.0
-const OTHER_PRINT_RATIO = 1.2
-
 function blobToBase64(blob: Blob): Promise<string> {
   return new Promise((resolve, reject) => {
     const reader = new FileReader()
@@ -28,8 +24,7 @@ export async function _screenshotImg(element: HTMLElement | null): Promise<Blob 
     return null
   }
   try {
-    const ratio = devices.info.os === 'android' ? ANDROID_PRINT_RATIO : OTHER_PRINT_RATIO
-    return await devices.viewCapture.capturePng(element, ratio)
+    return await devices.viewCapture.capturePng(element, devices.traits.noticePrint.pixelRatio)
   } catch (error) {
     logger.log('打印截图失败', error)
     return null

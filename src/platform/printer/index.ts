@@ -1,4 +1,3 @@
-import { Capacitor } from '@capacitor/core'
 import { BleTransport, NoPrinterTransport } from './bleTransport'
 import { FAKE_PRINTER_HANDLE, FakePrinterTransport } from './fakePrinter'
 import { SharedPrinterService } from './sharedPrinterService'
@@ -9,9 +8,9 @@ import type { PrinterService } from './printerTypes'
  * gets the fake printers (with a handle on `window` for the browser tests), a release build
  * finds no printer at all.
  */
-export function createPrinterService(): PrinterService {
-  if (Capacitor.isNativePlatform()) return new SharedPrinterService(new BleTransport())
-  if (import.meta.env.MODE === 'production') return new SharedPrinterService(new NoPrinterTransport())
+export function createPrinterService(phone: boolean): PrinterService {
+  if (phone) return new SharedPrinterService(new BleTransport())
+  if (__KW_RELEASE__) return new SharedPrinterService(new NoPrinterTransport())
   const fake = new FakePrinterTransport()
   if (typeof window !== 'undefined') {
     Object.defineProperty(window, FAKE_PRINTER_HANDLE, { value: fake, configurable: true })

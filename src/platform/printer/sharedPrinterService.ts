@@ -1,3 +1,4 @@
+import { deviceLog } from '../deviceLog'
 import type { PngDecoder } from './escPos'
 import {
   DEFAULT_PRINTER_PROFILE,
@@ -123,7 +124,8 @@ export class SharedPrinterService implements PrinterService {
         if (this.settle(id, 1)) this.linked = address
         else if (address !== null) void this.closeQuietly(address)
       },
-      () => {
+      (error: unknown) => {
+        deviceLog.log('打印机连接失败', error)
         this.settle(id, 0)
       },
     )
@@ -216,7 +218,8 @@ export class SharedPrinterService implements PrinterService {
 
   /** Queues a radio step; a failed step (radio off, permission refused) leaves the list as it is. */
   private onRadio(step: () => Promise<void>): Promise<void> {
-    const next = this.radio.then(step).catch(() => {
+    const next = this.radio.then(step).catch((error: unknown) => {
+      deviceLog.log('蓝牙扫描失败', error)
       this.scanning = false
     })
     this.radio = next
