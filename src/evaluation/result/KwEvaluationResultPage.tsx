@@ -3,7 +3,7 @@ import { useEffect, useRef, useState } from 'react'
 import { logger } from '../../core/log/logger'
 import { KwPictureSaveClass } from '../../core/media'
 import { KwBaseRequest } from '../../core/net/kwBaseRequest'
-import { replyData } from '../../core/net/replyData'
+import { readReplyData } from '../../core/net/replyData'
 import { useRouteContext } from '../../core/router/routeContext'
 import { useSystemBack } from '../../core/router/useSystemBack'
 import { useHeightScaler, useScreenMetrics } from '../../core/tools/screenUtil'
@@ -66,11 +66,8 @@ export function KwEvaluationResultPage({ evaluationId }: KwEvaluationResultPageP
       const result = await KwBaseRequest.getEvaluationResult(evaluationId)
       logger.log(result.data)
       if (!current || !mounted.current || result.code !== 0) return
-      try {
-        setResultModel(KwEvaluationResultModel.fromJson(replyData(result)))
-      } catch (error) {
-        logger.log('测评结果解析失败', error)
-      }
+      const model = readReplyData(result, '测评结果', KwEvaluationResultModel.fromJson)
+      if (model !== null) setResultModel(model)
     }
     void _loadEvaluationResultData()
     return () => {
