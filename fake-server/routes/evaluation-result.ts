@@ -15,11 +15,11 @@ import { deptNameOf, pointById } from '../places'
 import { rectificationById, STATUS_WAITING } from '../rectifications'
 import type { FakeState } from '../state'
 import { EVALUATION_API, OTHER_ASSESSOR_MSG } from './evaluation'
+import { NO_EVALUATION_MSG } from './evaluation-flow'
 import { requestHost } from './upload'
 
 export const EVALUATION_RESULT_PATH = `${EVALUATION_API}/getEvaluationResult`
 export const NOT_COMPLETED_MSG = '测评尚未完成，暂无结果'
-export const NO_EVALUATION_MSG = '测评不存在'
 
 const REFUSED = 500
 

@@ -15,6 +15,12 @@ export {
 export type { KwEvaluationQuestionPageProps } from './question/KwEvaluationQuestionPage'
 export type { AnswerRecord } from './question/answerRecord'
 
+export type { KwEvaluationPageProps } from './evaluation/KwEvaluationPage'
+export type { KwEvaluationPoint } from './evaluation/evaluationFlow'
+
+export const KwEvaluationPage = lazy(() =>
+  import('./evaluation/KwEvaluationPage').then((module) => ({ default: module.KwEvaluationPage })),
+)
 export const KwEvaluationQuestionPage = lazy(() =>
   import('./question/KwEvaluationQuestionPage').then((module) => ({
     default: module.KwEvaluationQuestionPage,

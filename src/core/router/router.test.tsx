@@ -166,7 +166,7 @@ describe('system back', () => {
     expect(names()).toEqual(['A'])
   })
 
-  it('useSystemBack gives the back to the view with its latest state, and returns it on unmount', async () => {
+  it('useSystemBack gives the back to the view with its latest state, and it goes with the route', async () => {
     vi.useRealTimers()
     const seen: number[] = []
     function Page() {

@@ -141,7 +141,7 @@ export function KwEvaluationResultPage({ evaluationId }: KwEvaluationResultPageP
   )
 
   return (
-    <div className="kw-result-page">
+    <div className="kw-result-page" data-testid="result-page">
       <KwCustomAppBar showBack title="测评结果" onBack={() => context.navigator.popToFirst()} />
       <div className="kw-result-body">
         {resultModel !== null && (
