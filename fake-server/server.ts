@@ -10,9 +10,11 @@ import { applyFailure, takeFailure } from './failures'
 import { journalEntry } from './journal'
 import { accountRoutes } from './routes/account'
 import { accountInfoRoutes } from './routes/account-info'
+import { choiceListRoutes } from './routes/choiceLists'
 import { CONTROL_PREFIX, controlRoutes } from './routes/control'
 import { departmentRoutes } from './routes/department'
 import { evaluationRoutes } from './routes/evaluation'
+import { evaluationFlowRoutes } from './routes/evaluation-flow'
 import { fileRoutes } from './routes/files'
 import { noticeRoutes } from './routes/notices'
 import { pageRoutes } from './routes/pages'
@@ -105,9 +107,11 @@ export function buildFakeServer(options: FakeServerOptions = {}): FakeServer {
   accountInfoRoutes(app, state, { controlRoutes: options.controlRoutes !== false })
   noticeRoutes(app, state)
   evaluationRoutes(app, state)
+  evaluationFlowRoutes(app, state)
   pageRoutes(app)
   rectifyRoutes(app, state, { controlRoutes: options.controlRoutes !== false })
   fileRoutes(app)
+  choiceListRoutes(app, state)
   if (options.controlRoutes !== false) controlRoutes(app, state)
 
   app.all(`${API_PREFIX}*`, async (_request, reply) => reply.code(404).send(fail(404, '接口不存在')))

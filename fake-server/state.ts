@@ -1,3 +1,4 @@
+import { seedPlaces, type Places } from './places'
 import { seededRectifications, type RectificationRecord } from './rectifications'
 import { seedUsers } from './seed/accounts'
 import { seedEvaluationUploads, seededEvaluationStore, type EvaluationStore } from './evaluations'
@@ -18,6 +19,8 @@ export interface StoredUpload {
 /** Everything a test may change; one instance per running server so parallel test files stay apart. */
 export interface FakeState {
   users: UserRecord[]
+  /** Departments, projects and points (see places.ts). */
+  places: Places
   /** Last code sent, per phone. */
   smsCodes: Map<string, SmsCode>
   /** Uploaded files by the name used in their URL (id plus extension). */
@@ -35,6 +38,7 @@ export interface FakeState {
 export function createState(): FakeState {
   const state: FakeState = {
     users: [],
+    places: seedPlaces(),
     smsCodes: new Map(),
     uploads: new Map(),
     rectifications: [],
@@ -50,6 +54,7 @@ export function createState(): FakeState {
 /** Back to the seed, in place, so route groups holding the state object keep seeing the current data. */
 export function resetState(state: FakeState): void {
   state.users = structuredClone([...seedUsers])
+  state.places = seedPlaces()
   state.smsCodes.clear()
   state.uploads.clear()
   state.evaluations = seededEvaluationStore()

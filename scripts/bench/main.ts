@@ -7,6 +7,7 @@
  *   the UI kit with one form); the median of alternating runs.
  * - The first screen's JS + CSS and all JS, gzip, beside the bare page's.
  * - Moves between the questions of the seeded five-question paper: main-thread task time.
+ * - Our letter list beside the UI kit's index bar with 5,000 rows.
  */
 import { mkdtempSync, rmSync } from 'node:fs'
 import { tmpdir } from 'node:os'
@@ -18,6 +19,7 @@ import { buildApp, buildBarePage } from './builds'
 import { measureBuild, type BundleFigures } from './bundle'
 import { coldStart, CPU_SLOWDOWN } from './coldStart'
 import { GOALS } from './goals'
+import { letterListFigures, letterListRuns, LIST_RUNS } from './listBench'
 import { beyondRest } from './mainThread'
 import { questionMoves, type QuestionMoves } from './questionMoves'
 import { formatTable, formatValue, median, type Figure } from './report'
@@ -115,6 +117,7 @@ async function main(): Promise<void> {
     const appBundle = measureBuild(app.dir, new URL(app.server.url).origin, starts.appFetched)
     const bareBundle = measureBuild(bare.dir, new URL(bare.server.url).origin, starts.bareFetched)
     const moves = moveFigure(await questionMoves(browser, app.server.url))
+    const lists = letterListFigures(await letterListRuns(browser, app.server.url))
 
     const figures: Figure[] = [
       {
@@ -139,6 +142,7 @@ async function main(): Promise<void> {
         goals: GOALS.allJs,
       },
       moves.figure,
+      ...lists,
     ]
 
     console.log('')
@@ -151,6 +155,10 @@ async function main(): Promise<void> {
         `all JS: every script of the build (app ${appBundle.jsFiles.length}, ${BARE} ${bareBundle.jsFiles.length})`,
     )
     console.log(moves.detail)
+    console.log(
+      `letter list: 5,000 rows in 26 groups, medians of ${LIST_RUNS} runs each, taking turns; ` +
+        'a longest task is one of 50 ms or more, 0 when the browser reported none',
+    )
   } finally {
     await browser?.close()
     for (const server of servers) await server.close()

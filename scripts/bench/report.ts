@@ -20,8 +20,8 @@ export interface Figure {
   value: number | null
   peer?: { name: string; value: number }
   /**
-   * `ours/peer` (the default): how many times the peer ours costs; `peer/ours`: how many times
-   * faster ours is than the peer.
+   * `ours/peer` (the default): how many times the peer's ours is; `peer/ours`: how many times ours
+   * the peer's is, for a figure where ours should be many times smaller.
    */
   ratioOf?: 'ours/peer' | 'peer/ours'
   goals: readonly Goal[]
@@ -91,7 +91,7 @@ export function figureCells(figure: Figure): string[] {
       ? `not measured: ${figure.note ?? 'no figure'}`
       : formatValue(figure.value, figure.unit),
     figure.peer ? `${figure.peer.name} ${formatValue(figure.peer.value, figure.unit)}` : '–',
-    ratio === null ? '–' : `${formatRatio(ratio)}${figure.ratioOf === 'peer/ours' ? ' faster' : ''}`,
+    ratio === null ? '–' : `${formatRatio(ratio)}${figure.ratioOf === 'peer/ours' ? ' (peer/ours)' : ''}`,
     goals.join(', ') || '–',
   ]
 }
