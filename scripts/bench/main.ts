@@ -22,7 +22,7 @@ import { GOALS } from './goals'
 import { letterListFigures, letterListRuns, LIST_RUNS } from './listBench'
 import { beyondRest } from './mainThread'
 import { questionMoves, type QuestionMoves } from './questionMoves'
-import { formatTable, formatValue, median, type Figure } from './report'
+import { allGoalsMet, formatTable, formatValue, median, type Figure } from './report'
 
 /** Cold starts of each page; one more of each runs first, uncounted, to warm the machine up. */
 const RUNS = 7
@@ -147,6 +147,7 @@ async function main(): Promise<void> {
 
     console.log('')
     for (const line of formatTable(figures)) console.log(line)
+    console.log(allGoalsMet(figures) ? 'every goal measured is met' : 'a goal is NOT MET (above)')
     console.log('')
     console.log(`first screen of the app: ${fileList(appBundle)}`)
     console.log(`first screen of the ${BARE}: ${fileList(bareBundle)}`)
