@@ -21,7 +21,7 @@ import { coldStart, CPU_SLOWDOWN } from './coldStart'
 import { GOALS } from './goals'
 import { letterListFigures, letterListRuns, LIST_RUNS } from './listBench'
 import { beyondRest } from './mainThread'
-import { questionMoves, type QuestionMoves } from './questionMoves'
+import { questionMoves, SETTLE_MS, type QuestionMoves } from './questionMoves'
 import { allGoalsMet, formatTable, formatValue, median, type Figure } from './report'
 
 /** Cold starts of each page; one more of each runs first, uncounted, to warm the machine up. */
@@ -34,33 +34,27 @@ interface Served {
   server: RunningFakeServer
 }
 
-interface ColdStarts {
-  appMs: number[]
-  bareMs: number[]
-  appFetched: Set<string>
-  bareFetched: Set<string>
-}
+type Page = 'app' | 'bare'
+
+type ColdStarts = Record<Page, { ms: number[]; fetched: Set<string> }>
 
 const ms = (value: number) => formatValue(value, 'ms')
 
-async function coldStarts(browser: Browser, app: Served, bare: Served): Promise<ColdStarts> {
-  const result: ColdStarts = { appMs: [], bareMs: [], appFetched: new Set(), bareFetched: new Set() }
-  await coldStart(browser, `${app.server.url}/`)
-  await coldStart(browser, `${bare.server.url}/`)
+async function coldStarts(browser: Browser, served: Record<Page, Served>): Promise<ColdStarts> {
+  const result: ColdStarts = { app: { ms: [], fetched: new Set() }, bare: { ms: [], fetched: new Set() } }
+  const url = (page: Page) => `${served[page].server.url}/`
+  await coldStart(browser, url('app'))
+  await coldStart(browser, url('bare'))
   for (let run = 0; run < RUNS; run += 1) {
     // Taking turns, each page going first as often as the other.
-    const appFirst = run % 2 === 0
-    const one = async (which: 'app' | 'bare') => {
-      const served = which === 'app' ? app : bare
-      const start = await coldStart(browser, `${served.server.url}/`)
-      ;(which === 'app' ? result.appMs : result.bareMs).push(start.ms)
-      const fetched = which === 'app' ? result.appFetched : result.bareFetched
-      for (const url of start.fetched) fetched.add(url)
+    const order: Page[] = run % 2 === 0 ? ['app', 'bare'] : ['bare', 'app']
+    for (const page of order) {
+      const start = await coldStart(browser, url(page))
+      result[page].ms.push(start.ms)
+      for (const fetched of start.fetched) result[page].fetched.add(fetched)
     }
-    for (const which of appFirst ? (['app', 'bare'] as const) : (['bare', 'app'] as const)) await one(which)
-    console.log(
-      `cold start ${run + 1}/${RUNS}: app ${ms(result.appMs.at(-1)!)}, ${BARE} ${ms(result.bareMs.at(-1)!)}`,
-    )
+    const last = (page: Page) => ms(result[page].ms.at(-1)!)
+    console.log(`cold start ${run + 1}/${RUNS}: app ${last('app')}, ${BARE} ${last('bare')}`)
   }
   return result
 }
@@ -88,7 +82,7 @@ function moveFigure(moves: QuestionMoves): { figure: Figure; detail: string } {
     figure: { title, unit: 'ms', value: median(perMove), goals: GOALS.questionMove },
     detail:
       `question moves: ${perMove.length} taps on 下一题 and 上一题, no CPU slowdown, each until the ` +
-      `question shows and ${ms(1000)} has passed; per move ${perMove.map((value) => value.toFixed(1)).join(' ')} ms; ` +
+      `question shows and ${ms(SETTLE_MS)} has passed; per move ${perMove.map((value) => value.toFixed(1)).join(' ')} ms; ` +
       `longest task of a move ${ms(longest)} (median); the page at rest runs ${ms(rest)} of tasks a ` +
       `second, left out of each move`,
   }
@@ -113,9 +107,9 @@ async function main(): Promise<void> {
     browser = await chromium.launch({ executablePath, args: [...chromiumArgs], headless: true })
     console.log(`Chromium ${browser.version()}; cold starts with the CPU slowed ${CPU_SLOWDOWN}×`)
 
-    const starts = await coldStarts(browser, app, bare)
-    const appBundle = measureBuild(app.dir, new URL(app.server.url).origin, starts.appFetched)
-    const bareBundle = measureBuild(bare.dir, new URL(bare.server.url).origin, starts.bareFetched)
+    const starts = await coldStarts(browser, { app, bare })
+    const appBundle = measureBuild(app.dir, new URL(app.server.url).origin, starts.app.fetched)
+    const bareBundle = measureBuild(bare.dir, new URL(bare.server.url).origin, starts.bare.fetched)
     const moves = moveFigure(await questionMoves(browser, app.server.url))
     const lists = letterListFigures(await letterListRuns(browser, app.server.url))
 
@@ -123,8 +117,8 @@ async function main(): Promise<void> {
       {
         title: `cold start to an interactive login screen (CPU ${CPU_SLOWDOWN}× slower, median of ${RUNS})`,
         unit: 'ms',
-        value: median(starts.appMs),
-        peer: { name: BARE, value: median(starts.bareMs) },
+        value: median(starts.app.ms),
+        peer: { name: BARE, value: median(starts.bare.ms) },
         goals: GOALS.coldStart,
       },
       {

@@ -17,7 +17,7 @@ const QUESTIONS = 5
 /** Forward to the last question and back to the first, this many times. */
 const ROUNDS = 2
 /** Long enough for the paged view to settle and the question to load, replies coming at once. */
-const SETTLE_MS = 1000
+export const SETTLE_MS = 1000
 
 /** The names of the marks at a window's start and end. */
 type Window = [string, string]
