@@ -6,17 +6,8 @@
  * does after the field appears, and only one short round trip of the bench's own. (Pressing keys
  * all along instead would starve the page's own lower-priority tasks and slow its start.)
  */
-import type { Browser, BrowserContextOptions } from '@playwright/test'
-
-/** The phone of the browser tests: mid-sized, touch, Chinese. */
-export const PHONE: BrowserContextOptions = {
-  viewport: { width: 375, height: 667 },
-  deviceScaleFactor: 2,
-  isMobile: true,
-  hasTouch: true,
-  locale: 'zh-CN',
-  timezoneId: 'Asia/Shanghai',
-}
+import type { Browser } from '@playwright/test'
+import { PHONE } from '../../e2e/phone'
 
 /** How many times slower than this machine the CPU runs. */
 export const CPU_SLOWDOWN = 4

@@ -8,7 +8,7 @@
 import type { Browser, Page } from '@playwright/test'
 import { seedUsers } from '../../fake-server/seed/accounts'
 import { toAppUser } from '../../fake-server/users'
-import { PHONE } from './coldStart'
+import { PHONE } from '../../e2e/phone'
 import { taskTimeBetween, TRACE_CATEGORIES, type TaskTime, type TraceEvent } from './mainThread'
 
 /** The test page's opener of a new evaluation of point 1001, whose paper has five questions. */
