@@ -104,9 +104,14 @@ export function KwScanPage() {
     const controller = devices.qrScanner.start(area, (code) => onLiveCode(code))
     scanController.current = controller
     let current = true
-    void controller.opened.then((opened) => {
-      if (current && !opened) onCameraUnavailable()
-    })
+    controller.opened
+      .catch((error: unknown) => {
+        logger.log('the camera cannot be opened', error)
+        return false
+      })
+      .then((opened) => {
+        if (current && !opened) onCameraUnavailable()
+      })
     return () => {
       current = false
       controller.stop()
@@ -118,9 +123,16 @@ export function KwScanPage() {
     scanController.current?.toggleTorch().catch((error: unknown) => logger.log('torch', error))
   }
 
+  /** A permission request that fails inside the system counts as refused. */
+  const canOpenStorage = () =>
+    new KwPermissionTool().canOpenStorage(context).catch((error: unknown) => {
+      logger.log('the photos permission could not be asked for', error)
+      return false
+    })
+
   const pickPicture = async () => {
     if (codeTaken.current) return
-    if (!(await new KwPermissionTool().canOpenStorage(context))) return
+    if (!(await canOpenStorage())) return
     const picked = await new KwAssetPickerTool().selectedAssets(context, 1, 'image')
     const asset = picked?.[0]
     if (!mounted.current || asset === undefined || codeTaken.current) return
