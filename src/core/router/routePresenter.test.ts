@@ -5,7 +5,9 @@ import { EXIT_MS, RoutePresenter } from './routePresenter'
 let navigator: Navigator
 let presenter: RoutePresenter
 const shown = () =>
-  presenter.getSnapshot().map(({ route, leaving }) => `${String(route.element)}${leaving ? ' (leaving)' : ''}`)
+  presenter
+    .getSnapshot()
+    .map(({ route, leaving }) => `${String(route.element)}${leaving ? ' (leaving)' : ''}`)
 
 beforeEach(() => {
   vi.useFakeTimers()
