@@ -1,7 +1,7 @@
 import { GlobalTool } from '../../state/globalTool'
 import { settings } from '../../settings'
 import { RouterUtil } from '../../router/routerUtil'
-import { useRouteContext, type RouteContext } from '../../router/routeContext'
+import { isStillShown, useRouteContext, type RouteContext } from '../../router/routeContext'
 import { KwWebView } from '../KwWebView'
 import { AlertDialog } from '../modal/AlertDialog'
 import { closeModal, pushModal } from '../modal/pushModal'
@@ -14,9 +14,13 @@ export const PRIVACY_AGREEMENT_PATH = '/privacyAgreement.html'
 
 /** The privacy notice of the first starts and the alert that leads to the system settings. */
 export class KwDialogAlertTool {
-  /** One second later shows the privacy notice, which neither a tap outside nor the back button closes. */
+  /**
+   * One second later shows the privacy notice, which neither a tap outside nor the back button
+   * closes; not when the page that asked has gone by then.
+   */
   privacyAlert(context: RouteContext): void {
     setTimeout(() => {
+      if (!isStillShown(context)) return
       pushModal(context, <PrivacyNotice />, { onSystemBack: () => {} })
     }, 1000)
   }
