@@ -6,7 +6,7 @@ import { ToastContext } from '../../core/tools/toastContext'
 import { KwBaseTextField, type KwBaseTextFieldHandle } from '../../core/ui/KwBaseTextField'
 import { KwCustomButton } from '../../core/ui/KwCustomButton'
 import { useMounted } from '../../core/ui/useMounted'
-import { CLOSE_DELAY_MS, popToFirstRoute, toastRefusal } from './verificationFlow'
+import { CLOSE_DELAY_MS, popToFirstRoute, toastStepRefusal } from './verificationFlow'
 
 const PASSWORD_MAX_LENGTH = 16
 
@@ -46,7 +46,7 @@ export function KwResetPasswordWidget({ phone, code }: KwResetPasswordWidgetProp
     const result = await KwBaseRequest.forgetPassword({ password, phone, code })
     submitting.current = false
     if (!mounted.current) return
-    if (result.code !== 0) return toastRefusal(result)
+    if (result.code !== 0) return toastStepRefusal(result)
     done.current = true
     ToastContext.showToast('修改密码成功')
     setTimeout(() => popToFirstRoute(context), CLOSE_DELAY_MS)

@@ -11,7 +11,7 @@ import {
   CLOSE_DELAY_MS,
   popToFirstRoute,
   stepAfterCodeCheck,
-  toastRefusal,
+  toastStepRefusal,
   VerificationStep,
   type VerificationStepArgs,
 } from './verificationFlow'
@@ -48,7 +48,7 @@ export function KwVerificationCode({ phone, step, openStep }: KwVerificationCode
     const result = await KwBaseRequest.sendSMS(phone)
     sending.current = false
     if (!mounted.current) return
-    if (result.code !== 0) return toastRefusal(result)
+    if (result.code !== 0) return toastStepRefusal(result)
     countdown.start()
     ToastContext.showToast('验证码已发送')
   }
@@ -69,7 +69,7 @@ export function KwVerificationCode({ phone, step, openStep }: KwVerificationCode
     const result = await KwBaseRequest.checkSMS({ phoneNumber: phone, code })
     submitting.current = false
     if (!mounted.current) return
-    if (result.code !== 0) return toastRefusal(result)
+    if (result.code !== 0) return toastStepRefusal(result)
     const next = stepAfterCodeCheck(step, phone, code)
     if (next !== null) openStep(next)
   }
@@ -81,7 +81,7 @@ export function KwVerificationCode({ phone, step, openStep }: KwVerificationCode
     const result = await KwBaseRequest.changePhone({ code, phone, userId })
     submitting.current = false
     if (!mounted.current) return
-    if (result.code !== 0) return toastRefusal(result)
+    if (result.code !== 0) return toastStepRefusal(result)
     done.current = true
     setFinished(true)
     userTool.updatePhone(phone)

@@ -22,6 +22,9 @@ export function renderInRoute(ui: ReactElement, options: { strict?: boolean } = 
 /** A server reply with this body code and "msg". */
 export const reply = (code: number, msg = '') => new ResultData({ code, msg, data: null }, code === 0, code)
 
+/** A refusal whose body says nothing. */
+export const bodyWithoutMsg = () => new ResultData({ code: 500 }, false, 500)
+
 /** A request that got no reply at all. */
 export const noReply = () => new ResultData(null, false, 666)
 
