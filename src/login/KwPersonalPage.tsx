@@ -82,6 +82,9 @@ export function KwPersonalPage() {
     } catch (error) {
       logger.log('the avatar photo cannot be read', error)
       return
+    } finally {
+      // The form holds the bytes now; the photo itself is never shown here.
+      for (const asset of assets) asset.release()
     }
     const result = await KwBaseRequest.updateImage(form)
     const address = readReplyData(result, '上传结果', (data) => asStringList(data)[0] ?? null)

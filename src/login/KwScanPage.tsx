@@ -135,13 +135,16 @@ export function KwScanPage() {
     if (!(await canOpenStorage())) return
     const picked = await new KwAssetPickerTool().selectedAssets(context, 1, 'image')
     const asset = picked?.[0]
-    if (!mounted.current || asset === undefined || codeTaken.current) return
+    if (asset === undefined) return
     let code: string | null = null
     try {
+      if (!mounted.current || codeTaken.current) return
       code = await devices.qrScanner.decodeImage(await asset.readBytes())
     } catch (error) {
       // A picture that cannot be read holds no code as far as the check is concerned.
       logger.log('the picked picture cannot be read', error)
+    } finally {
+      asset.release()
     }
     if (mounted.current) takeCode(code)
   }

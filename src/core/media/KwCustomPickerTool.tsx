@@ -136,6 +136,8 @@ export function KwCustomPickerTool(props: KwCustomPickerToolProps) {
       // An unreadable file or a failed upload leaves the strip as it was; the user may pick again.
       logger.log('upload of the picked files failed', error)
     } finally {
+      // The strip shows the uploaded addresses, never the picks themselves.
+      for (const asset of assets) asset.release()
       uploadEnded(assets.length)
     }
   }

@@ -1,4 +1,4 @@
-import { useLayoutEffect, useRef, useState } from 'react'
+import { useEffect, useLayoutEffect, useRef, useState } from 'react'
 import { devices, type MediaAsset } from '../../platform'
 import { useRouteContext } from '../router/routeContext'
 import { useScreenMetrics } from '../tools/screenUtil'
@@ -51,6 +51,14 @@ export function PhotoPickerTool(props: PhotoPickerToolProps) {
   )
   const itemsRef = useRef(items)
 
+  // A picked photo leaves with the grid.
+  useEffect(
+    () => () => {
+      for (const item of itemsRef.current) if (item.kind === 'asset') item.asset.release()
+    },
+    [],
+  )
+
   const change = (next: Item[]) => {
     itemsRef.current = next
     setItems(next)
@@ -83,6 +91,7 @@ export function PhotoPickerTool(props: PhotoPickerToolProps) {
     const photo = await KwCameraPicker.pickFromCamera(context)
     // A pick that arrives with the grid full (another pick got in first) must not overfill it.
     if (photo !== null && room() > 0) add([photo])
+    else photo?.release()
     ViewComponent.updateStatusBarStyle()
   }
 
@@ -92,7 +101,10 @@ export function PhotoPickerTool(props: PhotoPickerToolProps) {
     const assets = await new KwAssetPickerTool().selectedAssets(context, left, 'image', {
       overLimitMessage: POINT_ROOM_TEXT,
     })
-    if (assets !== null) add(assets.slice(0, Math.max(0, MAX_POINT_PHOTOS - itemsRef.current.length)))
+    if (assets === null) return
+    const taken = Math.max(0, MAX_POINT_PHOTOS - itemsRef.current.length)
+    for (const dropped of assets.slice(taken)) dropped.release()
+    add(assets.slice(0, taken))
   }
 
   const openSheet = () => {
@@ -107,7 +119,9 @@ export function PhotoPickerTool(props: PhotoPickerToolProps) {
   }
 
   const remove = (id: number) => {
+    const removed = itemsRef.current.find((item) => item.id === id)
     change(itemsRef.current.filter((item) => item.id !== id))
+    if (removed?.kind === 'asset') removed.asset.release()
   }
 
   const cells = items.length + 1
