@@ -52,6 +52,7 @@ export interface ServerHelper {
 interface TestFixtures {
   server: ServerHelper
   openApp: (options?: OpenAppOptions) => Promise<void>
+  consoleGuard: void
 }
 
 interface WorkerFixtures {
@@ -63,6 +64,23 @@ const STORE_PREFIX = 'CapacitorStorage.'
 
 /** Marks a tab whose store has been seeded, so a reload keeps what the app wrote since. */
 const SEEDED_FLAG = 'e2e.preferencesSeeded'
+
+/** What the app must never print: the seeded accounts' tokens, passwords and phone numbers. */
+const SEEDED_SECRETS: readonly string[] = seedUsers.flatMap((user) => [user.token, user.password, user.phone])
+
+/** A console argument as text, objects (errors with what they carry) as JSON. */
+function printedText(value: unknown): string {
+  if (typeof value === 'string') return value
+  try {
+    return JSON.stringify(value, (_key, entry: unknown) =>
+      entry instanceof Error
+        ? { ...entry, name: entry.name, message: entry.message, stack: entry.stack }
+        : entry,
+    )
+  } catch {
+    return String(value)
+  }
+}
 
 function seededUser(name: SeededUserName): AppUser {
   const found = seedUsers.find((user) => user.userName === name)
@@ -129,9 +147,28 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
     { auto: true },
   ],
 
+  // Everything the page prints in a test, and every error it throws, is read for secrets.
+  consoleGuard: [
+    async ({ page }, use) => {
+      const printed: Promise<string>[] = []
+      page.on('console', (message) => {
+        const args = message.args().map((arg) => arg.evaluate(printedText).catch(() => ''))
+        printed.push(Promise.all(args).then((parts) => `${message.text()} ${parts.join(' ')}`))
+      })
+      page.on('pageerror', (error) => {
+        console.error(`[page error] ${error.message}`)
+        printed.push(Promise.resolve(`${error.message} ${error.stack ?? ''}`))
+      })
+      await use()
+      const lines = await Promise.all(printed)
+      const leaked = SEEDED_SECRETS.filter((secret) => lines.some((line) => line.includes(secret)))
+      expect(leaked, 'the console holds a seeded token, password or phone number').toEqual([])
+    },
+    { auto: true },
+  ],
+
   openApp: async ({ page, server }, use) => {
     let opened = false
-    page.on('pageerror', (error) => console.error(`[page error] ${error.message}`))
     await use(async (options = {}) => {
       if (opened && (options.user !== undefined || options.firstStart !== undefined)) {
         throw new Error('openApp seeds the store once per test; later calls may only give a path')
