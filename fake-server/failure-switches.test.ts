@@ -94,19 +94,30 @@ describe('failure switches', () => {
     expectNormal(await userInfo())
   })
 
-  it('waits delayMs and then handles the request normally', async () => {
+  /** The delayed request and, sent after it, a prompt one: which reply comes first. */
+  async function replyOrder(delayed: () => Promise<CallResult>) {
+    const order: string[] = []
+    const first = delayed().then((result) => {
+      order.push('delayed')
+      return result
+    })
+    await call(base, LOGIN, { json: {} }).then(() => order.push('prompt'))
+    const result = await first
+    return { order, result }
+  }
+
+  it('holds the request for delayMs, answering later requests first, and then handles it normally', async () => {
     await arm({ path: USER_INFO, delayMs: 200 })
-    const started = performance.now()
-    const result = await userInfo()
-    expect(performance.now() - started).toBeGreaterThanOrEqual(195)
+    const { order, result } = await replyOrder(userInfo)
+    expect(order).toEqual(['prompt', 'delayed'])
     expectNormal(result)
   })
 
-  it('waits delayMs before a switched reply too', async () => {
-    await arm({ path: USER_INFO, delayMs: 150, code: 500, msg: '超时' })
-    const started = performance.now()
-    expect((await userInfo()).body).toEqual({ code: 500, msg: '超时', data: null })
-    expect(performance.now() - started).toBeGreaterThanOrEqual(145)
+  it('holds a switched reply for delayMs too', async () => {
+    await arm({ path: USER_INFO, delayMs: 200, code: 500, msg: '超时' })
+    const { order, result } = await replyOrder(userInfo)
+    expect(order).toEqual(['prompt', 'delayed'])
+    expect(result.body).toEqual({ code: 500, msg: '超时', data: null })
   })
 
   it('drops the connection, and the next request is answered', async () => {
