@@ -13,7 +13,7 @@ import { ToastContext } from '../core/tools/toastContext'
 import { LoadingUtils } from '../core/ui/loadingUtils'
 import { KwRegisterPage } from './KwRegisterPage'
 import { CAMERA_UNAVAILABLE_TEXT, CHECKING_TEXT, KwScanPage } from './KwScanPage'
-import { deferred, renderInRoute } from './verification/testRoute'
+import { deferred, renderInRoute } from '../test/renderInRoute'
 
 const realScanner = devices.qrScanner
 const realPicker = devices.mediaPicker

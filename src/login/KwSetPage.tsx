@@ -9,7 +9,7 @@ import { KwCustomButton } from '../core/ui/KwCustomButton'
 import { LoadingUtils } from '../core/ui/loadingUtils'
 import { KwAboutPage } from './KwAboutPage'
 import { KwAccountSecurityPage } from './KwAccountSecurityPage'
-import { KwFeedBackPage } from './KwFeedbackPage'
+import { KwFeedBackPage } from './KwFeedBackPage'
 import { KwLoginPage } from './KwLoginPage'
 import './accountPages.css'
 

@@ -5,7 +5,7 @@ import type { ResultData } from '../../core/net/resultData'
 import { KwTipsTextTool } from '../../core/tools/kwRegularTool'
 import { ToastContext } from '../../core/tools/toastContext'
 import { KwVerificationPage } from './KwVerificationPage'
-import { bodyWithoutMsg, deferred, noReply, renderInRoute, reply } from './testRoute'
+import { bodyWithoutMsg, deferred, noReply, renderInRoute, reply } from '../../test/renderInRoute'
 
 const PHONE = '13800000002'
 const CODE = '482913'

@@ -9,7 +9,7 @@ import { KwConfigModel, KwUserModel } from '../../core/state/kwUserModel'
 import { SharedPreferences } from '../../core/state/sharedPreferences'
 import { ToastContext } from '../../core/tools/toastContext'
 import { KwVerificationPage, type KwVerificationPageProps } from './KwVerificationPage'
-import { bodyWithoutMsg, deferred, noReply, renderInRoute, reply } from './testRoute'
+import { bodyWithoutMsg, deferred, noReply, renderInRoute, reply } from '../../test/renderInRoute'
 import { VerificationStep } from './verificationFlow'
 
 const PHONE = '13800000002'

@@ -9,7 +9,7 @@ import { completeLogin } from '../tool/loginSuccess'
 import { replyMessage } from '../tool/replyMessage'
 import { useSmsCountdown } from '../tool/useSmsCountdown'
 import { LoginButton } from './LoginButton'
-import { LoginField } from './loginField'
+import { LoginField } from './LoginField'
 import { useLoginFields } from './useLoginFields'
 import { useMounted } from '../../core/ui/useMounted'
 
