@@ -1,3 +1,6 @@
+import { mkdtempSync, readdirSync, rmSync } from 'node:fs'
+import { tmpdir } from 'node:os'
+import { join } from 'node:path'
 import { seedUsers } from './seed/accounts'
 import type { UserRecord } from './users'
 import type { FailureSwitch } from './failures'
@@ -8,18 +11,13 @@ export interface SmsCode {
   sentAt: number
 }
 
-export interface StoredUpload {
-  data: Buffer
-  contentType: string
-}
-
 /** Everything a test may change; one instance per running server so parallel test files stay apart. */
 export interface FakeState {
   users: UserRecord[]
   /** Last code sent, per phone. */
   smsCodes: Map<string, SmsCode>
-  /** Uploaded files by the name used in their URL (id plus extension). */
-  uploads: Map<string, StoredUpload>
+  /** Where uploaded files are kept, each under the name its URL ends with (id plus extension). */
+  uploadsDir: string
   journal: JournalEntry[]
   failures: FailureSwitch[]
   /** How route groups that keep data of their own put it back to the seed; run by every reset. */
@@ -30,7 +28,7 @@ export function createState(): FakeState {
   const state: FakeState = {
     users: [],
     smsCodes: new Map(),
-    uploads: new Map(),
+    uploadsDir: mkdtempSync(join(tmpdir(), 'fake-server-uploads-')),
     journal: [],
     failures: [],
     resetters: [],
@@ -43,10 +41,15 @@ export function createState(): FakeState {
 export function resetState(state: FakeState): void {
   state.users = structuredClone([...seedUsers])
   state.smsCodes.clear()
-  state.uploads.clear()
+  for (const name of readdirSync(state.uploadsDir)) rmSync(join(state.uploadsDir, name), { force: true })
   state.journal.length = 0
   state.failures.length = 0
   for (const restore of state.resetters) restore()
+}
+
+/** The end of a server: its uploads go with it. */
+export function discardState(state: FakeState): void {
+  rmSync(state.uploadsDir, { recursive: true, force: true })
 }
 
 /** Registers how a route group's own data goes back to the seed when the server is reset. */
