@@ -4,7 +4,7 @@ import { useRouteContext } from '../../core/router/routeContext'
 import { KwRegularTool, KwTipsTextTool } from '../../core/tools/kwRegularTool'
 import { ToastContext } from '../../core/tools/toastContext'
 import { KwBaseTextField, type KwBaseTextFieldHandle } from '../../core/ui/KwBaseTextField'
-import { KwCustomButton } from '../../core/ui/KwCustomButton'
+import { FormButton } from '../view/FormButton'
 import { useMounted } from '../../core/ui/useMounted'
 import { CLOSE_DELAY_MS, popToFirstRoute, toastStepRefusal } from './verificationFlow'
 
@@ -84,19 +84,7 @@ export function KwResetPasswordWidget({ phone, code }: KwResetPasswordWidgetProp
         changeButtonStatus(password, text)
       })}
       <div className="kw-verification-button-gap-password" />
-      <KwCustomButton
-        normalText="完成"
-        selected={buttonSelected}
-        normalColor="#B0B7CC"
-        selectedColor="#4987F8"
-        normalTextColor="#FFFFFF"
-        radius={5}
-        height={42}
-        touchDown={(selected) => {
-          void _onForgetPassword()
-          return selected
-        }}
-      />
+      <FormButton text="完成" lit={buttonSelected} onPress={() => void _onForgetPassword()} />
     </div>
   )
 }

@@ -8,7 +8,7 @@ import { ToastContext } from '../../core/tools/toastContext'
 import type { KwBaseTextFieldHandle } from '../../core/ui/KwBaseTextField'
 import { completeLogin } from '../tool/loginSuccess'
 import { replyMessage } from '../tool/replyMessage'
-import { LoginButton } from './LoginButton'
+import { FormButton } from './FormButton'
 import { LoginField } from './LoginField'
 import { useLoginFields } from './useLoginFields'
 import { useMounted } from '../../core/ui/useMounted'
@@ -65,7 +65,7 @@ export function KwPasswordWidget() {
         </a>
       </div>
       <div className="kw-login-submit">
-        <LoginButton lit={lit} onPress={() => void onLogin()} />
+        <FormButton text="登录" lit={lit} pressLights onPress={() => void onLogin()} />
       </div>
     </div>
   )
