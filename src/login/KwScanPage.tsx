@@ -123,16 +123,9 @@ export function KwScanPage() {
     scanController.current?.toggleTorch().catch((error: unknown) => logger.log('torch', error))
   }
 
-  /** A permission request that fails inside the system counts as refused. */
-  const canOpenStorage = () =>
-    new KwPermissionTool().canOpenStorage(context).catch((error: unknown) => {
-      logger.log('the photos permission could not be asked for', error)
-      return false
-    })
-
   const pickPicture = async () => {
     if (codeTaken.current) return
-    if (!(await canOpenStorage())) return
+    if (!(await new KwPermissionTool().canOpenStorage(context))) return
     const picked = await new KwAssetPickerTool().selectedAssets(context, 1, 'image')
     const asset = picked?.[0]
     if (asset === undefined) return

@@ -66,7 +66,11 @@ function PrivacyNotice() {
             《服务协议》
           </a>
           <span>及</span>
-          <a role="link" className="kw-privacy-link" onClick={() => openAgreement(context, PRIVACY_AGREEMENT_PATH)}>
+          <a
+            role="link"
+            className="kw-privacy-link"
+            onClick={() => openAgreement(context, PRIVACY_AGREEMENT_PATH)}
+          >
             《隐私政策》
           </a>
         </p>
