@@ -1,4 +1,5 @@
 import { Component, type ReactNode } from 'react'
+import { KwCustomButton } from '../ui/KwCustomButton'
 import type { Navigator, Route } from './navigator'
 
 export const ROUTE_ERROR_TEXT = '页面出错了'
@@ -28,12 +29,21 @@ export class RouteErrorBoundary extends Component<Props, { failed: boolean }> {
     return (
       <div className="kw-route-error" role="alert">
         <p>{ROUTE_ERROR_TEXT}</p>
-        <button
-          type="button"
-          onClick={() => (canClose ? navigator.remove(route.id) : this.setState({ failed: false }))}
-        >
-          {canClose ? '返回' : '重试'}
-        </button>
+        <KwCustomButton
+          normalText={canClose ? '返回' : '重试'}
+          selected
+          normalColor="#4987F8"
+          normalTextColor="#FFFFFF"
+          fontSize={15}
+          radius={5}
+          width={120}
+          height={40}
+          touchDown={(selected) => {
+            if (canClose) navigator.remove(route.id)
+            else this.setState({ failed: false })
+            return selected
+          }}
+        />
       </div>
     )
   }
