@@ -96,7 +96,11 @@ export function KwPersonalPage() {
   }
 
   const setAccountImg = (image: string) => (
-    <button type="button" className="kw-personal-row kw-personal-avatar-row" onClick={_showPicker}>
+    <button
+      type="button"
+      className="kw-personal-row kw-personal-avatar-row kw-hairline-below"
+      onClick={_showPicker}
+    >
       <span className="kw-personal-row-label kw-personal-avatar-label">设置头像</span>
       <span className="kw-personal-avatar" data-testid="personal-avatar">
         {image !== '' && <img src={image} alt="" />}
@@ -114,11 +118,11 @@ export function KwPersonalPage() {
       </>
     )
     return onTap ? (
-      <button type="button" className="kw-personal-row" onClick={onTap}>
+      <button type="button" className="kw-personal-row kw-hairline-below" onClick={onTap}>
         {content}
       </button>
     ) : (
-      <div className="kw-personal-row">{content}</div>
+      <div className="kw-personal-row kw-hairline-below">{content}</div>
     )
   }
 
