@@ -59,7 +59,7 @@ describe('registration', () => {
     const signedIn = await login(NEW_PHONE, 'Abc12345')
     expect(signedIn).toMatchObject({
       code: 0,
-      data: { phone: NEW_PHONE, nickName: '张三', deptId: 101, deptName: '市容管理局', permissions: [] },
+      data: { phone: NEW_PHONE, nickName: '张三', deptId: 12, deptName: '市容管理局', permissions: [] },
     })
     const token = (signedIn?.data as { token: string }).token
     const info = await call(server.url, USER_INFO, { token })

@@ -10,10 +10,16 @@ import { applyFailure, takeFailure } from './failures'
 import { journalEntry } from './journal'
 import { accountRoutes } from './routes/account'
 import { accountInfoRoutes } from './routes/account-info'
+import { choiceListRoutes } from './routes/choiceLists'
 import { CONTROL_PREFIX, controlRoutes } from './routes/control'
 import { departmentRoutes } from './routes/department'
+import { evaluationRoutes } from './routes/evaluation'
+import { evaluationFlowRoutes } from './routes/evaluation-flow'
+import { evaluationResultRoutes } from './routes/evaluation-result'
+import { fileRoutes } from './routes/files'
 import { noticeRoutes } from './routes/notices'
 import { pageRoutes } from './routes/pages'
+import { rectifyRoutes } from './routes/rectify'
 import { registerRoutes } from './routes/register'
 import { smsRoutes } from './routes/sms'
 import { uploadRoutes } from './routes/upload'
@@ -107,7 +113,13 @@ export function buildFakeServer(options: FakeServerOptions = {}): FakeServer {
   registerRoutes(app, state)
   accountInfoRoutes(app, state, { controlRoutes: options.controlRoutes !== false })
   noticeRoutes(app, state)
+  evaluationRoutes(app, state)
+  evaluationFlowRoutes(app, state)
+  evaluationResultRoutes(app, state)
   pageRoutes(app)
+  rectifyRoutes(app, state, { controlRoutes: options.controlRoutes !== false })
+  fileRoutes(app)
+  choiceListRoutes(app, state)
   if (options.controlRoutes !== false) controlRoutes(app, state)
 
   app.all(`${API_PREFIX}*`, async (_request, reply) => reply.code(404).send(fail(404, '接口不存在')))

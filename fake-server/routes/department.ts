@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify'
 import { API_PREFIX } from '../caller'
 import { ok, refuse } from '../envelope'
+import { seedDepartments } from '../places'
 
 /** A department that users join by scanning its code. */
 export interface Department {
@@ -9,11 +10,14 @@ export interface Department {
   deptName: string
 }
 
-/** The codes that team administrators hand out; the departments are those of the seeded users. */
-export const DEPARTMENTS: readonly Department[] = [
-  { code: 'D1001', deptId: 101, deptName: '市容管理局' },
-  { code: 'D1002', deptId: 102, deptName: '社区志愿者服务站' },
-]
+/** The codes that team administrators hand out, for departments of the seed (those of the seeded users). */
+const CODES: Readonly<Record<string, number>> = { D1001: 12, D1002: 102 }
+
+export const DEPARTMENTS: readonly Department[] = Object.entries(CODES).map(([code, deptId]) => {
+  const department = seedDepartments.find((entry) => entry.deptId === deptId)
+  if (!department) throw new Error(`department code ${code} names no seeded department`)
+  return { code, ...department }
+})
 
 export const UNKNOWN_DEPT_CODE_MSG = '部门码无效，请向团队管理员确认'
 export const MISSING_DEPT_CODE_MSG = '未识别到部门码'

@@ -1,5 +1,10 @@
-import { lazy } from 'react'
-
-export const KwSelectProjectPage = lazy(() =>
-  import('./KwSelectProjectPage').then((module) => ({ default: module.KwSelectProjectPage })),
-)
+export type { SelectProjectMode } from './selectProjectMode'
+export type { PointItemModel } from './models/pointModel'
+export type { KwDeptData } from './models/kwDeptModel'
+export {
+  KwSelectProjectPage,
+  KwSelectPointPage,
+  KwSelectedDeptPage,
+  KwPointHomePage,
+  KwAddPointPage,
+} from './lazyPages'

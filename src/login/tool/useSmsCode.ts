@@ -3,7 +3,7 @@ import type { ResultData } from '../../core/net/resultData'
 import { KwRegularTool } from '../../core/tools/kwRegularTool'
 import { ToastContext } from '../../core/tools/toastContext'
 import { useMounted } from '../../core/ui/useMounted'
-import { replyMessage } from './replyMessage'
+import { replyMessage } from '../../core/net/replyMessage'
 import { CODE_BUTTON_IDLE, useSmsCountdown } from './useSmsCountdown'
 
 export const CODE_SENT_TEXT = '验证码已发送'

@@ -1,6 +1,6 @@
 import type { ResultData } from '../../core/net/resultData'
 import type { RouteContext } from '../../core/router/routeContext'
-import { toastRefusal } from '../tool/replyMessage'
+import { toastRefusal } from '../../core/net/replyMessage'
 
 /** The steps of the two phone-proving flows; each text is also the heading the step shows. */
 export const VerificationStep = {

@@ -1,6 +1,6 @@
-import { isJsonObject } from '../../core/json/strictJson'
-import type { ResultData } from '../../core/net/resultData'
-import { ToastContext } from '../../core/tools/toastContext'
+import { isJsonObject } from '../json/strictJson'
+import type { ResultData } from './resultData'
+import { ToastContext } from '../tools/toastContext'
 
 export const NETWORK_FAILURE_TEXT = '网络异常，请稍后重试'
 

@@ -1,0 +1,295 @@
+/** The project, point and department choice pages, opened from the test page as their openers will. */
+import type { Page } from '@playwright/test'
+import { expect, swipe, test } from './fixtures'
+
+const PROJECTS = '/api/app/api/city/projectApi/listByAlphabet'
+const POINTS = '/api/app/api/city/pointApi/listByAlphabet'
+const DEPTS = '/api/app/api/city/pointApi/listDept'
+
+type OpenApp = (options: { path: string; user: 'eval01' }) => Promise<void>
+
+/** The route on top; covered routes stay in the document. */
+const top = (page: Page) => page.locator('.kw-route:not(.kw-route-covered)').last()
+const title = (page: Page) => top(page).getByTestId('appbar-title')
+const entries = (page: Page) => top(page).getByTestId('letter-entry')
+const groups = (page: Page) => top(page).getByTestId('letter-list-groups')
+const field = (page: Page) => top(page).getByPlaceholder('请输入搜索内容')
+const results = (page: Page) => page.getByTestId('test-results').locator('li')
+
+async function openEntry(page: Page, openApp: OpenApp, entry: string) {
+  await openApp({ path: '/?testPage', user: 'eval01' })
+  await page.getByRole('button', { name: entry }).tap()
+}
+
+/** The indexes of the lit letters. */
+async function litLetters(page: Page): Promise<number[]> {
+  const pressed = await entries(page).evaluateAll((all) =>
+    all.map((entry) => entry.getAttribute('aria-pressed')),
+  )
+  return pressed.flatMap((value, index) => (value === 'true' ? [index] : []))
+}
+
+/** The text of the item at the top edge of the letter list, and of the one below it. */
+async function topItems(page: Page): Promise<string[]> {
+  return groups(page).evaluate((list) => {
+    const edge = list.getBoundingClientRect().top
+    const shown = [...list.querySelectorAll('[data-testid=letter-header], [data-testid=letter-row]')]
+      .map((item) => ({ top: Math.round(item.getBoundingClientRect().top - edge), text: item.textContent }))
+      .sort((a, b) => a.top - b.top)
+    const first = shown.findIndex((item) => item.top === 0)
+    return first < 0 ? [] : shown.slice(first, first + 2).map((item) => item.text ?? '')
+  })
+}
+
+const scrollTopOf = (page: Page) => groups(page).evaluate((list) => list.scrollTop)
+
+async function search(page: Page, text: string) {
+  await field(page).fill(text)
+  await field(page).press('Enter')
+}
+
+const hits = (page: Page) => top(page).getByTestId('search-hit')
+
+test('the project list loads every project; a letter tap puts its header on top and lights only it', async ({
+  page,
+  server,
+  openApp,
+}) => {
+  await openEntry(page, openApp, '选择项目（创建测评）')
+  await expect(title(page)).toHaveText('选择项目')
+  await expect(entries(page)).toHaveText(['B', 'C', 'D', 'G', 'N', 'S', 'Y', 'S', 'T', 'W', 'X', 'Z'])
+  expect((await server.journal(PROJECTS)).map((entry) => entry.body)).toEqual(['{"name":""}'])
+  expect(await litLetters(page)).toEqual([0])
+
+  // The second of two equal letters.
+  await entries(page).nth(7).tap()
+  expect(await litLetters(page)).toEqual([7])
+  await expect.poll(() => topItems(page)).toEqual(['S', '市政设施'])
+  await entries(page).nth(2).tap()
+  await expect.poll(() => topItems(page)).toEqual(['D', '道路交通秩序'])
+  expect(await litLetters(page)).toEqual([2])
+
+  // A hand scroll moves the list, not the light.
+  const before = await scrollTopOf(page)
+  await swipe(page, groups(page), -200)
+  await expect.poll(() => scrollTopOf(page)).toBeGreaterThan(before + 100)
+  expect(await litLetters(page)).toEqual([2])
+
+  // The last letter's group is shorter than the list: the list stops at its end.
+  await entries(page).last().tap()
+  await expect
+    .poll(() => groups(page).evaluate((list) => list.scrollHeight - list.clientHeight - list.scrollTop))
+    .toBe(0)
+  await expect(top(page).getByText('自由市场')).toBeInViewport()
+  expect(await litLetters(page)).toEqual([11])
+
+  await entries(page).first().tap()
+  await expect.poll(() => scrollTopOf(page)).toBe(0)
+  expect(await litLetters(page)).toEqual([0])
+})
+
+test('each mode: what a project row and a project hit do', async ({ page, server, openApp }) => {
+  // "normal_home": rows and hits lead on to the project's points.
+  await openEntry(page, openApp, '选择项目（创建测评）')
+  await top(page).getByText('社区文明创建').tap()
+  await expect(title(page)).toHaveText('请选择点位名称')
+  await top(page).getByRole('button', { name: '返回' }).tap()
+  await search(page, '社区')
+  await expect(hits(page)).toHaveText(['社区文明创建'])
+  await hits(page).first().tap()
+  await expect(title(page)).toHaveText('请选择点位名称')
+  await expect(top(page).getByText('安居苑')).toBeVisible()
+  const points = await server.journal(POINTS)
+  expect(points.map((entry) => entry.body)).toEqual([
+    '{"projectId":5,"name":""}',
+    '{"projectId":5,"name":""}',
+  ])
+  expect((await server.journal(PROJECTS)).map((entry) => entry.body)).toEqual([
+    '{"name":""}',
+    '{"name":"社区"}',
+  ])
+
+  // "create_task": rows and hits hand the project back; the back arrow hands back nothing.
+  await page.goto(`${server.url}/?testPage`)
+  await page.getByRole('button', { name: '选择项目（创建任务）' }).tap()
+  await top(page).getByText('城区重点区域').tap()
+  await expect(results(page)).toHaveText(['[1,"城区重点区域"]'])
+  await page.getByRole('button', { name: '选择项目（创建任务）' }).tap()
+  await search(page, '市政')
+  await hits(page).first().tap()
+  await expect(results(page).last()).toHaveText('[8,"市政设施"]')
+  await page.getByRole('button', { name: '选择项目（创建任务）' }).tap()
+  await expect(title(page)).toHaveText('选择项目')
+  await top(page).getByRole('button', { name: '返回' }).tap()
+  await expect(results(page).last()).toHaveText('"无"')
+
+  // No mode (the named route): rows do nothing, hits still lead on.
+  await server.reset()
+  await page.getByRole('button', { name: '选择项目（/selectProject）' }).tap()
+  await expect(top(page).getByText('城区重点区域')).toBeVisible()
+  await top(page).getByText('城区重点区域').tap()
+  await page.waitForTimeout(500)
+  await expect(title(page)).toHaveText('选择项目')
+  await search(page, '城区')
+  await hits(page).first().tap()
+  await expect(title(page)).toHaveText('请选择点位名称')
+  expect((await server.journal(POINTS)).map((entry) => entry.body)).toEqual(['{"projectId":1,"name":""}'])
+})
+
+async function openBigProject(page: Page, openApp: OpenApp) {
+  await openEntry(page, openApp, '选择项目（创建测评）')
+  await top(page).getByText('社区文明创建').tap()
+  await expect(title(page)).toHaveText('请选择点位名称')
+  await expect(entries(page)).toHaveCount(10)
+}
+
+test('a point row opens its home and the list reloads on return, lit on its first letter, scroll kept', async ({
+  page,
+  server,
+  openApp,
+}) => {
+  await openBigProject(page, openApp)
+  await entries(page).nth(6).tap()
+  await expect.poll(() => topItems(page)).toEqual(['L', '柳荫街'])
+  const scrolled = await scrollTopOf(page)
+  expect(scrolled).toBe(40 * (6 + 36))
+
+  await top(page).getByText('柳荫街').tap()
+  await expect(top(page).getByTestId('placeholder-point-home')).toBeVisible()
+  await expect(top(page).getByTestId('arg-pointId')).toHaveText('57')
+  await expect(top(page).getByTestId('arg-isNew')).toHaveText('true')
+  await top(page).getByRole('button', { name: '返回' }).tap()
+
+  await expect.poll(async () => (await server.journal(POINTS)).length).toBe(2)
+  await expect.poll(() => litLetters(page)).toEqual([0])
+  expect(await scrollTopOf(page)).toBe(scrolled)
+  expect(await topItems(page)).toEqual(['L', '柳荫街'])
+
+  // A hit opens the same home, and its return reloads nothing.
+  await search(page, '柳')
+  await expect(hits(page)).toHaveText(['柳荫街'])
+  expect((await server.journal(POINTS)).at(-1)?.body).toBe('{"name":"柳","projectId":5}')
+  await expect(hits(page).first().locator('span span').first()).toHaveCSS('color', 'rgb(42, 132, 255)')
+  await hits(page).first().tap()
+  await expect(top(page).getByTestId('arg-pointId')).toHaveText('57')
+  await expect(top(page).getByTestId('arg-isNew')).toHaveText('true')
+  await top(page).getByRole('button', { name: '返回' }).tap()
+  await expect(hits(page)).toHaveText(['柳荫街'])
+  await page.waitForTimeout(300)
+  expect(await server.journal(POINTS)).toHaveLength(3)
+})
+
+test('a project without points: an empty list and letter bar; "添加点位" opens the add page and reloads', async ({
+  page,
+  server,
+  openApp,
+}) => {
+  await openEntry(page, openApp, '选择项目（创建测评）')
+  await top(page).getByText('农贸市场').tap()
+  await expect(title(page)).toHaveText('请选择点位名称')
+  await expect.poll(async () => (await server.journal(POINTS)).length).toBe(1)
+  await expect(entries(page)).toHaveCount(0)
+  await expect(top(page).getByTestId('letter-row')).toHaveCount(0)
+
+  await top(page).getByRole('button', { name: '添加点位' }).tap()
+  await expect(top(page).getByTestId('arg-projectId')).toHaveText('6')
+  await expect(top(page).getByTestId('arg-projectName')).toHaveText('农贸市场')
+  await top(page).getByRole('button', { name: '返回' }).tap()
+  await expect
+    .poll(async () => (await server.journal(POINTS)).map((entry) => entry.body))
+    .toEqual(['{"projectId":6,"name":""}', '{"projectId":6,"name":""}'])
+})
+
+test('searches: an empty submit sends nothing, no hits stay white, a failure shows "暂无数据"', async ({
+  page,
+  server,
+  openApp,
+}) => {
+  await openEntry(page, openApp, '选择项目（创建测评）')
+  await expect(entries(page)).toHaveCount(12)
+  const overlay = top(page).getByTestId('search-results')
+
+  await search(page, '')
+  await expect(overlay).toBeHidden()
+  await search(page, '无此项目')
+  await expect(overlay).toBeVisible()
+  await expect(hits(page)).toHaveCount(0)
+  await expect(overlay.getByText('暂无数据')).toHaveCount(0)
+  await top(page).getByRole('button', { name: '清除' }).tap()
+  await expect(field(page)).toHaveValue('')
+  await expect(overlay).toBeHidden()
+  await expect(top(page).getByRole('button', { name: '搜索' })).toBeVisible()
+  expect((await server.journal(PROJECTS)).map((entry) => entry.body)).toEqual([
+    '{"name":""}',
+    '{"name":"无此项目"}',
+  ])
+
+  await search(page, '市')
+  await expect(hits(page)).toHaveText(['农贸市场', '市政设施', '自由市场'])
+  await server.fail({ path: PROJECTS, code: 500, msg: '服务器错误' })
+  await search(page, '市政')
+  await expect(overlay.getByText('暂无数据')).toBeVisible()
+  await expect(hits(page)).toHaveCount(0)
+
+  // The point search shows "暂无数据" for no hits as for a failure.
+  await top(page).getByRole('button', { name: '清除' }).tap()
+  await top(page).getByText('城区重点区域').tap()
+  await expect(title(page)).toHaveText('请选择点位名称')
+  await search(page, '广场')
+  await expect(hits(page)).toHaveText(['火车站广场', '人民广场'])
+  await search(page, '无此点位')
+  await expect(top(page).getByTestId('search-results').getByText('暂无数据')).toBeVisible()
+  await search(page, '人民')
+  await expect(hits(page)).toHaveText(['人民广场'])
+  // A browser sends a request again when its kept-alive connection drops, so the failure is a bad gateway.
+  await server.fail({ path: POINTS, httpStatus: 502 })
+  await search(page, '广场')
+  await expect(top(page).getByTestId('search-results').getByText('暂无数据')).toBeVisible()
+})
+
+test('a delayed search overtaken by a later one shows only the later hits', async ({
+  page,
+  server,
+  openApp,
+}) => {
+  await openEntry(page, openApp, '选择项目（创建测评）')
+  await expect(entries(page)).toHaveCount(12)
+  await server.fail({ path: PROJECTS, delayMs: 1500 })
+  await search(page, '社区')
+  await search(page, '市')
+  await expect(hits(page)).toHaveText(['农贸市场', '市政设施', '自由市场'])
+  await expect.poll(async () => (await server.journal(PROJECTS)).length).toBe(3)
+  await page.waitForTimeout(1800)
+  await expect(hits(page)).toHaveText(['农贸市场', '市政设施', '自由市场'])
+})
+
+test('a scroll begun by the finger takes the focus from the search field', async ({ page, openApp }) => {
+  await openBigProject(page, openApp)
+  await field(page).focus()
+  await expect(field(page)).toBeFocused()
+  await swipe(page, groups(page), -150)
+  await expect(field(page)).not.toBeFocused()
+})
+
+test('the department choice hands back the tapped department, its id as text; back hands back nothing', async ({
+  page,
+  server,
+  openApp,
+}) => {
+  await openEntry(page, openApp, '选择部门')
+  await expect(title(page)).toHaveText('选择部门')
+  await top(page).getByRole('button', { name: '市容管理局' }).tap()
+  await expect(results(page)).toHaveText(['["12","市容管理局"]'])
+  expect((await server.journal(DEPTS)).map((entry) => entry.path)).toEqual([`${DEPTS}/1`])
+
+  await page.getByRole('button', { name: '选择部门' }).tap()
+  await expect(top(page).getByRole('button', { name: '园林绿化局' })).toBeVisible()
+  await top(page).getByRole('button', { name: '返回' }).tap()
+  await expect(results(page).last()).toHaveText('"无"')
+
+  // A failed load leaves the page empty under its bar.
+  await server.fail({ path: DEPTS, code: 500, msg: '服务器错误' })
+  await page.getByRole('button', { name: '选择部门' }).tap()
+  await expect.poll(async () => (await server.journal(DEPTS)).length).toBe(3)
+  await expect(top(page).getByTestId('dept-list')).toHaveCount(0)
+})

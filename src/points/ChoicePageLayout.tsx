@@ -1,0 +1,42 @@
+import type { ReactNode } from 'react'
+import { KwCustomAppBar } from '../core/ui/KwCustomAppBar'
+import { SearchBar, SEARCH_HINT } from './view/SearchBar'
+import './choicePage.css'
+
+/** A scroll begun by the user's finger or wheel closes the keyboard of a focused field. */
+function blurFocusedField() {
+  const focused = document.activeElement
+  if (focused instanceof HTMLInputElement || focused instanceof HTMLTextAreaElement) focused.blur()
+}
+
+/** The frame of both choice pages: top bar, search bar, and the letter list with the hits laid over it. */
+export function ChoicePageLayout({
+  title,
+  rightWidth,
+  actions,
+  onSearch,
+  list,
+  results,
+  resultsHidden,
+}: {
+  title: string
+  rightWidth?: number
+  actions?: ReactNode[]
+  onSearch: (text: string) => void
+  list: ReactNode
+  results: ReactNode
+  resultsHidden: boolean
+}) {
+  return (
+    <div className="kw-choice-page">
+      <KwCustomAppBar showBack={true} title={title} rightWidth={rightWidth} actions={actions} />
+      <SearchBar hint={SEARCH_HINT} onSubmit={onSearch} />
+      <div className="kw-choice-body" onTouchMoveCapture={blurFocusedField} onWheelCapture={blurFocusedField}>
+        <div className="kw-choice-layer">{list}</div>
+        <div className="kw-choice-layer" style={{ display: resultsHidden ? 'none' : undefined }}>
+          {results}
+        </div>
+      </div>
+    </div>
+  )
+}

@@ -1,0 +1,134 @@
+import { asObject, readInt, readList, readString, type JsonObject } from '../../core/json/strictJson'
+
+/** One entry of a letter bar; the bar changes `selected` in place. */
+export class LetterModel {
+  constructor(
+    public selected: boolean,
+    public alphabet: string | null,
+  ) {}
+}
+
+/** One project of the server's letter-grouped project list. */
+export class PointItemModel {
+  id: number | null = null
+  name: string | null = null
+  number: number | null = null
+  alphabet: string | null = null
+  pointNumber: string | null = null
+  projectLeaderId: number | null = null
+  leaderId: number | null = null
+  leaderName: string | null = null
+  leaderPhone: string | null = null
+  deptId: number | null = null
+  alias: string | null = null
+  checks: string | null = null
+
+  /** A project known only by what the caller gives (the points management page builds one from id and name). */
+  static of(fields: Partial<PointItemModel>): PointItemModel {
+    return Object.assign(new PointItemModel(), fields)
+  }
+
+  static fromJson(map: JsonObject): PointItemModel {
+    return PointItemModel.of({
+      id: readInt(map, 'id'),
+      name: readString(map, 'name'),
+      number: readInt(map, 'number'),
+      alphabet: readString(map, 'alphabet'),
+      pointNumber: readString(map, 'pointNumber'),
+      projectLeaderId: readInt(map, 'projectLeaderId'),
+      leaderId: readInt(map, 'leaderId'),
+      leaderName: readString(map, 'leaderName'),
+      leaderPhone: readString(map, 'leaderPhone'),
+      deptId: readInt(map, 'deptId'),
+      alias: readString(map, 'alias'),
+      checks: readString(map, 'checks'),
+    })
+  }
+
+  toJson() {
+    return {
+      id: this.id,
+      name: this.name,
+      number: this.number,
+      alphabet: this.alphabet,
+      pointNumber: this.pointNumber,
+      projectLeaderId: this.projectLeaderId,
+      leaderId: this.leaderId,
+      leaderName: this.leaderName,
+      leaderPhone: this.leaderPhone,
+      deptId: this.deptId,
+      alias: this.alias,
+      checks: this.checks,
+    }
+  }
+}
+
+/** A record that can stand in a letter group: read from JSON, written back with its keys in order. */
+export interface GroupedRecord {
+  toJson(): object
+}
+
+/** One letter group of a reply; a group without "models" holds none and shows as an empty group. */
+export class LetterGroup<T extends GroupedRecord> {
+  constructor(
+    public alphabet: string | null,
+    public models: T[] | null,
+  ) {}
+
+  static reader<T extends GroupedRecord>(readRecord: (map: JsonObject) => T) {
+    return (map: JsonObject) =>
+      new LetterGroup<T>(readString(map, 'alphabet'), readList(map, 'models', readRecord))
+  }
+
+  toJson() {
+    return {
+      alphabet: this.alphabet,
+      ...(this.models !== null && { models: this.models.map((model) => model.toJson()) }),
+    }
+  }
+}
+
+/** A whole letter-grouped reply body, with one letter-bar entry per group, the first one selected. */
+export class LetterGroupsModel<T extends GroupedRecord> {
+  msg: string | null = null
+  code: number | null = null
+  data: LetterGroup<T>[] | null = null
+  timestamp: number | null = null
+  letters: LetterModel[] = []
+
+  /** Fails on a value of the wrong JSON type, so a page never applies half a reply. */
+  static read<T extends GroupedRecord>(
+    body: unknown,
+    readRecord: (map: JsonObject) => T,
+  ): LetterGroupsModel<T> {
+    const map = asObject(body, 'reply')
+    const model = new LetterGroupsModel<T>()
+    model.msg = readString(map, 'msg')
+    model.code = readInt(map, 'code')
+    model.data = readList(map, 'data', LetterGroup.reader(readRecord))
+    model.letters = (model.data ?? []).map((group, index) => new LetterModel(index === 0, group.alphabet))
+    model.timestamp = readInt(map, 'timestamp')
+    return model
+  }
+
+  toJson() {
+    return {
+      msg: this.msg,
+      code: this.code,
+      ...(this.data !== null && { data: this.data.map((group) => group.toJson()) }),
+      timestamp: this.timestamp,
+    }
+  }
+}
+
+/** One letter group of projects. */
+export type PointListModel = LetterGroup<PointItemModel>
+export const PointListModel = {
+  fromJson: (map: JsonObject): PointListModel => LetterGroup.reader(PointItemModel.fromJson)(map),
+}
+
+/** The project list by letter: the reply body of the projects' letter list. */
+export type PointModel = LetterGroupsModel<PointItemModel>
+export const PointModel = {
+  fromJson: (body: unknown): PointModel => LetterGroupsModel.read(body, PointItemModel.fromJson),
+}

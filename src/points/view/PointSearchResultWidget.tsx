@@ -1,0 +1,21 @@
+import { useRouteContext } from '../../core/router/routeContext'
+import { RouterUtil } from '../../core/router/routerUtil'
+import { KwPointHomePage } from '../lazyPages'
+import type { PointItemModel } from '../models/pointModel'
+import type { SearchModel } from '../models/searchModel'
+import { SearchHits } from './SearchHits'
+
+/** The hits of a point search; a hit opens its point's home, and nothing happens when that returns. */
+export function PointSearchResultWidget({ searchModel }: { searchModel: SearchModel | null }) {
+  const context = useRouteContext()
+  const onTap = (point: PointItemModel) => {
+    RouterUtil.push(context, <KwPointHomePage pointId={String(point.id)} isNew={true} />)
+  }
+  return (
+    <SearchHits
+      searchModel={searchModel}
+      showsNoData={searchModel === null || searchModel.data.length === 0}
+      onTap={onTap}
+    />
+  )
+}

@@ -1,0 +1,24 @@
+import { useRouteContext } from '../../core/router/routeContext'
+import { RouterUtil } from '../../core/router/routerUtil'
+import { KwSelectPointPage } from '../lazyPages'
+import type { PointItemModel } from '../models/pointModel'
+import type { SearchModel } from '../models/searchModel'
+import type { SelectProjectMode } from '../selectProjectMode'
+import { SearchHits } from './SearchHits'
+
+/** The hits of a project search: handed back in mode "create_task", else leading on to the project's points. */
+export function SearchResultWidget({
+  searchModel,
+  mode,
+}: {
+  searchModel: SearchModel | null
+  mode: SelectProjectMode
+}) {
+  const context = useRouteContext()
+  const onTap = (project: PointItemModel) => {
+    if (mode === 'create_task') RouterUtil.pop(context, { arguments: project })
+    else RouterUtil.push(context, <KwSelectPointPage project={project} />)
+  }
+  // No hits leave the area white; only a missing search shows the empty text.
+  return <SearchHits searchModel={searchModel} showsNoData={searchModel === null} onTap={onTap} />
+}
