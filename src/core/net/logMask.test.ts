@@ -114,8 +114,14 @@ describe('reply bodies', () => {
   })
 
   it('hides the phone number however a key names it, in requests and replies alike', () => {
-    const user = { userName: '13800000000', phone: '13800000000', phoneNumber: '1', nickName: '小王' }
-    const masked = { userName: '***', phone: '***', phoneNumber: '***', nickName: '小王' }
+    const user = {
+      userName: '13800000000',
+      phone: '13800000000',
+      phoneNumber: '1',
+      leaderPhone: '13800000001',
+      nickName: '小王',
+    }
+    const masked = { userName: '***', phone: '***', phoneNumber: '***', leaderPhone: '***', nickName: '小王' }
     expect(maskReplyBody({ code: 0, data: user })).toEqual({ code: 0, data: masked })
     expect(maskRequestBody(user)).toEqual(masked)
   })
