@@ -35,7 +35,7 @@ export function KwRegisterPage({ deptCode = null }: { deptCode?: string | null }
   const context = useRouteContext()
   const mounted = useMounted()
   const metrics = useScreenMetrics()
-  const countdown = useSmsCode(KwBaseRequest.sendSMS)
+  const smsCode = useSmsCode(KwBaseRequest.sendSMS)
   const [fields, setFields] = useState<Fields>(EMPTY)
   // Only a hint: a press on the unlit button still runs every check.
   const lit = Object.values(fields).every((value) => value !== '')
@@ -52,7 +52,7 @@ export function KwRegisterPage({ deptCode = null }: { deptCode?: string | null }
   const edit = (field: FieldName) => (text: string) => setFields((current) => ({ ...current, [field]: text }))
 
   const getCode = () => {
-    if (!done.current && phoneTakesCode(fields.phone)) void countdown.sendCode(fields.phone)
+    if (!done.current && phoneTakesCode(fields.phone)) void smsCode.sendCode(fields.phone)
   }
 
   const onRegister = async () => {
@@ -111,10 +111,10 @@ export function KwRegisterPage({ deptCode = null }: { deptCode?: string | null }
           <button
             type="button"
             className="kw-register-code-button"
-            style={{ backgroundColor: countdown.counting ? '#4987F8' : '#8A8E9B' }}
+            style={{ backgroundColor: smsCode.counting ? '#4987F8' : '#8A8E9B' }}
             onClick={getCode}
           >
-            {countdown.label}
+            {smsCode.label}
           </button>
         </div>
         {field('password', '设置密码', { maxLength: 16, obscure: true }, registerValidators.password)}

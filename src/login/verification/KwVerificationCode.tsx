@@ -36,7 +36,7 @@ export function KwVerificationCode({ phone, step, openStep }: KwVerificationCode
   const userTool = useKwUserTool()
   const mounted = useMounted()
   // The code step sends on arrival, so its label never offers a first send.
-  const countdown = useSmsCode(KwBaseRequest.sendSMS, {
+  const smsCode = useSmsCode(KwBaseRequest.sendSMS, {
     idleLabel: CODE_BUTTON_AGAIN,
     onRefused: toastStepRefusal,
   })
@@ -45,7 +45,7 @@ export function KwVerificationCode({ phone, step, openStep }: KwVerificationCode
   const submitting = useRef(false)
   const done = useRef(false)
 
-  const _getCode = () => void countdown.sendCode(phone)
+  const _getCode = () => void smsCode.sendCode(phone)
 
   useStartOnce(_getCode)
 
@@ -101,7 +101,7 @@ export function KwVerificationCode({ phone, step, openStep }: KwVerificationCode
           if (!done.current) _getCode()
         }}
       >
-        {countdown.label}
+        {smsCode.label}
       </button>
     </div>
   )

@@ -20,10 +20,10 @@ export function KwPhoneWidget() {
   const mounted = useMounted()
   const { phone, secret: code, lit, editPhone, editSecret } = useLoginFields()
   const codeField = useRef<KwBaseTextFieldHandle>(null)
-  const countdown = useSmsCode(KwBaseRequest.sendSmsCheckPhone)
+  const smsCode = useSmsCode(KwBaseRequest.sendSmsCheckPhone)
 
   const getCode = () => {
-    if (phoneTakesCode(phone)) void countdown.sendCode(phone)
+    if (phoneTakesCode(phone)) void smsCode.sendCode(phone)
   }
 
   const onLogin = async () => {
@@ -66,10 +66,10 @@ export function KwPhoneWidget() {
         <button
           type="button"
           className="kw-code-button"
-          style={{ backgroundColor: countdown.counting ? '#4987F8' : '#8A8E9B' }}
+          style={{ backgroundColor: smsCode.counting ? '#4987F8' : '#8A8E9B' }}
           onClick={getCode}
         >
-          {countdown.label}
+          {smsCode.label}
         </button>
       </div>
       <div className="kw-login-submit">
