@@ -68,17 +68,29 @@ const SEEDED_FLAG = 'e2e.preferencesSeeded'
 /** What the app must never print: the seeded accounts' tokens, passwords and phone numbers. */
 const SEEDED_SECRETS: readonly string[] = seedUsers.flatMap((user) => [user.token, user.password, user.phone])
 
-/** A console argument as text, objects (errors with what they carry) as JSON. */
-function printedText(value: unknown): string {
-  if (typeof value === 'string') return value
-  try {
-    return JSON.stringify(value, (_key, entry: unknown) =>
-      entry instanceof Error
-        ? { ...entry, name: entry.name, message: entry.message, stack: entry.stack }
-        : entry,
-    )
-  } catch {
-    return String(value)
+/**
+ * Runs in the page before its own scripts: every object the page prints (an error with what it
+ * carries, say) is printed in full as JSON text after the message as well, so that the console's
+ * text holds all of it and the guard below needs no round trip per message.
+ */
+function printObjectsInFull(): void {
+  const inFull = (value: object): string => {
+    try {
+      return JSON.stringify(value, (_key, entry: unknown) =>
+        entry instanceof Error
+          ? { ...entry, name: entry.name, message: entry.message, stack: entry.stack }
+          : entry,
+      )
+    } catch {
+      return String(value)
+    }
+  }
+  for (const level of ['log', 'info', 'warn', 'error', 'debug'] as const) {
+    const print = console[level].bind(console)
+    console[level] = (...parts: unknown[]) => {
+      const objects = parts.filter((part): part is object => typeof part === 'object' && part !== null)
+      print(...parts, ...objects.map(inFull))
+    }
   }
 }
 
@@ -150,18 +162,15 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
   // Everything the page prints in a test, and every error it throws, is read for secrets.
   consoleGuard: [
     async ({ page }, use) => {
-      const printed: Promise<string>[] = []
-      page.on('console', (message) => {
-        const args = message.args().map((arg) => arg.evaluate(printedText).catch(() => ''))
-        printed.push(Promise.all(args).then((parts) => `${message.text()} ${parts.join(' ')}`))
-      })
+      const printed: string[] = []
+      await page.addInitScript(printObjectsInFull)
+      page.on('console', (message) => printed.push(message.text()))
       page.on('pageerror', (error) => {
         console.error(`[page error] ${error.message}`)
-        printed.push(Promise.resolve(`${error.message} ${error.stack ?? ''}`))
+        printed.push(`${error.message} ${error.stack ?? ''}`)
       })
       await use()
-      const lines = await Promise.all(printed)
-      const leaked = SEEDED_SECRETS.filter((secret) => lines.some((line) => line.includes(secret)))
+      const leaked = SEEDED_SECRETS.filter((secret) => printed.some((line) => line.includes(secret)))
       expect(leaked, 'the console holds a seeded token, password or phone number').toEqual([])
     },
     { auto: true },
