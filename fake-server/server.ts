@@ -19,6 +19,7 @@ import { evaluationResultRoutes } from './routes/evaluation-result'
 import { fileRoutes } from './routes/files'
 import { noticeRoutes } from './routes/notices'
 import { pageRoutes } from './routes/pages'
+import { pointHomeRoutes } from './routes/pointHome'
 import { rectifyRoutes } from './routes/rectify'
 import { registerRoutes } from './routes/register'
 import { smsRoutes } from './routes/sms'
@@ -120,6 +121,7 @@ export function buildFakeServer(options: FakeServerOptions = {}): FakeServer {
   rectifyRoutes(app, state, { controlRoutes: options.controlRoutes !== false })
   fileRoutes(app)
   choiceListRoutes(app, state)
+  pointHomeRoutes(app, state)
   if (options.controlRoutes !== false) controlRoutes(app, state)
 
   app.all(`${API_PREFIX}*`, async (_request, reply) => reply.code(404).send(fail(404, '接口不存在')))
