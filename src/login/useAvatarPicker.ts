@@ -59,16 +59,12 @@ export function useAvatarPicker(onUploaded: (address: string) => Promise<void>) 
   }
 
   /** Opens the photo-source sheet. */
-  const _showPicker = () => {
-    CustomBottomSheet.showText(
+  const _showPicker = () =>
+    CustomBottomSheet.showPhotoSource(
       context,
-      (index) => {
-        if (index === 1) void takePhoto()
-        else if (index === 2) void pickFromAlbum()
-      },
-      ['拍照', '相册'],
+      () => void takePhoto(),
+      () => void pickFromAlbum(),
     )
-  }
 
   return _showPicker
 }

@@ -107,16 +107,12 @@ export function PhotoPickerTool(props: PhotoPickerToolProps) {
     add(assets.slice(0, taken))
   }
 
-  const openSheet = () => {
-    CustomBottomSheet.showText(
+  const openSheet = () =>
+    CustomBottomSheet.showPhotoSource(
       context,
-      (index) => {
-        if (index === 1) void camera()
-        else if (index === 2) void selectedAsset()
-      },
-      ['拍照', '相册'],
+      () => void camera(),
+      () => void selectedAsset(),
     )
-  }
 
   const remove = (id: number) => {
     const removed = itemsRef.current.find((item) => item.id === id)
