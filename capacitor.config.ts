@@ -10,6 +10,9 @@ const config: CapacitorConfig = {
     CapacitorHttp: { enabled: true },
     // The launch screen stays until the stored user is restored and the first screen is known.
     SplashScreen: { launchAutoHide: false },
+    // The pages are light, so the status bar starts with dark icons and text, whatever the
+    // system's dark mode ("LIGHT" is the plugin's name for the style meant for light backgrounds).
+    StatusBar: { style: 'LIGHT' },
   },
 }
 

@@ -14,8 +14,10 @@ import { choiceListRoutes } from './routes/choiceLists'
 import { CONTROL_PREFIX, controlRoutes } from './routes/control'
 import { departmentRoutes } from './routes/department'
 import { evaluationRoutes } from './routes/evaluation'
+import { fileRoutes } from './routes/files'
 import { noticeRoutes } from './routes/notices'
 import { pageRoutes } from './routes/pages'
+import { rectifyRoutes } from './routes/rectify'
 import { registerRoutes } from './routes/register'
 import { smsRoutes } from './routes/sms'
 import { uploadRoutes } from './routes/upload'
@@ -106,6 +108,8 @@ export function buildFakeServer(options: FakeServerOptions = {}): FakeServer {
   evaluationRoutes(app, state)
   pageRoutes(app)
   choiceListRoutes(app, state)
+  rectifyRoutes(app, state, { controlRoutes: options.controlRoutes !== false })
+  fileRoutes(app)
   if (options.controlRoutes !== false) controlRoutes(app, state)
 
   app.all(`${API_PREFIX}*`, async (_request, reply) => reply.code(404).send(fail(404, '接口不存在')))

@@ -1,4 +1,5 @@
 import { seedPlaces, type Places } from './places'
+import { seededRectifications, type RectificationRecord } from './rectifications'
 import { seedUsers } from './seed/accounts'
 import { seedEvaluationUploads, seededEvaluationStore, type EvaluationStore } from './evaluations'
 import type { UserRecord } from './users'
@@ -24,6 +25,8 @@ export interface FakeState {
   smsCodes: Map<string, SmsCode>
   /** Uploaded files by the name used in their URL (id plus extension). */
   uploads: Map<string, StoredUpload>
+  /** Every point's rectifications (see rectifications.ts). */
+  rectifications: RectificationRecord[]
   journal: JournalEntry[]
   /** Papers, evaluations and their answer records (see evaluations.ts). */
   evaluations: EvaluationStore
@@ -38,6 +41,7 @@ export function createState(): FakeState {
     places: seedPlaces(),
     smsCodes: new Map(),
     uploads: new Map(),
+    rectifications: [],
     journal: [],
     evaluations: seededEvaluationStore(),
     failures: [],
@@ -55,6 +59,7 @@ export function resetState(state: FakeState): void {
   state.uploads.clear()
   state.evaluations = seededEvaluationStore()
   seedEvaluationUploads(state.uploads)
+  state.rectifications = seededRectifications()
   state.journal.length = 0
   state.failures.length = 0
   for (const restore of state.resetters) restore()

@@ -1,7 +1,7 @@
 /**
- * `npm test`: lint, type check, the unit tests, the bundle-size check and the browser tests, then one
- * closing line "N passed, N failed". A failing lint, type check or size check counts as one failed
- * check each; unit and browser tests count one each.
+ * `npm test`: lint, type check, the unit tests, the bundle-size check, the phone projects' sync and
+ * the browser tests, then one closing line "N passed, N failed". A failing lint, type check, size
+ * check or sync counts as one failed check each; unit and browser tests count one each.
  */
 import { spawnSync } from 'node:child_process'
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs'
@@ -9,6 +9,7 @@ import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { buildE2eApp } from '../e2e/buildApp'
 import { checkBundleSize } from './bundleSize'
+import { checkPhoneProjects } from './phoneProjects'
 
 interface StepResult {
   passed: number
@@ -23,8 +24,10 @@ function run(title: string, command: string, args: string[]): boolean {
   return result.status === 0
 }
 
+const counted = (ok: boolean): StepResult => (ok ? { passed: 1, failed: 0 } : { passed: 0, failed: 1 })
+
 function check(title: string, command: string, args: string[]): StepResult {
-  return run(title, command, args) ? { passed: 1, failed: 0 } : { passed: 0, failed: 1 }
+  return counted(run(title, command, args))
 }
 
 interface VitestReport {
@@ -72,7 +75,12 @@ function bundleSize(built: boolean): StepResult {
     console.log('no e2e build to measure')
     return { passed: 0, failed: 1 }
   }
-  return checkBundleSize() ? { passed: 1, failed: 0 } : { passed: 0, failed: 1 }
+  return counted(checkBundleSize())
+}
+
+function phoneProjects(): StepResult {
+  console.log('\n▶ phone projects')
+  return counted(checkPhoneProjects())
 }
 
 function browserTests(built: boolean): StepResult {
@@ -112,7 +120,7 @@ const steps: StepResult[] = [
 ]
 console.log('\n▶ e2e build')
 const built = buildE2eApp()
-steps.push(bundleSize(built), browserTests(built))
+steps.push(bundleSize(built), phoneProjects(), browserTests(built))
 
 const passed = steps.reduce((sum, step) => sum + step.passed, 0)
 const failed = steps.reduce((sum, step) => sum + step.failed, 0)

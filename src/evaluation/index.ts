@@ -1,3 +1,5 @@
+import { lazy } from 'react'
+
 // What other features may use of the evaluation feature.
 export {
   CityOptions,
@@ -16,3 +18,8 @@ export {
 export type { AnswerRecord } from './question/answerRecord'
 export { KwEvaluationMeasureWidget } from './measure/KwEvaluationMeasureWidget'
 export { KwRectifyMeasureWidget } from './measure/KwRectifyMeasureWidget'
+
+// Loaded on demand: none of them belongs to the first screen.
+export const KwRectifyDetailPage = lazy(() =>
+  import('./rectify/KwRectifyDetailPage').then((module) => ({ default: module.KwRectifyDetailPage })),
+)
