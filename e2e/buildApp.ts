@@ -21,13 +21,16 @@ const SAME_ORIGIN_HOSTS = {
   VITE_GEOCODER_BASE_URL: '',
 }
 
-/** Builds the app into e2e/.app/; true when the build succeeded. Its output goes to the console. */
-export function buildE2eApp(): boolean {
+/**
+ * Builds the app into e2e/.app/ (or `outDir`, relative to the project root or absolute); true when the
+ * build succeeded. Its output goes to the console.
+ */
+export function buildE2eApp(outDir: string = APP_DIR): boolean {
   // Vite's own entry under this Node, so no shell or npx stands between the run and the build.
   const vite = join(ROOT, 'node_modules', 'vite', 'bin', 'vite.js')
   const result = spawnSync(
     process.execPath,
-    [vite, 'build', '--mode', 'development', '--outDir', APP_DIR, '--emptyOutDir'],
+    [vite, 'build', '--mode', 'development', '--outDir', outDir, '--emptyOutDir'],
     { cwd: ROOT, stdio: 'inherit', env: { ...process.env, ...SAME_ORIGIN_HOSTS } },
   )
   return result.status === 0

@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useReducer, useRef, type ReactNode } from 'react'
+import { useEffect, useMemo, useReducer, useRef, type ReactNode, type RefObject } from 'react'
 import { VList, type VListHandle } from 'virtua'
 import type { LetterModel } from '../models/pointModel'
 import { LETTER_LIST_ITEM_HEIGHT, letterOffset } from './letterOffset'
@@ -110,7 +110,7 @@ export function LetterIndexList<R>({ data, letters, renderRow, onRowTap }: Lette
 }
 
 /** A linear scroll of the list to an offset, frame by frame, ending at the list's end when that comes first. */
-function useLetterScroll(listRef: React.RefObject<VListHandle | null>) {
+function useLetterScroll(listRef: RefObject<VListHandle | null>) {
   const frame = useRef(0)
   const stop = () => {
     cancelAnimationFrame(frame.current)

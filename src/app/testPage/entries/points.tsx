@@ -1,3 +1,4 @@
+import { lazy } from 'react'
 import { RouterUtil } from '../../../core/router/routerUtil'
 import {
   KwSelectedDeptPage,
@@ -6,6 +7,11 @@ import {
   type PointItemModel,
 } from '../../../points'
 import type { TestPageEntry } from '../KwTestPage'
+
+// What `npm run bench` measures; only ever opened from here.
+const KwListBenchPage = lazy(() =>
+  import('../../../points/bench/KwListBenchPage').then((module) => ({ default: module.KwListBenchPage })),
+)
 
 // Until the home tiles, task creation and the point forms open them.
 export const entries: TestPageEntry[] = [
@@ -36,4 +42,5 @@ export const entries: TestPageEntry[] = [
         },
       }),
   },
+  { title: '列表基准', open: (context) => RouterUtil.push(context, <KwListBenchPage />) },
 ]
