@@ -31,6 +31,8 @@ export default tseslint.config(
     plugins: { 'react-hooks': reactHooks },
     rules: {
       ...reactHooks.configs.recommended.rules,
+      // Everything the app prints goes through src/core/log/logger.ts, which masks and decides.
+      'no-console': 'error',
       'no-restricted-imports': [
         'error',
         {

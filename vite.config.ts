@@ -18,6 +18,10 @@ export default defineConfig(({ command, mode }) => {
     plugins: [react()],
     // Relative asset paths, so the same build runs from the phone's web view and from any test origin.
     base: './',
+    // The release flag as a literal, so that code only non-release builds run is left out of a
+    // release build once the flag is inlined where it is read.
+    define: { __KW_RELEASE__: JSON.stringify(mode === 'production') },
+    build: { rolldownOptions: { optimization: { inlineConst: true } } },
     server: { host: '127.0.0.1', port: 5173 },
     test: {
       environment: 'jsdom',

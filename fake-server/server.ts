@@ -17,6 +17,7 @@ import { evaluationRoutes } from './routes/evaluation'
 import { fileRoutes } from './routes/files'
 import { noticeRoutes } from './routes/notices'
 import { pageRoutes } from './routes/pages'
+import { pointHomeRoutes } from './routes/pointHome'
 import { rectifyRoutes } from './routes/rectify'
 import { registerRoutes } from './routes/register'
 import { smsRoutes } from './routes/sms'
@@ -108,6 +109,7 @@ export function buildFakeServer(options: FakeServerOptions = {}): FakeServer {
   evaluationRoutes(app, state)
   pageRoutes(app)
   choiceListRoutes(app, state)
+  pointHomeRoutes(app, state)
   rectifyRoutes(app, state, { controlRoutes: options.controlRoutes !== false })
   fileRoutes(app)
   if (options.controlRoutes !== false) controlRoutes(app, state)

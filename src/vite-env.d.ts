@@ -12,3 +12,6 @@ interface ImportMetaEnv {
 interface ImportMeta {
   readonly env: ImportMetaEnv
 }
+
+/** True in a release build (Vite mode `production`); read by src/core/settings.ts only. */
+declare const __KW_RELEASE__: boolean

@@ -2,9 +2,10 @@ import { ConfigProvider } from 'antd-mobile'
 import zhCN from 'antd-mobile/es/locales/zh-CN'
 import { lazy, useEffect, useState } from 'react'
 import { devices } from '../platform'
+import { isRelease } from '../core/settings'
 import { navigator } from '../core/router/navigator'
 import { NavigatorView } from '../core/router/NavigatorView'
-import { registerTabShell } from '../core/router/tabShell'
+import { registerAppScreens } from '../core/router/appScreens'
 import { GlobalTool } from '../core/state/globalTool'
 import { kwUserTool } from '../core/state/globalChangeNotifier'
 import { KwUserToolContext } from '../core/state/kwUserToolContext'
@@ -17,10 +18,9 @@ import { namedRoutes } from './namedRoutes'
 
 // Non-release builds can open the page of views that no screen reaches yet; a release build
 // drops it entirely.
-const KwTestPage =
-  import.meta.env.MODE !== 'production'
-    ? lazy(() => import('./testPage/KwTestPage').then((module) => ({ default: module.KwTestPage })))
-    : null
+const KwTestPage = !isRelease
+  ? lazy(() => import('./testPage/KwTestPage').then((module) => ({ default: module.KwTestPage })))
+  : null
 
 function wantsTestPage(): boolean {
   return KwTestPage !== null && new URLSearchParams(window.location.search).has('testPage')
@@ -42,7 +42,7 @@ export function MyApp() {
   useScreenMetrics()
   const [ready] = useState(() => {
     navigator.registerNamedRoutes(namedRoutes)
-    registerTabShell(() => <KwTabBar />)
+    registerAppScreens({ tabShell: () => <KwTabBar />, loginPage: () => <KwLoginPage /> })
     if (navigator.stack.length === 0) navigator.reset(firstScreen(), { animate: false })
     return true
   })

@@ -4,7 +4,8 @@
 
 const env = import.meta.env
 
-export const isRelease: boolean = env.MODE === 'production'
+/** The release flag: the build's Vite mode is `production` (see vite.config.ts). */
+export const isRelease: boolean = __KW_RELEASE__
 
 const LOCAL_FAKE_SERVER = 'http://127.0.0.1:8787'
 

@@ -1,9 +1,9 @@
 import { useEffect, useState } from 'react'
+import { KwVerificationTokenTool } from '../core/router/kwVerificationTokenTool'
 import { useRouteContext } from '../core/router/routeContext'
 import { GlobalTool } from '../core/state/globalTool'
 import { useKwUserTool } from '../core/state/kwUserToolContext'
 import { PlaceholderPage } from '../core/ui/PlaceholderPage'
-import { KwVerificationTokenTool } from '../login'
 
 /**
  * Stands in for a home page until it is built. Like the real one it asks for a permission

@@ -1,16 +1,10 @@
 import { useEffect, useEffectEvent, useRef, useState } from 'react'
-import { isJsonObject } from '../core/json/strictJson'
+import { asObject, readString } from '../core/json/strictJson'
 import { KwBaseRequest } from '../core/net/kwBaseRequest'
+import { readReplyData } from '../core/net/replyData'
 import { KwCustomAppBar } from '../core/ui/KwCustomAppBar'
 import { useMounted } from '../core/ui/useMounted'
 import './kwAboutFeedback.css'
-
-/** The text under "content" in a reply's "data", or '' when the reply carries none. */
-export function aboutText(body: unknown): string {
-  if (!isJsonObject(body) || !isJsonObject(body.data)) return ''
-  const content = body.data.content
-  return typeof content === 'string' ? content : ''
-}
 
 /**
  * "关于我们": the text the server keeps for this app. It is shown as plain text: whatever
@@ -24,7 +18,10 @@ export function KwAboutPage() {
   // Whatever reply carries the text shows it; its code is not looked at.
   const _loadAboutData = async () => {
     const result = await KwBaseRequest.aboutData()
-    if (mounted.current) setContent(aboutText(result.data))
+    const text = readReplyData(result, '关于我们', (data) => readString(asObject(data), 'content'), {
+      anyCode: true,
+    })
+    if (mounted.current) setContent(text ?? '')
   }
 
   const loadOnStart = useEffectEvent(() => {

@@ -1,11 +1,11 @@
 import { useEffect, useRef } from 'react'
 import { eventBus } from '../core/events/eventBus'
+import { claimLoginExpiry } from '../core/router/kwVerificationTokenTool'
 import { RouterUtil } from '../core/router/routerUtil'
 import { useRouteContext } from '../core/router/routeContext'
 import { settings } from '../core/settings'
 import { KwCustomAppBar } from '../core/ui/KwCustomAppBar'
 import { KwWebView } from '../core/ui/KwWebView'
-import { claimLoginExpiry } from './tool/loginExpiry'
 import { KwInputWidget } from './view/KwInputWidget'
 import './login.css'
 

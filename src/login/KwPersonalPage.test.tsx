@@ -16,6 +16,7 @@ import { FakePermissions } from '../platform/permissions'
 import { FakePreferences } from '../platform/preferences'
 import { KwPersonalPage } from './KwPersonalPage'
 import { deferred, noReply, renderInRoute, reply } from './verification/testRoute'
+import { logger } from '../core/log/logger'
 
 const AVATAR = 'http://host/uploads/old.jpg'
 const NEW_AVATAR = 'http://host/uploads/new.jpg'
@@ -48,7 +49,7 @@ beforeEach(() => {
   devices.mediaPicker = picker
   devices.permissions = new FakePermissions()
   toasts = []
-  vi.spyOn(console, 'log').mockImplementation(() => {})
+  vi.spyOn(logger, 'log').mockImplementation(() => {})
   vi.spyOn(ToastContext, 'showToast').mockImplementation((message) => void toasts.push(message))
   vi.spyOn(ViewComponent, 'updateStatusBarStyle').mockImplementation(() => {})
   vi.spyOn(CustomBottomSheet, 'showText').mockImplementation((_context, callback, items) => {

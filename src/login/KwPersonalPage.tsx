@@ -1,8 +1,9 @@
 import { RightOutline } from 'antd-mobile-icons'
 import { useEffect, useEffectEvent, useRef, useState, type MouseEvent, type ReactNode } from 'react'
 import { KwCameraPicker, KwAssetPickerTool, KwPermissionTool, PhotoVideoCompression } from '../core/media'
-import { isJsonObject } from '../core/json/strictJson'
+import { asStringList } from '../core/json/strictJson'
 import { KwBaseRequest } from '../core/net/kwBaseRequest'
+import { readReplyData } from '../core/net/replyData'
 import { useRouteContext } from '../core/router/routeContext'
 import { GlobalTool } from '../core/state/globalTool'
 import { useKwUserTool } from '../core/state/kwUserToolContext'
@@ -15,17 +16,11 @@ import { devices, type MediaAsset } from '../platform'
 import { takesTyping } from '../platform/keyboard'
 import { useMounted } from '../core/ui/useMounted'
 import './kwPersonalPage.css'
+import { logger } from '../core/log/logger'
 
 export const NICKNAME_MAX_LENGTH = 10
 export const EMPTY_NICKNAME_TEXT = '昵称不可为空'
 export const CHANGED_TEXT = '修改资料成功'
-
-/** The first uploaded file's address in an upload reply, or null when there is none. */
-function firstUploadedAddress(body: unknown): string | null {
-  if (!isJsonObject(body) || !Array.isArray(body.data)) return null
-  const first: unknown = body.data[0]
-  return typeof first === 'string' ? first : null
-}
 
 /** "个人信息": the signed-in user's avatar and nickname, each changed here, and the department. */
 export function KwPersonalPage() {
@@ -85,14 +80,13 @@ export function KwPersonalPage() {
     try {
       form = await PhotoVideoCompression.uploadFilesList(assets)
     } catch (error) {
-      console.log('the avatar photo cannot be read', error)
+      logger.log('the avatar photo cannot be read', error)
       return
     }
     const result = await KwBaseRequest.updateImage(form)
-    if (!mounted.current || result.code !== 0) return
-    const address = firstUploadedAddress(result.data)
-    if (address === null) return
-    console.log(`上传头像成功=${address}`)
+    const address = readReplyData(result, '上传结果', (data) => asStringList(data)[0] ?? null)
+    if (!mounted.current || address === null) return
+    logger.log(`上传头像成功=${address}`)
     await _changeNickname(address, { isNickName: false })
   }
 
@@ -100,14 +94,14 @@ export function KwPersonalPage() {
     try {
       if (!(await new KwPermissionTool().canOpenCamera(context))) return
     } catch (error) {
-      console.log('the camera permission could not be asked for', error)
+      logger.log('the camera permission could not be asked for', error)
       return
     }
     let photo: MediaAsset | null = null
     try {
       photo = await KwCameraPicker.pickFromCamera(context)
     } catch (error) {
-      console.log('the camera gave no photo', error)
+      logger.log('the camera gave no photo', error)
     }
     // The camera leaves its own status-bar style behind, photo or not.
     ViewComponent.updateStatusBarStyle()
@@ -123,7 +117,7 @@ export function KwPersonalPage() {
     try {
       if (!(await new KwPermissionTool().canOpenStorage(context))) return
     } catch (error) {
-      console.log('the photos permission could not be asked for', error)
+      logger.log('the photos permission could not be asked for', error)
       return
     }
     await _selectedAsset()

@@ -2,11 +2,11 @@ import { LeftOutline } from 'antd-mobile-icons'
 import { useEffect, useEffectEvent, useRef, useState } from 'react'
 import { devices } from '../platform'
 import type { QrScanController } from '../platform/qrScanner'
-import { isJsonObject } from '../core/json/strictJson'
+import { asString } from '../core/json/strictJson'
 import { KwAssetPickerTool } from '../core/media/kwAssetPickerTool'
 import { KwPermissionTool } from '../core/media/kwPermissionTool'
 import { KwBaseRequest } from '../core/net/kwBaseRequest'
-import type { ResultData } from '../core/net/resultData'
+import { readReplyData } from '../core/net/replyData'
 import { RouterUtil } from '../core/router/routerUtil'
 import { useRouteContext } from '../core/router/routeContext'
 import { ToastContext } from '../core/tools/toastContext'
@@ -16,6 +16,7 @@ import { ScanDefaultView, ScanDepartmentView, ScanningView } from './scan/ScanVi
 import { NETWORK_FAILURE_TEXT, replyMessage } from './tool/replyMessage'
 import { useMounted } from '../core/ui/useMounted'
 import './scan/kwScanPage.css'
+import { logger } from '../core/log/logger'
 
 export const CHECKING_TEXT = '部门码识别中...'
 export const CAMERA_UNAVAILABLE_TEXT = '相机不可用，请从相册选择'
@@ -30,13 +31,6 @@ interface Department {
   name: string
   /** The code the server accepted, exactly as it was sent. */
   code: string | null
-}
-
-/** The department's name from an accepted check; null when the reply holds no text for it. */
-function departmentName(result: ResultData): string | null {
-  if (result.code !== 0 || !isJsonObject(result.data)) return null
-  const name = result.data.data
-  return typeof name === 'string' ? name : null
 }
 
 /**
@@ -74,7 +68,7 @@ export function KwScanPage() {
       void KwBaseRequest.checkDeptCode(code).then((result) => {
         if (!mounted.current) return
         ownsOverlay.current = false
-        const name = departmentName(result)
+        const name = readReplyData(result, '部门名称', (data) => asString(data))
         if (name === null) {
           // An accepted check without a name cannot go on; it is told like a failed one.
           ToastContext.showToast(result.code === 0 ? NETWORK_FAILURE_TEXT : replyMessage(result))
@@ -121,7 +115,7 @@ export function KwScanPage() {
   }, [state])
 
   const toggleTorch = () => {
-    scanController.current?.toggleTorch().catch((error: unknown) => console.log('torch', error))
+    scanController.current?.toggleTorch().catch((error: unknown) => logger.log('torch', error))
   }
 
   const pickPicture = async () => {
@@ -135,7 +129,7 @@ export function KwScanPage() {
       code = await devices.qrScanner.decodeImage(await asset.readBytes())
     } catch (error) {
       // A picture that cannot be read holds no code as far as the check is concerned.
-      console.log('the picked picture cannot be read', error)
+      logger.log('the picked picture cannot be read', error)
     }
     if (mounted.current) takeCode(code)
   }

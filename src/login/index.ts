@@ -1,7 +1,6 @@
 import { lazy } from 'react'
 
 export { KwLoginPage } from './KwLoginPage'
-export { KwVerificationTokenTool } from './tool/kwVerificationTokenTool'
 
 // Loaded on demand: none of them belongs to the first screen.
 export const KwSetPage = lazy(() => import('./KwSetPage').then((module) => ({ default: module.KwSetPage })))

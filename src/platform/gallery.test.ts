@@ -55,7 +55,6 @@ describe('CapacitorGallery', () => {
   })
 
   it('on iOS needs no album; a refused save answers nothing', async () => {
-    vi.spyOn(console, 'log').mockImplementation(() => {})
     const save = vi.mocked(Media.savePhoto).mockResolvedValueOnce({ identifier: 'A1/L0/001' })
     const gallery = new CapacitorGallery('ios')
     expect(await gallery.savePng(png(), { quality: 60, fileName: null })).toBe('A1/L0/001')

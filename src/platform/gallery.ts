@@ -1,5 +1,6 @@
 import { Media } from '@capacitor-community/media'
-import { Capacitor } from '@capacitor/core'
+import type { PhoneSystem } from './system'
+import { deviceLog } from './deviceLog'
 
 export interface GallerySaveOptions {
   /** 0–100. A PNG is lossless, so the savers here keep its bytes as they are. */
@@ -27,7 +28,7 @@ function blobToDataUrl(blob: Blob): Promise<string> {
 }
 
 export class CapacitorGallery implements GalleryDevice {
-  constructor(private readonly os: 'android' | 'ios') {}
+  constructor(private readonly os: PhoneSystem) {}
 
   async savePng(png: Blob, options: GallerySaveOptions): Promise<string | null> {
     try {
@@ -41,7 +42,7 @@ export class CapacitorGallery implements GalleryDevice {
       })
       return answer.filePath ?? answer.identifier ?? 'saved'
     } catch (error) {
-      console.log('gallery save failed', error)
+      deviceLog.log('gallery save failed', error)
       return null
     }
   }
@@ -85,9 +86,4 @@ export class FakeGallery implements GalleryDevice {
     this.saved.push({ png, options })
     return this.answer
   }
-}
-
-export function createGallery(): GalleryDevice {
-  const platform = Capacitor.getPlatform()
-  return platform === 'android' || platform === 'ios' ? new CapacitorGallery(platform) : new WebGallery()
 }

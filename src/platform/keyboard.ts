@@ -1,4 +1,3 @@
-import { Capacitor } from '@capacitor/core'
 import { Keyboard } from '@capacitor/keyboard'
 
 /** Told true when the on-screen keyboard comes up and false when it goes down. */
@@ -96,8 +95,4 @@ export class FakeKeyboard implements KeyboardDevice {
   hide(): void {
     for (const listener of [...this.listeners]) listener(false)
   }
-}
-
-export function createKeyboard(): KeyboardDevice {
-  return Capacitor.isNativePlatform() ? new CapacitorKeyboard() : new WebKeyboard()
 }

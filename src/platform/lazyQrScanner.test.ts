@@ -3,14 +3,13 @@ import { LazyQrScanner } from './lazyQrScanner'
 import type { QrScannerDevice } from './qrScanner'
 
 const inner = { start: vi.fn(), decodeImage: vi.fn() }
-
-vi.mock('./qrScanner', () => ({ createQrScanner: (): QrScannerDevice => inner }))
+const load = async (): Promise<QrScannerDevice> => inner
 
 describe('LazyQrScanner', () => {
   it('starts the real scanner once it has loaded, and a stop before that opens no camera', async () => {
     const stop = vi.fn()
     inner.start.mockReturnValue({ opened: Promise.resolve(true), toggleTorch: vi.fn(), stop })
-    const scanner = new LazyQrScanner()
+    const scanner = new LazyQrScanner(load)
     const early = scanner.start(document.body, () => {})
     early.stop()
     expect(await early.opened).toBe(false)
@@ -24,6 +23,6 @@ describe('LazyQrScanner', () => {
 
   it('decodes pictures through the loaded scanner', async () => {
     inner.decodeImage.mockResolvedValue('D1001')
-    expect(await new LazyQrScanner().decodeImage(new Blob())).toBe('D1001')
+    expect(await new LazyQrScanner(load).decodeImage(new Blob())).toBe('D1001')
   })
 })

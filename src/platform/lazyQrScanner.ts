@@ -7,8 +7,10 @@ import type { QrScanController, QrScannerDevice } from './qrScanner'
 export class LazyQrScanner implements QrScannerDevice {
   private scanner: Promise<QrScannerDevice> | null = null
 
+  constructor(private readonly loadScanner: () => Promise<QrScannerDevice>) {}
+
   private load(): Promise<QrScannerDevice> {
-    this.scanner ??= import('./qrScanner').then((module) => module.createQrScanner())
+    this.scanner ??= this.loadScanner()
     return this.scanner
   }
 

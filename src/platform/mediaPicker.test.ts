@@ -96,7 +96,6 @@ describe('CapacitorMediaPicker', () => {
   })
 
   it('a picker or camera left without a result answers nothing', async () => {
-    vi.spyOn(console, 'log').mockImplementation(() => {})
     vi.mocked(FilePicker.pickImages).mockRejectedValue(new Error('pickFiles canceled.'))
     vi.mocked(Camera.getPhoto).mockRejectedValue(new Error('User cancelled photos app'))
     const picker = new CapacitorMediaPicker('android')

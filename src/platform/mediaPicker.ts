@@ -1,6 +1,8 @@
 import { Camera, CameraResultType, CameraSource } from '@capacitor/camera'
 import { Capacitor } from '@capacitor/core'
 import { FilePicker, type PickedFile } from '@capawesome/capacitor-file-picker'
+import type { PhoneSystem } from './system'
+import { deviceLog } from './deviceLog'
 
 /** What a picked entry of the media library holds. */
 export type MediaKind = 'image' | 'video' | 'audio' | 'other'
@@ -61,7 +63,7 @@ async function fetchBlob(url: string): Promise<Blob> {
 
 /** A picker that the user leaves rejects; for the app that is the same as picking nothing. */
 function cancelledOrFailed(error: unknown): null {
-  console.log('media pick ended without a result', error)
+  deviceLog.log('media pick ended without a result', error)
   return null
 }
 
@@ -70,7 +72,7 @@ function cancelledOrFailed(error: unknown): null {
  * plugin's gallery picker does not) and the camera plugin for photos.
  */
 export class CapacitorMediaPicker implements MediaPickerDevice {
-  constructor(private readonly os: 'android' | 'ios') {}
+  constructor(private readonly os: PhoneSystem) {}
 
   async pickFromLibrary(requestType: MediaRequestType, maxAssets: number): Promise<MediaAsset[] | null> {
     // Android's picker knows only "one" or "any number"; iOS takes the exact limit.
@@ -225,11 +227,4 @@ export function fakeAsset(kind: MediaKind, bytes: BlobPart[] = [kind], name = `$
     name,
     readBytes: async () => blob,
   }
-}
-
-export function createMediaPicker(): MediaPickerDevice {
-  const platform = Capacitor.getPlatform()
-  return platform === 'android' || platform === 'ios'
-    ? new CapacitorMediaPicker(platform)
-    : new WebMediaPicker()
 }

@@ -70,3 +70,21 @@ describe('WebPermissions', () => {
     expect(await new WebPermissions().request(permission)).toBe('granted')
   })
 })
+
+describe('the order of the requests before a media feature', () => {
+  it.each([
+    ['android', 'storage', ['storage', 'photos']],
+    ['android', 'camera', ['camera', 'storage', 'camera', 'photos']],
+    ['ios', 'storage', ['photos']],
+    ['ios', 'camera', ['camera', 'photos']],
+  ] as const)('%s, %s: %j', (os, purpose, order) => {
+    expect(new CapacitorPermissions(os).order(purpose)).toEqual(order)
+  })
+
+  it('the browser asks as iOS does (and is granted everything)', () => {
+    expect([new WebPermissions().order('storage'), new WebPermissions().order('camera')]).toEqual([
+      ['photos'],
+      ['camera', 'photos'],
+    ])
+  })
+})

@@ -1,7 +1,8 @@
 import { Camera } from '@capacitor/camera'
-import { Capacitor, type PermissionState } from '@capacitor/core'
+import type { PermissionState } from '@capacitor/core'
 import { Filesystem } from '@capacitor/filesystem'
 import { AndroidSettings, IOSSettings, NativeSettings } from 'capacitor-native-settings'
+import type { PhoneSystem } from './system'
 
 export type PermissionKind = 'camera' | 'photos' | 'storage'
 
@@ -11,8 +12,25 @@ export type PermissionKind = 'camera' | 'photos' | 'storage'
  */
 export type PermissionStatus = 'granted' | 'denied' | 'restricted' | 'limited' | 'permanentlyDenied'
 
+/** What a media feature is about to do: open the album (or save to it), or open the camera. */
+export type PermissionPurpose = 'storage' | 'camera'
+
+/**
+ * The permissions each purpose asks for, in order. Only Android has a storage permission, and
+ * there it comes before the photos; its camera is asked for again after storage, as the app
+ * always has.
+ */
+export const PERMISSION_ORDERS: Readonly<
+  Record<PhoneSystem, Record<PermissionPurpose, readonly PermissionKind[]>>
+> = {
+  android: { storage: ['storage', 'photos'], camera: ['camera', 'storage', 'camera', 'photos'] },
+  ios: { storage: ['photos'], camera: ['camera', 'photos'] },
+}
+
 /** Run-time permissions and the way to this app's page in the system settings. */
 export interface PermissionsDevice {
+  /** The permissions to ask for before `purpose`, in the order this system asks them. */
+  order(purpose: PermissionPurpose): readonly PermissionKind[]
   /** Asks for the permission (the system prompts while it still may) and answers the status. */
   request(permission: PermissionKind): Promise<PermissionStatus>
   openAppSettings(): Promise<void>
@@ -37,7 +55,11 @@ export function statusOfState(state: PermissionState | 'limited'): PermissionSta
 }
 
 export class CapacitorPermissions implements PermissionsDevice {
-  constructor(private readonly os: 'android' | 'ios') {}
+  constructor(private readonly os: PhoneSystem) {}
+
+  order(purpose: PermissionPurpose): readonly PermissionKind[] {
+    return PERMISSION_ORDERS[this.os][purpose]
+  }
 
   async request(permission: PermissionKind): Promise<PermissionStatus> {
     if (permission === 'storage') {
@@ -62,6 +84,10 @@ export class CapacitorPermissions implements PermissionsDevice {
 
 /** A browser asks for nothing of this kind up front (a file chooser needs no permission). */
 export class WebPermissions implements PermissionsDevice {
+  order(purpose: PermissionPurpose): readonly PermissionKind[] {
+    return PERMISSION_ORDERS.ios[purpose]
+  }
+
   async request(_permission: PermissionKind): Promise<PermissionStatus> {
     return 'granted'
   }
@@ -75,8 +101,15 @@ export class FakePermissions implements PermissionsDevice {
   settingsOpened = 0
   readonly answers: Record<PermissionKind, PermissionStatus | Error>
 
-  constructor(answers: Partial<Record<PermissionKind, PermissionStatus | Error>> = {}) {
+  constructor(
+    answers: Partial<Record<PermissionKind, PermissionStatus | Error>> = {},
+    private readonly os: PhoneSystem = 'ios',
+  ) {
     this.answers = { camera: 'granted', photos: 'granted', storage: 'granted', ...answers }
+  }
+
+  order(purpose: PermissionPurpose): readonly PermissionKind[] {
+    return PERMISSION_ORDERS[this.os][purpose]
   }
 
   async request(permission: PermissionKind): Promise<PermissionStatus> {
@@ -89,11 +122,4 @@ export class FakePermissions implements PermissionsDevice {
   async openAppSettings(): Promise<void> {
     this.settingsOpened += 1
   }
-}
-
-export function createPermissions(): PermissionsDevice {
-  const platform = Capacitor.getPlatform()
-  return platform === 'android' || platform === 'ios'
-    ? new CapacitorPermissions(platform)
-    : new WebPermissions()
 }

@@ -1,5 +1,6 @@
-import { Capacitor, type PluginListenerHandle } from '@capacitor/core'
+import type { PluginListenerHandle } from '@capacitor/core'
 import { Directory, Filesystem } from '@capacitor/filesystem'
+import { deviceLog } from './deviceLog'
 
 /**
  * Set on <html> while the phone's camera preview shows: the native scanner draws it behind the
@@ -92,7 +93,7 @@ export async function picturePixels(image: Blob): Promise<QrPixels | null> {
   try {
     bitmap = await createImageBitmap(image)
   } catch (error) {
-    console.log('the picture cannot be read', error)
+    deviceLog.log('the picture cannot be read', error)
     return null
   }
   try {
@@ -167,11 +168,11 @@ class WebQrScan implements QrScanController {
       this.video.srcObject = stream
       Promise.resolve()
         .then(() => this.video.play())
-        .catch((error: unknown) => console.log('the camera preview does not play', error))
+        .catch((error: unknown) => deviceLog.log('the camera preview does not play', error))
       this.scheduleFrame(decode)
       return true
     } catch (error) {
-      console.log('the camera cannot be opened', error)
+      deviceLog.log('the camera cannot be opened', error)
       this.releaseStream()
       return false
     }
@@ -202,7 +203,7 @@ class WebQrScan implements QrScanController {
       await track.applyConstraints({ advanced: [torch] })
       this.torchOn = torch.torch
     } catch (error) {
-      console.log('the torch cannot be switched', error)
+      deviceLog.log('the torch cannot be switched', error)
     }
   }
 
@@ -282,7 +283,7 @@ class NativeQrScan implements QrScanController {
       await BarcodeScanner.startScan({ formats: [BarcodeFormat.QrCode] })
       return !this.stopped
     } catch (error) {
-      console.log('the camera cannot be opened', error)
+      deviceLog.log('the camera cannot be opened', error)
       return false
     }
   }
@@ -293,7 +294,7 @@ class NativeQrScan implements QrScanController {
       const { BarcodeScanner } = await loadMlKit()
       if ((await BarcodeScanner.isTorchAvailable()).available) await BarcodeScanner.toggleTorch()
     } catch (error) {
-      console.log('the torch cannot be switched', error)
+      deviceLog.log('the torch cannot be switched', error)
     }
   }
 
@@ -314,7 +315,7 @@ class NativeQrScan implements QrScanController {
         await BarcodeScanner.stopScan()
       }
     } catch (error) {
-      console.log('the camera cannot be stopped', error)
+      deviceLog.log('the camera cannot be stopped', error)
     } finally {
       document.documentElement.classList.remove(QR_NATIVE_SCANNING_CLASS)
     }
@@ -352,7 +353,7 @@ export class CapacitorQrScanner implements QrScannerDevice {
       })
       return barcodes[0]?.rawValue ?? null
     } catch (error) {
-      console.log('the picture cannot be decoded', error)
+      deviceLog.log('the picture cannot be decoded', error)
       return null
     } finally {
       Filesystem.deleteFile({ path, directory: Directory.Cache }).catch(() => {})
@@ -415,9 +416,4 @@ export class FakeQrScanner implements QrScannerDevice {
     this.pictures.push(image)
     return this.decodeAnswers.shift() ?? null
   }
-}
-
-export function createQrScanner(): QrScannerDevice {
-  const platform = Capacitor.getPlatform()
-  return platform === 'android' || platform === 'ios' ? new CapacitorQrScanner() : new WebQrScanner()
 }

@@ -1,4 +1,3 @@
-import { Capacitor } from '@capacitor/core'
 import { SplashScreen } from '@capacitor/splash-screen'
 
 /** The launch screen, held until the app knows its first screen. */
@@ -15,8 +14,4 @@ export class CapacitorSplashScreen implements SplashScreenDevice {
 /** In the browser the page's own first paint is the launch screen. */
 export class WebSplashScreen implements SplashScreenDevice {
   async hide(): Promise<void> {}
-}
-
-export function createSplashScreen(): SplashScreenDevice {
-  return Capacitor.isNativePlatform() ? new CapacitorSplashScreen() : new WebSplashScreen()
 }

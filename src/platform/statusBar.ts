@@ -1,4 +1,3 @@
-import { Capacitor } from '@capacitor/core'
 import { StatusBar, Style } from '@capacitor/status-bar'
 
 /** The system status bar. "dark" means dark icons and text, for light backgrounds. */
@@ -23,8 +22,4 @@ export class FakeStatusBar implements StatusBarDevice {
   async setDarkStyle(): Promise<void> {
     this.darkStyleCalls += 1
   }
-}
-
-export function createStatusBar(): StatusBarDevice {
-  return Capacitor.isNativePlatform() ? new CapacitorStatusBar() : new WebStatusBar()
 }

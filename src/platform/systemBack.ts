@@ -1,5 +1,4 @@
 import { App } from '@capacitor/app'
-import { Capacitor } from '@capacitor/core'
 
 /**
  * The system's back action: the Android back button on the phone, the browser's back in a
@@ -53,8 +52,4 @@ export class FakeSystemBack implements SystemBackDevice {
   press(): boolean {
     return this.handler?.() ?? false
   }
-}
-
-export function createSystemBack(): SystemBackDevice {
-  return Capacitor.isNativePlatform() ? new CapacitorSystemBack() : new WebSystemBack()
 }

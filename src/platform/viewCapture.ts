@@ -88,7 +88,3 @@ export class FakeViewCapture implements ViewCaptureDevice {
     return new Blob(['png'], { type: 'image/png' })
   }
 }
-
-export function createViewCapture(): ViewCaptureDevice {
-  return new WebViewCapture()
-}

@@ -10,6 +10,7 @@ import { AddressManager } from './addressManager'
 import type { Address } from './cityModel'
 import { divisionsJson } from './cityTestData'
 import { showCityAddressPicker } from './showCityAddressPicker'
+import { logger } from '../log/logger'
 
 async function storeCityData(text: string | null) {
   GlobalTool.sharedPreferences = await SharedPreferences.open(
@@ -46,12 +47,14 @@ beforeEach(async () => {
   AddressManager.resetForTest()
   GlobalTool.cityDataCopy = null
   await storeCityData(JSON.stringify(divisionsJson))
-  vi.spyOn(console, 'log').mockImplementation(() => {})
+  vi.spyOn(logger, 'log').mockImplementation(() => {})
   // jsdom applies no style sheets, so the wheels complain that they cannot measure their item height.
+  /* eslint-disable no-console -- the wheel library's own complaint, not the app's output */
   const consoleError = console.error.bind(console)
   vi.spyOn(console, 'error').mockImplementation((...args: unknown[]) => {
     if (!String(args[0]).includes('not supported CSS unit')) consoleError(...args)
   })
+  /* eslint-enable no-console */
   vi.spyOn(globalThis, 'fetch').mockRejectedValue(new Error('no bundled file in this test'))
   navigator.reset(<div>page</div>, { animate: false })
   render(<NavigatorView />)

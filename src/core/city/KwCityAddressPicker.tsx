@@ -1,6 +1,6 @@
 import { PickerView, type PickerViewProps } from 'antd-mobile'
 import { useCallback, useEffect, useMemo, useState, type CSSProperties, type ReactNode } from 'react'
-import { RouterUtil } from '../router/routerUtil'
+import { closeModal } from '../ui/modal/pushModal'
 import { useRouteContext } from '../router/routeContext'
 import { AddressManager } from './addressManager'
 import type { Address, Province } from './cityModel'
@@ -13,6 +13,7 @@ import {
   type WheelLevel,
 } from './cityPickerState'
 import './kwCityAddressPicker.css'
+import { logger } from '../log/logger'
 
 export interface KwCityAddressPickerProps {
   /** The text style of every wheel item. */
@@ -43,7 +44,7 @@ export function KwCityAddressPicker({ itemStyle, onSelected }: KwCityAddressPick
       (provinces) => {
         if (mounted && provinces.length > 0) setData({ provinces, selection: startSelection(provinces) })
       },
-      (error: unknown) => console.log('读取省市区数据出错了=', error),
+      (error: unknown) => logger.log('读取省市区数据出错了=', error),
     )
     return () => {
       mounted = false
@@ -53,11 +54,11 @@ export function KwCityAddressPicker({ itemStyle, onSelected }: KwCityAddressPick
   const respondsToOk = () => {
     const address = data === null ? null : addressOf(data.selection)
     // A province without cities (or a city without districts) leaves nothing complete to hand back.
+    closeModal(context)
     if (address !== null) onSelected?.(address)
-    RouterUtil.pop(context)
   }
 
-  const respondsToCancel = () => RouterUtil.pop(context)
+  const respondsToCancel = () => closeModal(context)
 
   const onWheelsChange = useCallback((value: WheelValue) => {
     setData((current) => {

@@ -4,6 +4,7 @@ import { GlobalTool } from '../state/globalTool'
 import { SharedPreferences } from '../state/sharedPreferences'
 import { AddressManager } from './addressManager'
 import { divisionsJson } from './cityTestData'
+import { logger } from '../log/logger'
 
 const TEXT = JSON.stringify(divisionsJson)
 const BUNDLED = JSON.stringify([{ code: '31', name: '上海市', pinyin: 'shanghaishi', areas: [] }])
@@ -26,7 +27,7 @@ beforeEach(async () => {
   GlobalTool.cityDataCopy = null
   await openStore()
   fetchSpy = vi.spyOn(globalThis, 'fetch').mockRejectedValue(new Error('no network in this test'))
-  vi.spyOn(console, 'log').mockImplementation(() => {})
+  vi.spyOn(logger, 'log').mockImplementation(() => {})
 })
 
 afterEach(() => {

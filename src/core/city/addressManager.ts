@@ -1,6 +1,7 @@
 import { asObject } from '../json/strictJson'
 import { GlobalTool } from '../state/globalTool'
 import { Province } from './cityModel'
+import { logger } from '../log/logger'
 
 const CITY_DATA_KEY = 'cityData'
 const CITY_ASSET = 'assets/citys.json'
@@ -64,10 +65,10 @@ async function cityDataText(): Promise<string> {
   try {
     // Not awaited: the picker needs only the text, and a failed device write is logged by the store.
     void GlobalTool.sharedPreferences?.setString(CITY_DATA_KEY, text).catch((error: unknown) => {
-      console.log(`保存"${CITY_DATA_KEY}"失败=`, error)
+      logger.log(`保存"${CITY_DATA_KEY}"失败=`, error)
     })
   } catch (error) {
-    console.log(`保存"${CITY_DATA_KEY}"失败=`, error)
+    logger.log(`保存"${CITY_DATA_KEY}"失败=`, error)
   }
   return text
 }

@@ -30,6 +30,18 @@ export function asObject(value: unknown, what = 'value'): JsonObject {
   return value
 }
 
+/** A text standing on its own (a reply's whole "data", say), or a failure naming what it was. */
+export function asString(value: unknown, what = 'value'): string {
+  if (typeof value !== 'string') throw new JsonTypeError(what, 'string', value)
+  return value
+}
+
+/** A list whose every element is a string; a null element, or one of another type, fails the read. */
+export function asStringList(value: unknown, what = 'value'): string[] {
+  if (!Array.isArray(value)) throw new JsonTypeError(what, 'array', value)
+  return value.map((item: unknown, index) => asString(item, `${what}[${index}]`))
+}
+
 function field(map: JsonObject, key: string): JsonValue | undefined {
   return Object.prototype.hasOwnProperty.call(map, key) ? map[key] : undefined
 }
@@ -79,11 +91,7 @@ export function readArray(map: JsonObject, key: string): JsonValue[] | null {
 /** A list whose every element is a string; a null element, or one of another type, fails the read. */
 export function readStringList(map: JsonObject, key: string): string[] | null {
   const list = readArray(map, key)
-  if (list === null) return null
-  return list.map((item, index) => {
-    if (typeof item !== 'string') throw new JsonTypeError(`${key}[${index}]`, 'string', item)
-    return item
-  })
+  return list === null ? null : asStringList(list, key)
 }
 
 /** A list of records, each read by `fromJson`; a null list reads as null. */

@@ -8,6 +8,7 @@ import { ResultData } from '../net/resultData'
 import { ToastContext } from '../tools/toastContext'
 import { ViewComponent } from '../tools/viewComponent'
 import { KwCustomPickerTool, MEASURE_ROOM_TEXT, type KwCustomPickerToolHandle } from './KwCustomPickerTool'
+import { logger } from '../log/logger'
 
 const realPicker = devices.mediaPicker
 let picker: FakeMediaPicker
@@ -23,7 +24,7 @@ beforeEach(() => {
   devices.mediaPicker = picker
   uploads = []
   toasts = []
-  vi.spyOn(console, 'log').mockImplementation(() => {})
+  vi.spyOn(logger, 'log').mockImplementation(() => {})
   vi.spyOn(HTMLMediaElement.prototype, 'load').mockImplementation(() => {})
   vi.spyOn(ToastContext, 'showToast').mockImplementation((message) => void toasts.push(message))
   vi.spyOn(ViewComponent, 'updateStatusBarStyle').mockImplementation(() => {})

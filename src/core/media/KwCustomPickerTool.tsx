@@ -1,9 +1,9 @@
 import { CameraOutline } from 'antd-mobile-icons'
 import { useImperativeHandle, useLayoutEffect, useRef, useState, type Ref } from 'react'
 import type { MediaAsset, MediaRequestType } from '../../platform'
-import { isJsonObject } from '../json/strictJson'
+import { asStringList } from '../json/strictJson'
 import { KwBaseRequest } from '../net/kwBaseRequest'
-import type { ResultData } from '../net/resultData'
+import { readReplyData } from '../net/replyData'
 import { useRouteContext } from '../router/routeContext'
 import { useScreenMetrics } from '../tools/screenUtil'
 import { ToastContext } from '../tools/toastContext'
@@ -16,6 +16,7 @@ import { PlayerView } from './PlayerView'
 import './media.css'
 import { MediaTile } from './MediaTile'
 import { useMounted } from '../ui/useMounted'
+import { logger } from '../log/logger'
 
 /** Photos and videos together. */
 export const MAX_MEASURE_FILES = 9
@@ -47,14 +48,6 @@ interface Entry {
 /** Every address followed by ",", as the measure's "files" entry keeps them. */
 export function urlTextOf(urls: readonly string[]): string {
   return urls.map((url) => `${url},`).join('')
-}
-
-/** The addresses a reply lists under "data"; none for a failed request or any other shape. */
-function addressesOf(result: ResultData): string[] {
-  const body = result.data
-  if (!isJsonObject(body) || !Array.isArray(body.data)) return []
-  const list: unknown[] = body.data
-  return list.every((entry) => typeof entry === 'string') ? (list as string[]) : []
 }
 
 /**
@@ -133,7 +126,7 @@ export function KwCustomPickerTool(props: KwCustomPickerToolProps) {
     uploadStarted(assets.length)
     try {
       const form = await PhotoVideoCompression.uploadFilesList(assets)
-      const added = addressesOf(await KwBaseRequest.uploadFiles(form))
+      const added = readReplyData(await KwBaseRequest.uploadFiles(form), '上传结果', asStringList) ?? []
       // A reply after the sheet has gone changes nothing.
       if (added.length === 0 || !mounted.current) return
       show([...entriesRef.current, ...makeEntries(added)])
@@ -141,7 +134,7 @@ export function KwCustomPickerTool(props: KwCustomPickerToolProps) {
       latest.current.onUrlsChanged?.(urlText.current)
     } catch (error) {
       // An unreadable file or a failed upload leaves the strip as it was; the user may pick again.
-      console.log('upload of the picked files failed', error)
+      logger.log('upload of the picked files failed', error)
     } finally {
       uploadEnded(assets.length)
     }

@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react'
+import { logger } from '../log/logger'
 
 /** One cell of a file grid: the picture or video, and its delete button in the top-right corner. */
 export function MediaTile({
@@ -13,7 +14,7 @@ export function MediaTile({
   children: ReactNode
 }) {
   return (
-    <div className="kw-media-tile" data-testid={testId} onClick={() => console.log(`点击第${index}张图片`)}>
+    <div className="kw-media-tile" data-testid={testId} onClick={() => logger.log(`点击第${index}张图片`)}>
       {children}
       <button
         type="button"

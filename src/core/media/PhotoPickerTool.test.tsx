@@ -6,6 +6,7 @@ import { ToastContext } from '../tools/toastContext'
 import { ViewComponent } from '../tools/viewComponent'
 import { CustomBottomSheet } from '../ui/dialogs/customBottomSheet'
 import { PhotoPickerTool, POINT_ROOM_TEXT } from './PhotoPickerTool'
+import { logger } from '../log/logger'
 
 const realPicker = devices.mediaPicker
 let picker: FakeMediaPicker
@@ -17,7 +18,7 @@ beforeEach(() => {
   picker = new FakeMediaPicker()
   devices.mediaPicker = picker
   toasts = []
-  vi.spyOn(console, 'log').mockImplementation(() => {})
+  vi.spyOn(logger, 'log').mockImplementation(() => {})
   vi.spyOn(HTMLMediaElement.prototype, 'load').mockImplementation(() => {})
   vi.spyOn(ToastContext, 'showToast').mockImplementation((message) => void toasts.push(message))
   vi.spyOn(ViewComponent, 'updateStatusBarStyle').mockImplementation(() => {})

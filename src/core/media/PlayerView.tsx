@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react'
 import { devices } from '../../platform'
 import './media.css'
+import { logger } from '../log/logger'
 
 export interface PlayerViewProps {
   /** True plays `url`; false plays the local `file`. */
@@ -47,7 +48,7 @@ export function PlayerView({ isNetwork, url, file }: PlayerViewProps) {
       return
     }
     video.play().catch((error: unknown) => {
-      console.log('the video does not play', error)
+      logger.log('the video does not play', error)
     })
   }
 

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { devices, type OperatingSystem, type PermissionKind, type PermissionStatus } from '../../platform'
+import { devices, type PermissionKind, type PermissionStatus } from '../../platform'
 import { FakePermissions } from '../../platform/permissions'
+import type { PhoneSystem } from '../../platform/system'
 import { detachedRouteContext } from '../router/routeContext'
 import { CAMERA_DENIED_TEXT, KwPermissionTool, STORAGE_DENIED_TEXT } from './kwPermissionTool'
 
@@ -14,13 +15,11 @@ vi.mock('../ui/dialogs/kwDialogAlertTool', () => ({
   },
 }))
 
-const realInfo = devices.info
 const realPermissions = devices.permissions
 let permissions: FakePermissions
 
-function on(os: OperatingSystem, answers: Partial<Record<PermissionKind, PermissionStatus | Error>>) {
-  devices.info = { os, isNative: os !== 'web' }
-  permissions = new FakePermissions(answers)
+function on(os: PhoneSystem, answers: Partial<Record<PermissionKind, PermissionStatus | Error>>) {
+  permissions = new FakePermissions(answers, os)
   devices.permissions = permissions
 }
 
@@ -29,13 +28,12 @@ beforeEach(() => {
 })
 
 afterEach(() => {
-  devices.info = realInfo
   devices.permissions = realPermissions
 })
 
 interface Row {
   name: string
-  os: OperatingSystem
+  os: PhoneSystem
   answers: Partial<Record<PermissionKind, PermissionStatus>>
   requests: PermissionKind[]
   result: boolean
@@ -87,7 +85,6 @@ describe('canOpenStorage', () => {
       requests: ['photos'],
       result: false,
     },
-    { name: 'the browser', os: 'web', answers: {}, requests: ['photos'], result: true },
   ])('$name', async ({ os, answers, requests, result }) => {
     on(os, answers)
     expect(await new KwPermissionTool().canOpenStorage(detachedRouteContext)).toBe(result)

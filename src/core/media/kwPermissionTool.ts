@@ -1,6 +1,7 @@
 import { devices, type PermissionKind } from '../../platform'
 import type { RouteContext } from '../router/routeContext'
 import { KwDialogAlertTool } from '../ui/dialogs/kwDialogAlertTool'
+import { logger } from '../log/logger'
 
 export const STORAGE_DENIED_TEXT = '未开启照片权限，请前往设置修改'
 export const CAMERA_DENIED_TEXT = '未开启相机及照片权限，请前往设置修改'
@@ -13,15 +14,12 @@ export const CAMERA_DENIED_TEXT = '未开启相机及照片权限，请前往设
 export class KwPermissionTool {
   /** Before the album or a gallery save. */
   canOpenStorage(context: RouteContext): Promise<boolean> {
-    const order: PermissionKind[] = devices.info.os === 'android' ? ['storage', 'photos'] : ['photos']
-    return this.requestInOrder(context, order, STORAGE_DENIED_TEXT)
+    return this.requestInOrder(context, devices.permissions.order('storage'), STORAGE_DENIED_TEXT)
   }
 
-  /** Before the camera. On Android the camera is asked for again after storage, as the app always has. */
+  /** Before the camera. */
   canOpenCamera(context: RouteContext): Promise<boolean> {
-    const order: PermissionKind[] =
-      devices.info.os === 'android' ? ['camera', 'storage', 'camera', 'photos'] : ['camera', 'photos']
-    return this.requestInOrder(context, order, CAMERA_DENIED_TEXT)
+    return this.requestInOrder(context, devices.permissions.order('camera'), CAMERA_DENIED_TEXT)
   }
 
   /**
@@ -45,6 +43,6 @@ export class KwPermissionTool {
 
 function openAppSettings(): void {
   devices.permissions.openAppSettings().catch((error: unknown) => {
-    console.log('cannot open the app settings', error)
+    logger.log('cannot open the app settings', error)
   })
 }

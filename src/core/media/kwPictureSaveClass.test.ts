@@ -6,6 +6,7 @@ import { FakeViewCapture } from '../../platform/viewCapture'
 import { detachedRouteContext } from '../router/routeContext'
 import { ToastContext } from '../tools/toastContext'
 import { KwPictureSaveClass, SAVE_FAILURE_TEXT, SAVE_SUCCESS_TEXT } from './kwPictureSaveClass'
+import { logger } from '../log/logger'
 
 const alerts = vi.hoisted(() => [] as string[])
 vi.mock('../ui/dialogs/kwDialogAlertTool', () => ({
@@ -29,9 +30,8 @@ beforeEach(() => {
   devices.gallery = gallery
   devices.viewCapture = capture
   devices.permissions = new FakePermissions()
-  devices.info = { os: 'ios', isNative: true }
   toasts = []
-  vi.spyOn(console, 'log').mockImplementation(() => {})
+  vi.spyOn(logger, 'log').mockImplementation(() => {})
   vi.spyOn(ToastContext, 'showToast').mockImplementation((message) => void toasts.push(message))
   view = document.createElement('div')
   document.body.appendChild(view)

@@ -3,6 +3,7 @@ import { devices } from '../../platform'
 import type { RouteContext } from '../router/routeContext'
 import { ToastContext } from '../tools/toastContext'
 import { KwPermissionTool } from './kwPermissionTool'
+import { logger } from '../log/logger'
 
 export const SAVE_SUCCESS_TEXT = '通知单保存成功'
 export const SAVE_FAILURE_TEXT = '通知单保存失败'
@@ -25,7 +26,7 @@ export class KwPictureSaveClass {
     try {
       if (!(await new KwPermissionTool().canOpenStorage(context))) return
     } catch (error) {
-      console.log('permission check failed', error)
+      logger.log('permission check failed', error)
       return
     }
     const element = key.current
@@ -36,13 +37,13 @@ export class KwPictureSaveClass {
       const png = await devices.viewCapture.capturePng(element, CAPTURE_PIXEL_RATIO)
       answer = await devices.gallery.savePng(png, { quality: GALLERY_QUALITY, fileName: null })
     } catch (error) {
-      console.log('error', error)
+      logger.log('error', error)
       ToastContext.showToast(SAVE_FAILURE_TEXT)
       return
     }
-    console.log(`result=${answer}`)
+    logger.log(`result=${answer}`)
     if (answer === null) {
-      console.log('error')
+      logger.log('error')
       ToastContext.showToast(SAVE_FAILURE_TEXT)
       return
     }

@@ -2,6 +2,7 @@ import { describe, expect, it, vi } from 'vitest'
 import type { MediaAsset } from '../../platform'
 import { fakeAsset } from '../../platform/mediaPicker'
 import { PhotoVideoCompression } from './photoVideoCompression'
+import { logger } from '../log/logger'
 
 const PNG_BYTES = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 13])
 const JPEG_BYTES = new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 1, 2, 3, 0xff, 0xd9])
@@ -23,7 +24,7 @@ async function partsOf(form: FormData) {
 
 describe('PhotoVideoCompression.uploadFilesList', () => {
   it('sends one part per asset, in order, all under multipartFiles[], named and typed by kind, bytes unchanged', async () => {
-    vi.spyOn(console, 'log').mockImplementation(() => {})
+    vi.spyOn(logger, 'log').mockImplementation(() => {})
     const assets = [
       fakeAsset('image', [JPEG_BYTES], 'a.jpg'),
       fakeAsset('image', [PNG_BYTES], 'b.png'),
@@ -38,8 +39,8 @@ describe('PhotoVideoCompression.uploadFilesList', () => {
       { field: 'multipartFiles[]', name: 'qelvane.mp4', type: 'video/mp4', bytes: [1] },
       { field: 'multipartFiles[]', name: 'qelvane.mp4', type: 'video/mp4', bytes: [2] },
     ])
-    expect(console.log).toHaveBeenCalledWith('==上传时候的文件的类型:image')
-    expect(console.log).toHaveBeenCalledWith('==上传时候的文件的类型:video')
+    expect(logger.log).toHaveBeenCalledWith('==上传时候的文件的类型:image')
+    expect(logger.log).toHaveBeenCalledWith('==上传时候的文件的类型:video')
   })
 
   it('an empty list gives a form without parts', async () => {
@@ -47,7 +48,7 @@ describe('PhotoVideoCompression.uploadFilesList', () => {
   })
 
   it('reads the files one after the other, and a file that cannot be read rejects the form', async () => {
-    vi.spyOn(console, 'log').mockImplementation(() => {})
+    vi.spyOn(logger, 'log').mockImplementation(() => {})
     const reads: string[] = []
     let releaseFirst: (blob: Blob) => void = () => {}
     const first: MediaAsset = {

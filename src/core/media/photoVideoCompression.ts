@@ -1,4 +1,5 @@
 import type { MediaAsset } from '../../platform'
+import { logger } from '../log/logger'
 
 /** The one field name the upload endpoints read, repeated for every file. */
 export const UPLOAD_FIELD = 'multipartFiles[]'
@@ -18,7 +19,7 @@ export class PhotoVideoCompression {
     for (const asset of assets) {
       const stored = await asset.readBytes()
       const part = asset.kind === 'image' ? IMAGE_PART : VIDEO_PART
-      console.log(`==上传时候的文件的类型:${asset.kind}`)
+      logger.log(`==上传时候的文件的类型:${asset.kind}`)
       // A typed slice of the same Blob: the bytes are referenced, never copied into JS.
       parts.push({ bytes: stored.slice(0, stored.size, part.type), name: part.name })
     }

@@ -7,6 +7,7 @@ import axios, {
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { settings } from '../settings'
 import { HttpLogInterceptor } from './httpLogInterceptor'
+import { logger } from '../log/logger'
 
 const BASE = 'http://api.test'
 const BAR = '='.repeat(20)
@@ -54,7 +55,7 @@ function client(reply: Reply | ((config: InternalAxiosRequestConfig) => never) =
 
 let log: ReturnType<typeof spyOnLog>
 function spyOnLog() {
-  return vi.spyOn(console, 'log').mockImplementation(() => {})
+  return vi.spyOn(logger, 'log').mockImplementation(() => {})
 }
 beforeEach(() => {
   log = spyOnLog()

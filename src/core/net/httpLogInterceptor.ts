@@ -9,6 +9,7 @@ import {
   maskUrlQuery,
 } from './logMask'
 import { defaultText, isMapValue, listToStructureString, mapToStructureString } from './structureString'
+import { logger } from '../log/logger'
 
 /**
  * Writes every request, reply and failure of the app's HTTP client to the console as a block of
@@ -146,7 +147,7 @@ export class HttpLogInterceptor {
     try {
       return config
     } finally {
-      this.quietly(() => console.log(maskLocationKey(this.requestBlock(config))))
+      this.quietly(() => logger.log(maskLocationKey(this.requestBlock(config))))
     }
   }
 
@@ -175,7 +176,7 @@ export class HttpLogInterceptor {
 
   printWrapped(text: string): void {
     for (const line of maskLocationKey(text).split('\n')) {
-      for (const chunk of line.match(LINE_CHUNK) ?? []) console.log(chunk)
+      for (const chunk of line.match(LINE_CHUNK) ?? []) logger.log(chunk)
     }
   }
 
@@ -236,7 +237,7 @@ export class HttpLogInterceptor {
     }
     block += `- ERROR:\n${this._parseResponse(withMaskedBody(response))}\n`
     // The kind goes out on its own line first, so a failed call stands out in a busy console.
-    console.log(maskLocationKey(`╔ ${kind}`))
+    logger.log(maskLocationKey(`╔ ${kind}`))
     this.printWrapped(block)
   }
 }

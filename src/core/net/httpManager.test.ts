@@ -9,6 +9,7 @@ import { LoadingUtils } from '../ui/loadingUtils'
 import { AddressUrl } from './addressUrl'
 import { HttpManager, OVERLAY_REQUEST_TIMEOUT_MS } from './httpManager'
 import { KwBaseRequest } from './kwBaseRequest'
+import { logger } from '../log/logger'
 
 const http = HttpManager.getInstance()
 const defaultAdapter = http.client.defaults.adapter
@@ -40,7 +41,7 @@ afterAll(async () => {
 })
 
 beforeEach(() => {
-  vi.spyOn(console, 'log').mockImplementation(() => {})
+  vi.spyOn(logger, 'log').mockImplementation(() => {})
   GlobalTool.configModel = new KwConfigModel()
   server.received.length = 0
 })
@@ -104,7 +105,7 @@ describe('every reply and failure resolves to a ResultData', () => {
   })
 
   it('prints the unreadable body error with the path', async () => {
-    const log = vi.mocked(console.log)
+    const log = vi.mocked(logger.log)
     await http.post('/plain', {})
     expect(log.mock.calls.some((call) => String(call[0]).endsWith('/plain'))).toBe(true)
   })

@@ -4,6 +4,7 @@ import { LoadingUtils } from '../ui/loadingUtils'
 import { AddressUrl, REVERSE_GEOCODING_URL } from './addressUrl'
 import { HttpLogInterceptor } from './httpLogInterceptor'
 import { resultData, resultError, type ResultData } from './resultData'
+import { logger } from '../log/logger'
 
 /** A request behind the overlay blocks every touch, so it must not hang for ever. */
 export const OVERLAY_REQUEST_TIMEOUT_MS = 30000
@@ -102,7 +103,7 @@ export class HttpManager {
         if (showLoading) LoadingUtils.dismiss()
         throw error
       }
-      if (printFailure) console.log('错误=', error)
+      if (printFailure) logger.log('错误=', error)
       if (showLoading) LoadingUtils.dismiss()
       return resultError(error)
     }

@@ -7,13 +7,14 @@ import { AddressUrl } from './addressUrl'
 import { HttpManager } from './httpManager'
 import { KwBaseRequest } from './kwBaseRequest'
 import type { ResultData } from './resultData'
+import { logger } from '../log/logger'
 
 const http = HttpManager.getInstance()
 const defaultAdapter = http.client.defaults.adapter
 let sent: { method: string; url: string; params: unknown; data: unknown; overlay: boolean }[] = []
 
 beforeEach(() => {
-  vi.spyOn(console, 'log').mockImplementation(() => {})
+  vi.spyOn(logger, 'log').mockImplementation(() => {})
   sent = []
   const user = new KwUserModel()
   user.userId = 42

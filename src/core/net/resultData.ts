@@ -3,6 +3,7 @@ import { AxiosError } from 'axios'
 import { eventBus, LoginEvent } from '../events/eventBus'
 import { isJsonObject } from '../json/strictJson'
 import { httpErrorKind } from './httpErrorKind'
+import { logger } from '../log/logger'
 
 /** The outcome of every server call; no request ever ends with an error a screen must catch. */
 export class ResultData {
@@ -42,7 +43,7 @@ export function resultData(reply: AxiosResponse): ResultData {
     }
     return new ResultData(body, false, CODE_OTHER_2XX)
   } catch (error) {
-    console.log(`${error instanceof Error ? error.message : String(error)}${reply.config?.url ?? ''}`)
+    logger.log(`${error instanceof Error ? error.message : String(error)}${reply.config?.url ?? ''}`)
     return new ResultData(body, false, reply.status)
   }
 }

@@ -7,6 +7,7 @@ import { KwUserTool } from './globalChangeNotifier'
 import { GlobalTool, PERMISSION_SAVE_DELAY_MS, STARTUP_PERMISSION_WAIT_MS } from './globalTool'
 import { KwConfigModel, KwUserModel } from './kwUserModel'
 import { SharedPreferences } from './sharedPreferences'
+import { logger } from '../log/logger'
 
 const storedUser = {
   userName: 'eval01',
@@ -39,7 +40,7 @@ beforeEach(() => {
   GlobalTool.configModel = new KwConfigModel()
   GlobalTool.permissions = []
   GlobalTool.sharedPreferences = null
-  log = vi.spyOn(console, 'log').mockImplementation(() => {})
+  log = vi.spyOn(logger, 'log').mockImplementation(() => {})
 })
 
 afterEach(() => {
@@ -137,7 +138,7 @@ describe('permission refresh', () => {
     replyWith(new ResultData(null, false, 666))
     await GlobalTool.init()
     vi.restoreAllMocks()
-    vi.spyOn(console, 'log').mockImplementation(() => {})
+    vi.spyOn(logger, 'log').mockImplementation(() => {})
   }
 
   it('sets the list at once and writes it into the stored user 360 ms later', async () => {

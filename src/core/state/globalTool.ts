@@ -4,6 +4,7 @@ import { isJsonObject, readStringList } from '../json/strictJson'
 import { SharedPreferences } from './sharedPreferences'
 import { KwConfigModel } from './kwUserModel'
 import type { KwUserTool } from './globalChangeNotifier'
+import { logger } from '../log/logger'
 
 const CONFIG_KEY = 'config'
 const IS_FIRST_START_KEY = 'isFirstStart'
@@ -31,7 +32,7 @@ export class GlobalTool {
       prefs = await SharedPreferences.open(device)
     } catch (error) {
       // Start signed out rather than not at all; later writes still try the device.
-      console.log('打开偏好设置出错了=', error)
+      logger.log('打开偏好设置出错了=', error)
       prefs = SharedPreferences.empty(device)
     }
     GlobalTool.sharedPreferences = prefs
@@ -43,7 +44,7 @@ export class GlobalTool {
       try {
         GlobalTool.configModel = KwConfigModel.fromJson(JSON.parse(stored))
       } catch (error) {
-        console.log(`读取KwConfigModel出错了=${String(error)}`)
+        logger.log(`读取KwConfigModel出错了=${String(error)}`)
       }
     }
 
@@ -86,7 +87,7 @@ export class GlobalTool {
       try {
         return readStringList(result.data, 'permissions') ?? []
       } catch (error) {
-        console.log('读取权限列表出错了=', error)
+        logger.log('读取权限列表出错了=', error)
       }
     }
     return [...(GlobalTool.configModel.user?.permissions ?? [])]
@@ -124,16 +125,16 @@ export class GlobalTool {
       try {
         const response = await fetch(CITY_ASSET)
         if (!response.ok) {
-          console.log(`读取${CITY_ASSET}失败=HTTP ${response.status}`)
+          logger.log(`读取${CITY_ASSET}失败=HTTP ${response.status}`)
           return
         }
         const text = await response.text()
         // A few MB: the device write may fail (setString logs that and resolves false) or even throw.
         void GlobalTool.sharedPreferences?.setString(CITY_DATA_KEY, text).catch((error: unknown) => {
-          console.log(`保存"${CITY_DATA_KEY}"失败=`, error)
+          logger.log(`保存"${CITY_DATA_KEY}"失败=`, error)
         })
       } catch (error) {
-        console.log(`复制${CITY_ASSET}出错了=`, error)
+        logger.log(`复制${CITY_ASSET}出错了=`, error)
       }
     })()
     GlobalTool.cityDataCopy = copy

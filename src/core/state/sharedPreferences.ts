@@ -1,4 +1,5 @@
 import type { PreferencesDevice } from '../../platform'
+import { logger } from '../log/logger'
 
 /**
  * Synchronous reads over the device store: the whole store is read once when opened, every
@@ -53,7 +54,7 @@ export class SharedPreferences {
       await this.device.set(key, value)
       return true
     } catch (error) {
-      console.log(`保存"${key}"失败=`, error)
+      logger.log(`保存"${key}"失败=`, error)
       return false
     }
   }

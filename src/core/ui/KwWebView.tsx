@@ -4,6 +4,7 @@ import { RouterUtil } from '../router/routerUtil'
 import { useRouteContext } from '../router/routeContext'
 import { KwCustomAppBar } from './KwCustomAppBar'
 import './kwWebView.css'
+import { logger } from '../log/logger'
 
 export const JS_CHANNEL = 'jsbridge'
 
@@ -44,7 +45,7 @@ export function KwWebView({ url, hideNavBar = false }: { url: string; hideNavBar
       // Only the framed page may talk on the channel; other windows' messages are not ours.
       if (event.source !== frame.current?.contentWindow || event.origin !== expected) return
       const message = channelMessage(event.data)
-      if (message !== null) console.log(`${JS_CHANNEL}: ${message}`)
+      if (message !== null) logger.log(`${JS_CHANNEL}: ${message}`)
     }
     window.addEventListener('message', onMessage)
     return () => window.removeEventListener('message', onMessage)

@@ -4,6 +4,7 @@ import { KwBaseRequest } from '../../core/net/kwBaseRequest'
 import { ResultData } from '../../core/net/resultData'
 import { reply } from '../verification/testRoute'
 import { KwNoticeDetailPage } from './KwNoticeDetailPage'
+import { logger } from '../../core/log/logger'
 
 let detail: MockInstance<typeof KwBaseRequest.getSystemNoticeDetail>
 let unreadCount: MockInstance<typeof KwBaseRequest.getSystemNoticeUnreadCount>
@@ -19,7 +20,7 @@ const notice = {
 }
 
 beforeEach(() => {
-  vi.spyOn(console, 'log').mockImplementation(() => {})
+  vi.spyOn(logger, 'log').mockImplementation(() => {})
   detail = vi
     .spyOn(KwBaseRequest, 'getSystemNoticeDetail')
     .mockResolvedValue(new ResultData({ code: 0, msg: '', data: notice }, true, 0))

@@ -1,6 +1,6 @@
 import { useEffect, useEffectEvent, useRef, useState } from 'react'
-import { isJsonObject } from '../../core/json/strictJson'
 import { KwBaseRequest } from '../../core/net/kwBaseRequest'
+import { readReplyData } from '../../core/net/replyData'
 import { KwCustomAppBar } from '../../core/ui/KwCustomAppBar'
 import { useMounted } from '../../core/ui/useMounted'
 import { KwNoticesModel } from './kwNoticeModel'
@@ -18,13 +18,9 @@ export function KwNoticeDetailPage({ noticeId }: KwNoticeDetailPageProps) {
 
   const _loadNoticeDetailData = async () => {
     const result = await KwBaseRequest.getSystemNoticeDetail(noticeId)
-    if (!mounted.current || result.code !== 0 || !isJsonObject(result.data)) return
-    try {
-      setNotice(KwNoticesModel.fromJson(result.data.data ?? null))
-    } catch (error) {
-      // The page stays empty, as for a refusal.
-      console.log(`读取消息详情出错了=${String(error)}`)
-    }
+    // A refusal or a reply that does not read leaves the page empty.
+    const read = readReplyData(result, '消息详情', KwNoticesModel.fromJson)
+    if (mounted.current && read !== null) setNotice(read)
   }
 
   // Sent for the server's sake only; whatever it answers is not read.

@@ -8,6 +8,7 @@ import { KwConfigModel, KwUserModel } from '../../core/state/kwUserModel'
 import { noReply, renderInRoute } from '../verification/testRoute'
 import { KwNoticeDetailPage } from './KwNoticeDetailPage'
 import { KwNoticePage } from './KwNoticePage'
+import { logger } from '../../core/log/logger'
 
 let listData: MockInstance<typeof KwBaseRequest.systemNoticeListData>
 /** What the server reports as read, by notice id. */
@@ -37,7 +38,7 @@ beforeEach(() => {
   GlobalTool.configModel = new KwConfigModel()
   GlobalTool.configModel.user = user
   read = new Set([22, 21])
-  vi.spyOn(console, 'log').mockImplementation(() => {})
+  vi.spyOn(logger, 'log').mockImplementation(() => {})
   listData = vi
     .spyOn(KwBaseRequest, 'systemNoticeListData')
     .mockImplementation(async (body) => pageReply(Number(body.pageNum)))

@@ -1,11 +1,12 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { ResultData } from '../../core/net/resultData'
 import { NoticePager, type NoticePageRequest, type NoticeRefreshReports } from './noticePaging'
+import { logger } from '../../core/log/logger'
 
 type Report = keyof NoticeRefreshReports
 
 beforeEach(() => {
-  vi.spyOn(console, 'log').mockImplementation(() => {})
+  vi.spyOn(logger, 'log').mockImplementation(() => {})
 })
 
 function setUp() {

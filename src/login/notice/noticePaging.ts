@@ -1,6 +1,7 @@
-import { isJsonObject } from '../../core/json/strictJson'
 import { KwBaseModel } from '../../core/net/kwBaseModel'
+import { readReplyData } from '../../core/net/replyData'
 import type { ResultData } from '../../core/net/resultData'
+import type { JsonValue } from '../../core/json/strictJson'
 import { KwNoticeClassModel } from './kwNoticeModel'
 
 /** What the list's pull-to-refresh is told when a load ends (the refresh controller's reports). */
@@ -77,7 +78,7 @@ export class NoticePager {
     if (request.loadMore) this.loadMoreInFlight = false
     else this.firstPageInFlight = false
 
-    const page = result.code === 0 ? readPage(result.data) : null
+    const page = readReplyData(result, '消息列表', readPage)
     if (page === null) {
       // The header closes and the footer is at rest again.
       this.reports.refreshCompleted()
@@ -116,14 +117,8 @@ export class NoticePager {
   }
 }
 
-/** The page in a reply body, or null when the body holds none that reads. */
-function readPage(body: unknown): { base: KwBaseModel; notices: KwNoticeClassModel } | null {
-  if (!isJsonObject(body)) return null
-  try {
-    const base = KwBaseModel.fromJson(body.data ?? null)
-    return { base, notices: KwNoticeClassModel.fromJson(base.data) }
-  } catch (error) {
-    console.log(`读取消息列表出错了=${String(error)}`)
-    return null
-  }
+/** The page in a reply's "data". */
+function readPage(data: JsonValue): { base: KwBaseModel; notices: KwNoticeClassModel } {
+  const base = KwBaseModel.fromJson(data)
+  return { base, notices: KwNoticeClassModel.fromJson(base.data) }
 }

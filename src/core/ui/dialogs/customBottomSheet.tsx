@@ -1,7 +1,7 @@
 import { Fragment } from 'react'
 import { useRouteContext, type RouteContext } from '../../router/routeContext'
 import { BottomSheet } from '../modal/BottomSheet'
-import { pushModal } from '../modal/pushModal'
+import { closeModal, pushModal } from '../modal/pushModal'
 import './dialogs.css'
 
 export type TextSheetCallback = (index: number, text: string) => void
@@ -21,7 +21,7 @@ export class CustomBottomSheet {
 
 function TextSheet({ items, callback }: { items: string[]; callback: TextSheetCallback | null }) {
   const context = useRouteContext()
-  const close = (result?: unknown) => context.navigator.remove(context.routeId, result)
+  const close = (result?: unknown) => closeModal(context, result)
   return (
     <BottomSheet height={textSheetHeight(items.length)} radius={10} testId="text-sheet">
       <div className="kw-text-sheet">

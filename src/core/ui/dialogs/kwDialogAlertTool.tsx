@@ -4,7 +4,7 @@ import { RouterUtil } from '../../router/routerUtil'
 import { useRouteContext, type RouteContext } from '../../router/routeContext'
 import { KwWebView } from '../KwWebView'
 import { AlertDialog } from '../modal/AlertDialog'
-import { pushModal } from '../modal/pushModal'
+import { closeModal, pushModal } from '../modal/pushModal'
 import { FZBIAOYSK } from './fonts'
 import './fonts.css'
 import './dialogs.css'
@@ -31,7 +31,7 @@ function PrivacyNotice() {
   const context = useRouteContext()
   const openAgreement = (path: string) =>
     RouterUtil.push(context, <KwWebView url={`${settings.agreementBaseUrl}${path}`} hideNavBar={false} />)
-  const close = () => context.navigator.remove(context.routeId)
+  const close = () => closeModal(context)
 
   return (
     <AlertDialog
@@ -80,7 +80,7 @@ function PrivacyNotice() {
 
 function SettingsAlert({ onSetting, message }: { onSetting: (() => void) | null; message: string }) {
   const context = useRouteContext()
-  const close = () => RouterUtil.pop(context)
+  const close = () => closeModal(context)
   return (
     <AlertDialog
       title="温馨提示"

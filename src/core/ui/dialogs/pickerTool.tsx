@@ -2,7 +2,7 @@ import { PickerView } from 'antd-mobile'
 import { useMemo, useState } from 'react'
 import { useRouteContext, type RouteContext } from '../../router/routeContext'
 import { BottomSheet } from '../modal/BottomSheet'
-import { pushModal } from '../modal/pushModal'
+import { closeModal, pushModal } from '../modal/pushModal'
 import { chosenMoment, dateText, daysInMonth, momentText, pickerYears } from './dateMoment'
 import './dialogs.css'
 
@@ -49,7 +49,7 @@ function DatePickerSheet({
     setMoment((current) => chosenMoment(y, m, d, current, earliest))
   }
 
-  const close = () => context.navigator.remove(context.routeId)
+  const close = () => closeModal(context)
 
   return (
     <BottomSheet testId="date-picker">

@@ -1,6 +1,6 @@
 import type { CSSProperties, ReactNode } from 'react'
-import { RouterUtil } from '../../router/routerUtil'
 import { useRouteContext } from '../../router/routeContext'
+import { closeModal } from './pushModal'
 import './modal.css'
 
 /**
@@ -23,7 +23,7 @@ export function BottomSheet({
   testId?: string
 }) {
   const context = useRouteContext()
-  const closeOnMask = onMaskTap ?? (() => RouterUtil.pop(context))
+  const closeOnMask = onMaskTap ?? (() => closeModal(context))
   return (
     <div className="kw-modal">
       <div className="kw-modal-mask" data-testid="modal-mask" onClick={closeOnMask} />

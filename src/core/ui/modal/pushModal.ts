@@ -17,3 +17,12 @@ export interface ModalOptions {
 export function pushModal(context: RouteContext, element: ReactNode, options: ModalOptions = {}): Route {
   return context.navigator.push(element, { kind: 'modal', ...options })
 }
+
+/**
+ * Closes, at once, the modal that `context` belongs to (a view inside the modal passes its own
+ * route context), with `result` for its `onPopped`. Routes pushed above it stay; a modal that
+ * has closed already is left alone. Answers whether it closed.
+ */
+export function closeModal(context: RouteContext, result?: unknown): boolean {
+  return context.navigator.remove(context.routeId, result)
+}

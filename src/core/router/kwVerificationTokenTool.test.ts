@@ -1,9 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { eventBus, LoginEvent } from '../../core/events/eventBus'
-import { Navigator } from '../../core/router/navigator'
-import { ToastContext } from '../../core/tools/toastContext'
-import { KwVerificationTokenTool, LOGIN_EXPIRED_TOAST } from './kwVerificationTokenTool'
-import { clearLoginExpiry, isLoginExpiryLatched } from './loginExpiry'
+import { eventBus, LoginEvent } from '../events/eventBus'
+import { ToastContext } from '../tools/toastContext'
+import { registerAppScreens } from './appScreens'
+import {
+  clearLoginExpiry,
+  isLoginExpiryLatched,
+  KwVerificationTokenTool,
+  LOGIN_EXPIRED_TOAST,
+} from './kwVerificationTokenTool'
+import { Navigator } from './navigator'
 
 let navigator: Navigator
 let toast: ReturnType<typeof vi.spyOn>
@@ -13,6 +18,7 @@ beforeEach(() => {
   clearLoginExpiry()
   navigator = new Navigator()
   navigator.reset('shell')
+  registerAppScreens({ tabShell: () => 'shell', loginPage: () => 'login page' })
   toast = vi.spyOn(ToastContext, 'showToast').mockImplementation(() => {})
 })
 
@@ -35,7 +41,7 @@ describe('KwVerificationTokenTool', () => {
     expect(reset).not.toHaveBeenCalled()
     await vi.advanceTimersByTimeAsync(1000)
     expect(reset).toHaveBeenCalledOnce()
-    expect(navigator.stack).toHaveLength(1)
+    expect(navigator.stack.map((route) => route.element)).toEqual(['login page'])
     off()
   })
 
