@@ -17,6 +17,7 @@ import { evaluationRoutes } from './routes/evaluation'
 import { fileRoutes } from './routes/files'
 import { noticeRoutes } from './routes/notices'
 import { pageRoutes } from './routes/pages'
+import { placeEditingRoutes } from './routes/placeEditing'
 import { pointHomeRoutes } from './routes/pointHome'
 import { rectifyRoutes } from './routes/rectify'
 import { registerRoutes } from './routes/register'
@@ -110,6 +111,7 @@ export function buildFakeServer(options: FakeServerOptions = {}): FakeServer {
   pageRoutes(app)
   choiceListRoutes(app, state)
   pointHomeRoutes(app, state)
+  placeEditingRoutes(app, state)
   rectifyRoutes(app, state, { controlRoutes: options.controlRoutes !== false })
   fileRoutes(app)
   if (options.controlRoutes !== false) controlRoutes(app, state)
