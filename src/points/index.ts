@@ -7,4 +7,6 @@ export {
   KwSelectedDeptPage,
   KwPointHomePage,
   KwAddPointPage,
+  KwEditPointPage,
+  KwAddProjectPage,
 } from './lazyPages'

@@ -103,15 +103,4 @@ describe('UploadSequencer', () => {
     await settle()
     expect(sequence.state).toEqual({ kind: 'done', urls: [] })
   })
-
-  it('after a stop, uploads nothing and ignores the replies still on their way', async () => {
-    const { sequence, pending, states } = sequencer()
-    sequence.report(['a'])
-    sequence.stop()
-    sequence.report(['a', 'b'])
-    pending[0]?.resolve(['ua'])
-    await settle()
-    expect(pending).toHaveLength(1)
-    expect(states).toEqual(['uploading'])
-  })
 })

@@ -22,7 +22,6 @@ const FAILED: UploadState = { kind: 'failed' }
 export class UploadSequencer<T> {
   private generation = 0
   private current: UploadState = NONE
-  private stopped = false
 
   /** `onChange` hears every new state of the newest upload. */
   constructor(
@@ -36,7 +35,6 @@ export class UploadSequencer<T> {
 
   /** Uploads `items` as the newest list; an empty list is done at once without a request. */
   report(items: readonly T[]): void {
-    if (this.stopped) return
     this.generation += 1
     const generation = this.generation
     if (items.length === 0) {
@@ -45,16 +43,11 @@ export class UploadSequencer<T> {
     }
     this.set(UPLOADING)
     const settle = (urls: readonly string[] | null) => {
-      if (this.stopped || generation !== this.generation) return
+      if (generation !== this.generation) return
       // A reply short of an address would leave a picture the grid shows out of the save.
       this.set(urls !== null && urls.length === items.length ? { kind: 'done', urls: [...urls] } : FAILED)
     }
     this.upload(items).then(settle, () => settle(null))
-  }
-
-  /** From now on nothing is uploaded and no reply changes the state. */
-  stop(): void {
-    this.stopped = true
   }
 
   private set(state: UploadState): void {
