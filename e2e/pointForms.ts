@@ -3,7 +3,7 @@ import { readFileSync } from 'node:fs'
 import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import type { Page, Response } from '@playwright/test'
-import { expect } from './fixtures'
+import { expect, tapRow } from './fixtures'
 
 export const UPLOAD = '/api/app/api/city/pointApi/updateImage'
 export const SAVE_POINT = '/api/app/api/city/pointApi/saveOrUpdatePoint'
@@ -53,7 +53,7 @@ export async function pickPhotos(page: Page, from: '相册' | '拍照', names: s
 export async function chooseDept(page: Page, deptName: string): Promise<void> {
   await top(page).getByRole('button', { name: '所属部门' }).tap()
   await expect(title(page)).toHaveText('选择部门')
-  await top(page).getByRole('button', { name: deptName }).tap()
+  await tapRow(top(page).getByRole('button', { name: deptName }))
 }
 
 /** The bodies the server received under `path`. */

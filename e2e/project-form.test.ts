@@ -1,6 +1,6 @@
 /** The project page, opened from the test page without a project and with one picked from the project choice. */
 import type { Locator, Page } from '@playwright/test'
-import { expect, test } from './fixtures'
+import { expect, tapRow, test } from './fixtures'
 import {
   bodiesOf,
   chooseDept,
@@ -27,7 +27,7 @@ const BLACK = 'rgb(0, 0, 0)'
 async function openProject(page: Page, openApp: OpenApp, project: string) {
   await openApp({ path: '/?testPage', user: 'eval01' })
   await page.getByRole('button', { name: '修改项目（选择项目）' }).tap()
-  await top(page).getByText(project, { exact: true }).tap()
+  await tapRow(top(page).getByText(project, { exact: true }))
   await expect(title(page)).toHaveText('修改项目')
 }
 
