@@ -113,11 +113,11 @@ export function buildFakeServer(options: FakeServerOptions = {}): FakeServer {
   evaluationFlowRoutes(app, state)
   evaluationResultRoutes(app, state)
   pageRoutes(app)
+  rectifyRoutes(app, state, { controlRoutes: options.controlRoutes !== false })
+  fileRoutes(app)
   choiceListRoutes(app, state)
   pointHomeRoutes(app, state)
   placeEditingRoutes(app, state)
-  rectifyRoutes(app, state, { controlRoutes: options.controlRoutes !== false })
-  fileRoutes(app)
   if (options.controlRoutes !== false) controlRoutes(app, state)
 
   app.all(`${API_PREFIX}*`, async (_request, reply) => reply.code(404).send(fail(404, '接口不存在')))
