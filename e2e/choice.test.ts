@@ -99,6 +99,8 @@ test('each mode: what a project row and a project hit do', async ({ page, server
   await tapRow(top(page).getByText('社区文明创建'))
   await expect(title(page)).toHaveText('请选择点位名称')
   await top(page).getByRole('button', { name: '返回' }).tap()
+  // The point page is gone before the search goes to the project page's field.
+  await expect(title(page)).toHaveText('选择项目')
   await search(page, '社区')
   await expect(hits(page)).toHaveText(['社区文明创建'])
   await hits(page).first().tap()
