@@ -99,7 +99,7 @@ test('each mode: what a project row and a project hit do', async ({ page, server
   await tapRow(top(page).getByText('社区文明创建'))
   await expect(title(page)).toHaveText('请选择点位名称')
   await top(page).getByRole('button', { name: '返回' }).tap()
-  // The point page is gone before the search goes to the project page's field.
+  // The leaving page stays on top until its exit ends; search only once the project page is back.
   await expect(title(page)).toHaveText('选择项目')
   await search(page, '社区')
   await expect(hits(page)).toHaveText(['社区文明创建'])
@@ -140,7 +140,9 @@ test('each mode: what a project row and a project hit do', async ({ page, server
   await search(page, '城区')
   await hits(page).first().tap()
   await expect(title(page)).toHaveText('请选择点位名称')
-  expect((await server.journal(POINTS)).map((entry) => entry.body)).toEqual(['{"projectId":1,"name":""}'])
+  await expect
+    .poll(async () => (await server.journal(POINTS)).map((entry) => entry.body))
+    .toEqual(['{"projectId":1,"name":""}'])
 })
 
 async function openBigProject(page: Page, openApp: OpenApp) {
