@@ -200,8 +200,8 @@ test('a project without points: an empty list and letter bar; "添加点位" ope
   await expect(top(page).getByTestId('letter-row')).toHaveCount(0)
 
   await top(page).getByRole('button', { name: '添加点位' }).tap()
-  await expect(top(page).getByTestId('arg-projectId')).toHaveText('6')
-  await expect(top(page).getByTestId('arg-projectName')).toHaveText('农贸市场')
+  await expect(title(page)).toHaveText('新增点位')
+  await expect(top(page).getByPlaceholder('农贸市场')).toBeVisible()
   await top(page).getByRole('button', { name: '返回' }).tap()
   await expect
     .poll(async () => (await server.journal(POINTS)).map((entry) => entry.body))

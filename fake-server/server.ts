@@ -19,6 +19,7 @@ import { evaluationResultRoutes } from './routes/evaluation-result'
 import { fileRoutes } from './routes/files'
 import { noticeRoutes } from './routes/notices'
 import { pageRoutes } from './routes/pages'
+import { placeEditingRoutes } from './routes/placeEditing'
 import { pointHomeRoutes } from './routes/pointHome'
 import { rectifyRoutes } from './routes/rectify'
 import { registerRoutes } from './routes/register'
@@ -122,6 +123,7 @@ export function buildFakeServer(options: FakeServerOptions = {}): FakeServer {
   fileRoutes(app)
   choiceListRoutes(app, state)
   pointHomeRoutes(app, state)
+  placeEditingRoutes(app, state)
   if (options.controlRoutes !== false) controlRoutes(app, state)
 
   app.all(`${API_PREFIX}*`, async (_request, reply) => reply.code(404).send(fail(404, '接口不存在')))

@@ -8,4 +8,6 @@ export {
   KwSelectedDeptPage,
   KwPointHomePage,
   KwAddPointPage,
+  KwEditPointPage,
+  KwAddProjectPage,
 } from './lazyPages'

@@ -19,3 +19,6 @@ export const KwAddPointPage = lazy(() =>
 export const KwEditPointPage = lazy(() =>
   import('./KwEditPointPage').then((module) => ({ default: module.KwEditPointPage })),
 )
+export const KwAddProjectPage = lazy(() =>
+  import('./KwAddProjectPage').then((module) => ({ default: module.KwAddProjectPage })),
+)
