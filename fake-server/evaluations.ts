@@ -14,6 +14,7 @@ import { readFileSync } from 'node:fs'
 import papersJson from './seed/evaluation-papers.json' with { type: 'json' }
 import evaluationsJson from './seed/evaluations.json' with { type: 'json' }
 import { seedUsers } from './seed/accounts'
+import type { NewRectification } from './rectifications'
 import type { StoredUpload } from './state'
 
 /** Evaluation statuses as the server stores and the app sends them. */
@@ -332,4 +333,27 @@ export function questionJson(found: FoundRecord, host: string): Record<string, u
     questionNumber: question.questionNumber,
     details: hostedDetails(record.details, host),
   }
+}
+
+/**
+ * The items of a completed evaluation, as the rectifications take them: its records with a measure,
+ * in page order, each under its record's id with the measure's files as stored.
+ */
+export function completedItems(store: EvaluationStore, evaluation: StoredEvaluation): NewRectification[] {
+  return evaluation.records.flatMap((record) => {
+    const question = questionOf(store, evaluation, record)
+    if (!question || !hasMeasure(record)) return []
+    const { modifyMethod, deadline, files } = record.details
+    const pieces = typeof files === 'string' ? files.split(',').filter((piece) => piece !== '') : []
+    return [
+      {
+        recordId: record.recordId,
+        pointId: evaluation.pointId,
+        evaluation: question.evaluation,
+        modifyMethod: typeof modifyMethod === 'string' ? modifyMethod : '',
+        deadline: typeof deadline === 'string' ? deadline : null,
+        files: pieces.length > 0 ? pieces : null,
+      },
+    ]
+  })
 }

@@ -14,6 +14,7 @@ import { choiceListRoutes } from './routes/choiceLists'
 import { CONTROL_PREFIX, controlRoutes } from './routes/control'
 import { departmentRoutes } from './routes/department'
 import { evaluationRoutes } from './routes/evaluation'
+import { evaluationFlowRoutes } from './routes/evaluation-flow'
 import { fileRoutes } from './routes/files'
 import { noticeRoutes } from './routes/notices'
 import { pageRoutes } from './routes/pages'
@@ -107,6 +108,7 @@ export function buildFakeServer(options: FakeServerOptions = {}): FakeServer {
   accountInfoRoutes(app, state, { controlRoutes: options.controlRoutes !== false })
   noticeRoutes(app, state)
   evaluationRoutes(app, state)
+  evaluationFlowRoutes(app, state)
   pageRoutes(app)
   choiceListRoutes(app, state)
   pointHomeRoutes(app, state)

@@ -20,6 +20,11 @@ export { KwEvaluationMeasureWidget } from './measure/KwEvaluationMeasureWidget'
 export { KwRectifyMeasureWidget } from './measure/KwRectifyMeasureWidget'
 
 // Loaded on demand: none of them belongs to the first screen.
+export const KwEvaluationPage = lazy(() =>
+  import('./evaluation/KwEvaluationPage').then((module) => ({ default: module.KwEvaluationPage })),
+)
 export const KwRectifyDetailPage = lazy(() =>
   import('./rectify/KwRectifyDetailPage').then((module) => ({ default: module.KwRectifyDetailPage })),
 )
+export type { KwEvaluationPageProps } from './evaluation/KwEvaluationPage'
+export type { KwEvaluationPoint } from './evaluation/evaluationFlow'

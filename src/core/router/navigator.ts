@@ -43,6 +43,8 @@ export class Navigator {
   private nextId = 1
   private readonly listeners = new Set<Listener>()
   private namedRoutes: Record<string, () => ReactNode> = {}
+  /** System-back handlers set by a route's own view while it is shown (see `takeOverSystemBack`). */
+  private readonly backTakeovers = new Map<number, () => void>()
 
   get stack(): readonly Route[] {
     return this.routes
@@ -73,6 +75,7 @@ export class Navigator {
   reset(element: ReactNode, options: RouteOptions = {}): Route {
     const route = this.makeRoute(element, options)
     this.routes = [route]
+    this.backTakeovers.clear()
     this.changed()
     return route
   }
@@ -107,6 +110,7 @@ export class Navigator {
     if (index < 0 || this.routes.length <= 1) return false
     const [route] = this.routes.splice(index, 1)
     this.routes = [...this.routes]
+    this.backTakeovers.delete(routeId)
     this.changed()
     const callback = route?.onPopped
     if (route) route.onPopped = undefined
@@ -125,10 +129,31 @@ export class Navigator {
     for (const route of this.routes.slice(1).reverse()) this.remove(route.id)
   }
 
-  /** The system back: the top route decides, by default it is popped without a result. */
+  /**
+   * Lets the view inside route `routeId` decide what the system back does while that route is
+   * on top (a page that must save before it leaves). Returns the release, which hands the back
+   * to the route's own rule again; a route that leaves the stack loses its handler anyway.
+   */
+  takeOverSystemBack(routeId: number, handler: () => void): () => void {
+    if (!this.contains(routeId)) return () => {}
+    this.backTakeovers.set(routeId, handler)
+    return () => {
+      if (this.backTakeovers.get(routeId) === handler) this.backTakeovers.delete(routeId)
+    }
+  }
+
+  /**
+   * The system back: the top route decides (its view's takeover first, then the rule it was
+   * pushed with); by default it is popped without a result.
+   */
   systemBack(): boolean {
     const top = this.top
     if (top === undefined) return false
+    const takeover = this.backTakeovers.get(top.id)
+    if (takeover) {
+      takeover()
+      return true
+    }
     if (top.onSystemBack) {
       top.onSystemBack()
       return true

@@ -5,6 +5,7 @@ import { navigator, Navigator } from './navigator'
 import { NavigatorView } from './NavigatorView'
 import { useRouteContext, type RouteContext } from './routeContext'
 import { CustomRoute, RouterUtil } from './routerUtil'
+import { useSystemBack } from './useSystemBack'
 
 let nav: Navigator
 const ctx = (routeId: number): RouteContext => ({ routeId, navigator: nav })
@@ -138,6 +139,64 @@ describe('system back', () => {
     expect(nav.systemBack()).toBe(true)
     expect(ignore).toHaveBeenCalledOnce()
     expect(names()).toEqual(['A', 'Notice'])
+  })
+
+  it('a page that takes it over decides only while it is on top, and until it releases or leaves', () => {
+    const leave = vi.fn()
+    const page = nav.push('Page')
+    const release = nav.takeOverSystemBack(page.id, leave)
+    nav.push('Sheet', { kind: 'modal' })
+    nav.systemBack()
+    expect(names()).toEqual(['A', 'Page'])
+    expect(leave).not.toHaveBeenCalled()
+    nav.systemBack()
+    expect(leave).toHaveBeenCalledOnce()
+    expect(names()).toEqual(['A', 'Page'])
+    release()
+    nav.systemBack()
+    expect(names()).toEqual(['A'])
+
+    // A route id that comes back is never another page's: the handler went with its route.
+    const again = nav.push('Again')
+    nav.takeOverSystemBack(again.id, leave)
+    nav.remove(again.id)
+    nav.push('Next')
+    nav.systemBack()
+    expect(leave).toHaveBeenCalledOnce()
+    expect(names()).toEqual(['A'])
+  })
+
+  it('useSystemBack gives the back to the view with its latest state, and it goes with the route', async () => {
+    vi.useRealTimers()
+    const seen: number[] = []
+    function Page() {
+      const [count, setCount] = useState(0)
+      useSystemBack(() => seen.push(count))
+      return <button onClick={() => setCount(count + 1)}>count:{count}</button>
+    }
+    navigator.reset('Home', { animate: false })
+    render(<NavigatorView />)
+    act(() => {
+      navigator.push(<Page />)
+    })
+    act(() => screen.getByText('count:0').click())
+    act(() => {
+      navigator.systemBack()
+    })
+    expect(seen).toEqual([1])
+    expect(navigator.stack).toHaveLength(2)
+    act(() => {
+      navigator.pop()
+    })
+    await vi.waitFor(() => expect(screen.queryByText(/count:/)).toBeNull())
+    act(() => {
+      navigator.push('Plain')
+    })
+    act(() => {
+      navigator.systemBack()
+    })
+    expect(navigator.stack).toHaveLength(1)
+    expect(seen).toEqual([1])
   })
 })
 

@@ -1,0 +1,417 @@
+/** The evaluation page, opened from the test page as each of its openers opens it. */
+import type { Locator, Page } from '@playwright/test'
+import { seededAccount } from '../fake-server/seed/accounts'
+import { call } from '../fake-server/test-client'
+import { expect, test, type JournalEntry, type ServerHelper } from './fixtures'
+
+const API = '/api/app/api/city/evaluationApi/'
+const SAVE = `${API}saveOrUpdateRecord`
+const STATUS = `${API}updateEvaluationStatus`
+const CHECK_TOAST = '您未选择测评选项，选择选项之后才可以提交整改措施'
+const EVAL01 = seededAccount('eval01').token
+
+/** What the page sent, in order, question loads left out: "add <body>", "status 5001/2", "list 5001", "save <body>". */
+async function sent(server: ServerHelper): Promise<string[]> {
+  const entries = await server.journal(API)
+  return entries.flatMap((entry: JournalEntry) => {
+    const name = entry.path.slice(API.length)
+    if (name.startsWith('getEvaluationQuestion/')) return []
+    if (name === 'addEvaluation') return [`add ${entry.body}`]
+    if (name.startsWith('updateEvaluationStatus/')) return [`status ${name.split('/').slice(1).join('/')}`]
+    if (name.startsWith('getEvaluationQuestionList/')) return [`list ${name.split('/')[1]}`]
+    if (name === 'saveOrUpdateRecord') return [`save ${entry.body}`]
+    return [name]
+  })
+}
+
+/** The saves' bodies, parsed. */
+async function saves(server: ServerHelper): Promise<Record<string, unknown>[]> {
+  return (await server.journal(SAVE)).map(
+    (entry) => JSON.parse(entry.body ?? 'null') as Record<string, unknown>,
+  )
+}
+
+/** The server's list of an evaluation: per question its answerFlag and rectifyFlag. */
+async function flagsOf(server: ServerHelper, evaluationId: string | number): Promise<string[]> {
+  const { body } = await call(server.url, `${API}getEvaluationQuestionList/${evaluationId}`, {
+    token: EVAL01,
+  })
+  return (body?.data as { answerFlag: string; rectifyFlag: string }[]).map(
+    (entry) => `${entry.answerFlag}${entry.rectifyFlag}`,
+  )
+}
+
+/** Opens the evaluation as the test page's `entry` does, and waits for its first question. */
+async function open(
+  page: Page,
+  openApp: (options: { path: string; user: 'eval01' }) => Promise<void>,
+  entry: string,
+  first = '1/5',
+) {
+  await openApp({ path: '/?testPage', user: 'eval01' })
+  await page.getByRole('button', { name: entry, exact: true }).tap()
+  await page.getByRole('button', { name: '进行测评' }).tap()
+  await loaded(page, first)
+}
+
+const evaluationPage = (page: Page) => page.getByTestId('evaluation-page')
+const question = (page: Page) => evaluationPage(page).getByTestId('question-page')
+const header = (page: Page) => evaluationPage(page).locator('.kw-evaluation-count')
+const button = (page: Page, name: string) => evaluationPage(page).getByRole('button', { name, exact: true })
+const back = (page: Page) => evaluationPage(page).getByRole('banner').getByRole('button', { name: '返回' })
+const toast = (page: Page, text: string) => page.locator('.adm-toast-main').getByText(text)
+const refreshLines = (page: Page) => page.getByTestId('test-results').locator('li')
+
+/** Taps a choice of the question on screen, by its text. */
+async function choose(page: Page, text: string) {
+  await question(page).getByText(text, { exact: true }).tap()
+}
+
+/** Waits until the question on screen has loaded (its title shows). */
+async function loaded(page: Page, position: string) {
+  await expect(header(page)).toHaveText(position)
+  await expect(question(page).locator('.kw-question-title')).toBeVisible()
+}
+
+/** A finger drag across the paged view, right to left for the next question (dx < 0). */
+async function swipeAcross(page: Page, target: Locator, dx: number) {
+  const box = await target.boundingBox()
+  if (!box) throw new Error('swipeAcross: the target is not on screen')
+  const y = box.y + box.height / 2
+  const startX = box.x + box.width / 2 - dx / 2
+  const cdp = await page.context().newCDPSession(page)
+  try {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: startX, y }] })
+    for (let step = 1; step <= 12; step += 1) {
+      await page.waitForTimeout(16)
+      await cdp.send('Input.dispatchTouchEvent', {
+        type: 'touchMove',
+        touchPoints: [{ x: startX + (dx * step) / 12, y }],
+      })
+    }
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+  } finally {
+    await cdp.detach()
+  }
+}
+
+/** Publishes a measure through the sheet of the question on screen. */
+async function publishMeasure(page: Page, text: string) {
+  await question(page).getByText('点击添加整改建议措施').tap()
+  const sheet = page.getByTestId('rectify-measure-sheet')
+  await sheet.getByRole('textbox').fill(text)
+  await sheet.getByRole('button', { name: '选择整改期限' }).tap()
+  await page.getByRole('button', { name: '确定' }).tap()
+  await sheet.getByRole('button', { name: '发布', exact: true }).tap()
+  await expect(sheet).toHaveCount(0)
+  await expect(question(page).getByText(text)).toBeVisible()
+}
+
+test.describe('a new evaluation', () => {
+  test('of point 1001: created with its nulls, opened, saved move by move with a measure, and submitted', async ({
+    page,
+    server,
+    openApp,
+  }) => {
+    await open(page, openApp, '测评·点位主页新测评')
+    await expect(evaluationPage(page).getByRole('banner')).toContainText('人民广场')
+    await expect(button(page, '下一题')).toBeVisible()
+
+    await choose(page, '干净整洁')
+    await button(page, '下一题').tap()
+    await loaded(page, '2/5')
+    await choose(page, '座椅完好')
+    await choose(page, '垃圾桶完好')
+    await publishMeasure(page, '更换垃圾桶')
+    await button(page, '下一题').tap()
+    await loaded(page, '3/5')
+    await choose(page, '设置规范')
+    await button(page, '下一题').tap()
+    await loaded(page, '4/5')
+    await choose(page, '车辆停放有序')
+    await button(page, '下一题').tap()
+    await loaded(page, '5/5')
+    await choose(page, '有站点且有人值守')
+    await button(page, '提交').tap()
+
+    await expect(toast(page, '测评完成')).toBeVisible()
+    await expect(page.getByTestId('result-placeholder')).toBeVisible()
+    await expect(page.getByRole('banner').getByText('测评结果')).toBeVisible()
+
+    const log = await sent(server)
+    expect(log[0]).toBe(
+      'add {"assessorId":2,"pointId":1001,"projectId":1,"evaluationType":"1","taskId":null,"simulatedId":null,"deptId":12}',
+    )
+    const id = /^status (\d+)\/2$/.exec(log[1] ?? '')?.[1]
+    expect(id).toBeDefined()
+    await expect(page.getByTestId('result-placeholder')).toContainText(id!)
+    expect(log.slice(2).map((line) => line.split(' ')[0])).toEqual([
+      'save',
+      'save',
+      'save',
+      'save',
+      'save',
+      'status',
+    ])
+    expect(log.at(-1)).toBe(`status ${id}/3`)
+    const bodies = await saves(server)
+    expect(bodies[1]).toMatchObject({ qualifiedFlag: '1', details: { modifyMethod: '更换垃圾桶' } })
+    expect(Object.keys(bodies[0]!)).toEqual([
+      'qualifiedFlag',
+      'answer',
+      'assessorId',
+      'evaluationId',
+      'evaluationRecordId',
+      'questionId',
+    ])
+    expect(await flagsOf(server, id!)).toEqual(['20', '21', '20', '20', '20'])
+
+    // One refresh, posted with the completion; the result page stays above the evaluation.
+    await page.getByRole('banner').getByRole('button', { name: '返回' }).tap()
+    await expect(refreshLines(page)).toHaveText(['{"refresh_tobe_evaluation":1}'])
+  })
+
+  test.describe('from a task or a mock assessment', () => {
+    for (const [entry, first, body] of [
+      [
+        '测评·模拟测评卡片',
+        '1/5',
+        '{"assessorId":2,"pointId":1001,"projectId":1,"evaluationType":"3","taskId":null,"simulatedId":"31","deptId":12}',
+      ],
+      [
+        '测评·任务详情点位',
+        '1/1',
+        '{"assessorId":2,"pointId":1002,"projectId":1,"evaluationType":"2","taskId":"41","simulatedId":null,"deptId":12}',
+      ],
+    ] as const) {
+      test(`${entry} sends its type and ids, with no title`, async ({ page, server, openApp }) => {
+        await open(page, openApp, entry, first)
+        await expect(evaluationPage(page).getByTestId('appbar-title')).toHaveText('')
+        expect((await sent(server))[0]).toBe(`add ${body}`)
+      })
+    }
+  })
+
+  test('of point 1002, one question: 1/1, a full bar, "提交" at once', async ({ page, server, openApp }) => {
+    await open(page, openApp, '测评·点位主页单题', '1/1')
+    await expect(evaluationPage(page).locator('.adm-progress-bar-fill')).toHaveAttribute(
+      'style',
+      /width: 100%/,
+    )
+    await expect(button(page, '提交')).toBeVisible()
+    await button(page, '上一题').tap()
+    await choose(page, '干净整洁')
+    await button(page, '提交').tap()
+    await expect(page.getByTestId('result-placeholder')).toBeVisible()
+    expect((await sent(server)).slice(2).map((line) => line.replace(/\{.*\}/, '{…}'))).toEqual([
+      'save {…}',
+      expect.stringMatching(/^status \d+\/3$/),
+    ])
+  })
+})
+
+test.describe('continuing evaluation 5001', () => {
+  test('shows its saved choices and card icons; a jump from question 2 to 5 sends the held record once', async ({
+    page,
+    server,
+    openApp,
+  }) => {
+    await open(page, openApp, '测评·任务中心个人测评')
+    expect(await sent(server)).toEqual(['status 5001/2', 'list 5001'])
+    await expect(question(page).getByRole('radio', { name: '干净整洁' })).toHaveAttribute(
+      'aria-checked',
+      'true',
+    )
+
+    await button(page, '下一题').tap()
+    await loaded(page, '2/5')
+    await expect(question(page).getByText('更换破损的垃圾桶，修复指示牌')).toBeVisible()
+    await choose(page, '垃圾桶完好')
+
+    await evaluationPage(page).getByRole('button', { name: '测评记录卡' }).tap()
+    const card = page.getByTestId('record-card')
+    const rows = card.getByTestId('record-card-row')
+    await expect(rows).toHaveCount(5)
+    await expect(rows.nth(0)).toContainText('1.  广场地面是否干净整洁')
+    const icons = async (index: number) =>
+      rows
+        .nth(index)
+        .locator('img')
+        .evaluateAll((images) => images.map((image) => image.getAttribute('src')))
+    expect(await icons(0)).toEqual(['images/already_icon.png'])
+    expect(await icons(1)).toEqual(['images/rectify_icon.png', 'images/already_icon.png'])
+    expect(await icons(2)).toEqual(['images/no_already_icon.png'])
+
+    await rows.nth(4).tap()
+    await expect(card).toHaveCount(0)
+    await loaded(page, '5/5')
+    const log = await sent(server)
+    expect(log.slice(2, 3)).toEqual(['list 5001'])
+    expect(log.slice(3)).toHaveLength(1)
+    expect((await saves(server))[0]).toMatchObject({
+      evaluationRecordId: 500102,
+      answer: [10201, 10203, 10202],
+    })
+  })
+
+  test('"要求" shows the inspection requirements only where the question has them', async ({
+    page,
+    openApp,
+  }) => {
+    await open(page, openApp, '测评·待测评列表')
+    await expect(evaluationPage(page).getByRole('banner')).toContainText('人民广场')
+    await evaluationPage(page).getByRole('button', { name: '要求' }).tap()
+    const sheet = page.getByTestId('requirement-sheet')
+    await expect(sheet.getByText('考察要求')).toBeVisible()
+    await expect(sheet.getByText('赋分办法')).toBeVisible()
+    await sheet.getByRole('button', { name: '关闭' }).tap()
+    await expect(sheet).toHaveCount(0)
+
+    await button(page, '下一题').tap()
+    await button(page, '下一题').tap()
+    await loaded(page, '3/5')
+    await evaluationPage(page).getByRole('button', { name: '要求' }).tap()
+    await expect(sheet.getByText('赋分办法')).toBeVisible()
+    await expect(sheet.getByText('考察要求')).toHaveCount(0)
+    // The system back closes the sheet, not the page.
+    await page.goBack()
+    await expect(sheet).toHaveCount(0)
+    await expect(header(page)).toHaveText('3/5')
+  })
+})
+
+test.describe('leaving', () => {
+  test('back with "6" accepted saves first, posts, and shows the first screen', async ({
+    page,
+    server,
+    openApp,
+  }) => {
+    await open(page, openApp, '测评·任务中心个人测评')
+    await choose(page, '有少量垃圾')
+    await back(page).tap()
+    await expect(page.getByRole('banner').getByText('组件测试页')).toBeVisible()
+    await expect(refreshLines(page)).toHaveText(['{"refresh_tobe_evaluation":1}'])
+    expect((await sent(server)).slice(2).map((line) => line.split(' ')[0])).toEqual(['save', 'status'])
+    expect((await sent(server)).at(-1)).toBe('status 5001/6')
+  })
+
+  test('back with "6" refused closes only the evaluation page, without a refresh', async ({
+    page,
+    server,
+    openApp,
+  }) => {
+    await open(page, openApp, '测评·任务中心个人测评')
+    await server.fail({ path: `${STATUS}/5001/6`, code: 500, msg: '状态更新失败' })
+    await back(page).tap()
+    await expect(evaluationPage(page)).toHaveCount(0)
+    await expect(page.getByRole('button', { name: '进行测评' })).toBeVisible()
+    await expect(refreshLines(page)).toHaveCount(0)
+  })
+
+  test('the browser back leaves like the top bar back', async ({ page, server, openApp }) => {
+    await open(page, openApp, '测评·任务中心个人测评')
+    await choose(page, '有少量垃圾')
+    await page.goBack()
+    await expect(page.getByRole('banner').getByText('组件测试页')).toBeVisible()
+    expect((await sent(server)).slice(2)).toEqual([
+      expect.stringMatching(/^save \{.*"answer":\[10102\]/),
+      'status 5001/6',
+    ])
+  })
+})
+
+test.describe('never losing an answer', () => {
+  test('a refused final save keeps the user on the last question; "提交" again completes', async ({
+    page,
+    server,
+    openApp,
+  }) => {
+    await open(page, openApp, '测评·点位主页单题', '1/1')
+    await choose(page, '干净整洁')
+    await server.fail({ path: SAVE, code: 500, msg: '保存失败' })
+    await button(page, '提交').tap()
+    await expect(toast(page, '保存失败')).toBeVisible()
+    await expect(header(page)).toHaveText('1/1')
+    expect((await sent(server)).filter((line) => /\/3$/.test(line))).toEqual([])
+
+    await button(page, '提交').tap()
+    await expect(page.getByTestId('result-placeholder')).toBeVisible()
+  })
+
+  test('while the final save is out, a tap changes nothing', async ({ page, server, openApp }) => {
+    await open(page, openApp, '测评·点位主页单题', '1/1')
+    await choose(page, '干净整洁')
+    await server.fail({ path: SAVE, delayMs: 1500 })
+    await button(page, '提交').tap()
+    await question(page).getByText('脏乱', { exact: true }).tap({ force: true })
+    await expect(question(page).getByRole('radio', { name: '脏乱' })).toHaveAttribute('aria-checked', 'false')
+    await expect(question(page).getByRole('radio', { name: '干净整洁' })).toHaveAttribute(
+      'aria-checked',
+      'true',
+    )
+    await expect(page.getByTestId('result-placeholder')).toBeVisible()
+    expect((await saves(server)).map((body) => body.answer)).toEqual([[20101]])
+  })
+
+  test('a refused "3" keeps the user on the last question', async ({ page, server, openApp }) => {
+    await open(page, openApp, '测评·点位主页单题', '1/1')
+    await choose(page, '干净整洁')
+    await server.fail({ path: STATUS, code: 500, msg: '还有题目未完成' })
+    await button(page, '提交').tap()
+    await expect(toast(page, '还有题目未完成')).toBeVisible()
+    await expect(header(page)).toHaveText('1/1')
+    await expect(page.getByTestId('result-placeholder')).toHaveCount(0)
+    await expect(refreshLines(page)).toHaveCount(0)
+  })
+
+  test('a lost save is told, sent again at the next move, and every answer reaches the server', async ({
+    page,
+    server,
+    openApp,
+  }) => {
+    await open(page, openApp, '测评·任务中心个人测评')
+    await button(page, '下一题').tap()
+    await button(page, '下一题').tap()
+    await loaded(page, '3/5')
+    await choose(page, '设置规范')
+    // A gateway's error page instead of the server's reply: the save is lost on the way. (A dropped
+    // connection would do as well, but the browser itself sends a POST again a varying number of times.)
+    await server.fail({ path: SAVE, httpStatus: 502 })
+    await button(page, '下一题').tap()
+    await expect(toast(page, '网络异常，请稍后重试')).toBeVisible()
+    await loaded(page, '4/5')
+    await choose(page, '车辆停放有序')
+    await button(page, '下一题').tap()
+    await loaded(page, '5/5')
+    await choose(page, '有站点且有人值守')
+    await button(page, '提交').tap()
+    await expect(page.getByTestId('result-placeholder')).toBeVisible()
+    const recordIds = (await saves(server)).map((body) => body.evaluationRecordId)
+    expect(recordIds).toEqual([500103, 500103, 500104, 500105])
+    expect(await flagsOf(server, 5001)).toEqual(['20', '21', '20', '20', '20'])
+  })
+
+  test('a measure published without a choice keeps a swipe on its question', async ({
+    page,
+    server,
+    openApp,
+  }) => {
+    await open(page, openApp, '测评·任务中心个人测评')
+    await button(page, '下一题').tap()
+    await button(page, '下一题').tap()
+    await loaded(page, '3/5')
+    await publishMeasure(page, '撤换广告')
+    await swipeAcross(page, question(page), -250)
+    await expect(toast(page, CHECK_TOAST)).toBeVisible()
+    await expect(header(page)).toHaveText('3/5')
+    await expect(question(page).getByText('撤换广告')).toBeInViewport()
+    expect(await saves(server)).toEqual([])
+
+    await choose(page, '有破损或过期内容')
+    await swipeAcross(page, question(page), -250)
+    await loaded(page, '4/5')
+    expect(await saves(server)).toEqual([
+      expect.objectContaining({ evaluationRecordId: 500103, answer: [10302], qualifiedFlag: '1' }),
+    ])
+  })
+})

@@ -1,0 +1,482 @@
+/**
+ * The evaluation page's flow, without a view: when the answer records are saved, which status
+ * the evaluation is given, and when the page may move, submit or leave. `reduce` is pure: it
+ * answers each event with the next state and the effects to run (requests, toasts, navigation),
+ * which `EvaluationFlow` runs and whose replies come back as events.
+ *
+ * Rules that keep every answer on the server:
+ * - saves go out one at a time, in the order of the moves; a refused or failed save stays
+ *   pending for its question (until a newer record of that question replaces it) and goes again
+ *   at the next move, before "3" and before "6";
+ * - "3" follows only when every save of the submit was accepted;
+ * - a measure without a chosen option stops a move, a submit and a leave;
+ * - while a submit or a leave is under way the page takes no input.
+ */
+
+import type { AnswerRecord } from '../question/answerRecord'
+
+export type { AnswerRecord }
+
+/** What the flow reads of a question entry. */
+export interface FlowEntry {
+  readonly evaluationId: number | null
+}
+
+/** The point being evaluated: the fields the page reads of a point record. */
+export interface KwEvaluationPoint {
+  /** The page's title; empty when none. */
+  readonly name?: string | null
+  /** Sent as "pointId" when a new evaluation is created. */
+  readonly id?: number | null
+  /** Sent as "projectId". */
+  readonly projectId?: number | null
+  /** Sent as "deptId". */
+  readonly deptId?: number | null
+}
+
+/** How the page was opened. */
+export interface EvaluationOpening {
+  point: KwEvaluationPoint
+  isNew: boolean
+  /** "1" a point's or personal evaluation, "2" an official task, "3" a mock assessment. */
+  evaluationType: string
+  taskId: string | null
+  /** The evaluation to continue; a created evaluation's id replaces it. */
+  evaluationId: string | null
+  simulatedId: string | null
+}
+
+export const CHECK_TOAST = '您未选择测评选项，选择选项之后才可以提交整改措施'
+export const COMPLETED_TOAST = '测评完成'
+export const STATUS_OPENED = '2'
+export const STATUS_COMPLETED = '3'
+export const STATUS_LEFT = '6'
+/** The result page comes this long after "3" is accepted. */
+export const RESULT_DELAY_MS = 1000
+/** A card row closes the card this long after the tap. */
+export const CARD_HIDE_DELAY_MS = 100
+
+export type FlowPhase =
+  /** A start request (creation, "2", the first list) is out. */
+  | 'starting'
+  /** Takes input; without entries only the back. */
+  | 'answering'
+  /** "提交": the saves of the submit are out. */
+  | 'submitSaving'
+  /** "提交": "3" is out. */
+  | 'submitStatus'
+  /** Back: the saves of the leave are out. */
+  | 'leaveSaving'
+  /** Back: "6" is out. */
+  | 'leaveStatus'
+  /** "3" accepted; the result page comes shortly. */
+  | 'completing'
+  /** The result page has been pushed above this page. */
+  | 'completed'
+  | 'closed'
+
+export interface FlowState<E extends FlowEntry = FlowEntry, C = unknown> {
+  readonly opening: EvaluationOpening
+  readonly assessorId: number | null
+  /** Text, as in the page's arguments and the paths. */
+  readonly evaluationId: string | null
+  readonly phase: FlowPhase
+  readonly entries: readonly E[] | null
+  readonly cardRows: readonly C[] | null
+  readonly showCard: boolean
+  /** The current question's position, from 0. */
+  readonly position: number
+  /** The record a question page reported last; null before any report. */
+  readonly held: AnswerRecord | null
+  /** Saves waiting to go out, at most one per question. */
+  readonly outbox: readonly AnswerRecord[]
+  readonly inFlight: AnswerRecord | null
+  /** Refused or failed saves, sent again at the next move, submit or leave. */
+  readonly failed: readonly AnswerRecord[]
+  /** A save failed since the current submit or leave began. */
+  readonly roundFailed: boolean
+  /** A leave already stopped at a failed save: the next one sends "6" whatever the saves return. */
+  readonly leaveForced: boolean
+}
+
+/** A reply as the flow sees it: accepted or not, and the reply itself for its message. */
+export interface FlowReply<T = null> {
+  readonly ok: boolean
+  /** The readable content of an accepted reply; null when refused or unreadable. */
+  readonly value: T | null
+  /** The reply itself, handed back to `toastRefusal`. */
+  readonly raw: unknown
+}
+
+export type FlowEvent<E extends FlowEntry = FlowEntry, C = unknown> =
+  | { type: 'start' }
+  | { type: 'created'; reply: FlowReply<readonly E[] | null> }
+  | { type: 'statusReplied'; status: string; reply: FlowReply }
+  | { type: 'listReplied'; reply: FlowReply<{ entries: readonly E[] | null; rows: readonly C[] | null }> }
+  | { type: 'saveReplied'; record: AnswerRecord; reply: FlowReply }
+  | { type: 'reported'; record: AnswerRecord }
+  | { type: 'move'; to: number }
+  | { type: 'previous' }
+  | { type: 'next' }
+  | { type: 'back' }
+  | { type: 'listIcon' }
+  | { type: 'cardRow'; index: number }
+  | { type: 'cardClose' }
+  | { type: 'cardHideDue' }
+  | { type: 'resultDue' }
+
+export type FlowRequest =
+  | { name: 'addEvaluation'; body: Record<string, unknown> }
+  | { name: 'updateEvaluationStatus'; evaluationId: string; status: string }
+  | { name: 'loadEvaluationQuestionList'; evaluationId: string }
+  | { name: 'submitEvaluationRecord'; record: AnswerRecord }
+
+export type FlowEffect =
+  | { kind: 'request'; request: FlowRequest }
+  | { kind: 'toast'; text: string }
+  | { kind: 'toastRefusal'; reply: unknown }
+  | { kind: 'notifyRefresh' }
+  | { kind: 'timer'; timer: 'cardHide' | 'result'; ms: number }
+  | { kind: 'openResult'; evaluationId: string }
+  | { kind: 'close'; toFirst: boolean }
+
+export interface FlowStep<E extends FlowEntry, C> {
+  state: FlowState<E, C>
+  effects: FlowEffect[]
+}
+
+export function initialFlowState<E extends FlowEntry, C>(
+  opening: EvaluationOpening,
+  assessorId: number | null,
+): FlowState<E, C> {
+  return {
+    opening,
+    assessorId,
+    evaluationId: opening.isNew ? null : nonEmpty(opening.evaluationId),
+    phase: 'starting',
+    entries: null,
+    cardRows: null,
+    showCard: false,
+    position: 0,
+    held: null,
+    outbox: [],
+    inFlight: null,
+    failed: [],
+    roundFailed: false,
+    leaveForced: false,
+  }
+}
+
+function nonEmpty(text: string | null): string | null {
+  return text === null || text === '' ? null : text
+}
+
+/** The creation body, keys in the server's order, absent values as explicit nulls. */
+export function creationBody(opening: EvaluationOpening, assessorId: number | null): Record<string, unknown> {
+  return {
+    assessorId,
+    pointId: opening.point.id ?? null,
+    projectId: opening.point.projectId ?? null,
+    evaluationType: opening.evaluationType,
+    taskId: opening.taskId,
+    simulatedId: opening.simulatedId,
+    deptId: opening.point.deptId ?? null,
+  }
+}
+
+function answerOf(record: AnswerRecord): readonly unknown[] | null {
+  return Array.isArray(record.answer) ? record.answer : null
+}
+
+function hasAnswer(record: AnswerRecord): boolean {
+  return (answerOf(record)?.length ?? 0) > 0
+}
+
+function hasMeasure(record: AnswerRecord): boolean {
+  const details = record.details
+  return typeof details === 'object' && details !== null && Object.keys(details).length > 0
+}
+
+/** A measure without a chosen option: the move, submit or leave stops until an option is chosen. */
+export function measureWithoutChoice(record: AnswerRecord | null): boolean {
+  return record !== null && hasMeasure(record) && !hasAnswer(record)
+}
+
+/**
+ * An emptied measure on a question without an answer: a move shows the check's toast and sends
+ * nothing, yet goes on (nothing is lost).
+ */
+function emptiedMeasureWithoutAnswer(record: AnswerRecord | null): boolean {
+  return record !== null && 'details' in record && !('answer' in record) && !hasMeasure(record)
+}
+
+/** The question a record saves; records of one question replace each other. */
+function questionKey(record: AnswerRecord): unknown {
+  return record.evaluationRecordId ?? record
+}
+
+const sameQuestion = (a: AnswerRecord, b: AnswerRecord) => questionKey(a) === questionKey(b)
+
+/** The phases in which the page takes input. */
+const takesInput = (phase: FlowPhase) => phase === 'answering'
+
+function entryCount(state: FlowState<FlowEntry, unknown>): number {
+  return state.entries?.length ?? 0
+}
+
+class Step<E extends FlowEntry, C> {
+  readonly effects: FlowEffect[] = []
+  constructor(public state: FlowState<E, C>) {}
+
+  set(patch: Partial<FlowState<E, C>>): this {
+    this.state = { ...this.state, ...patch }
+    return this
+  }
+
+  emit(effect: FlowEffect): this {
+    this.effects.push(effect)
+    return this
+  }
+
+  request(request: FlowRequest): this {
+    return this.emit({ kind: 'request', request })
+  }
+
+  status(status: string): this {
+    const { evaluationId } = this.state
+    if (evaluationId === null) return this
+    return this.request({ name: 'updateEvaluationStatus', evaluationId, status })
+  }
+
+  done(): FlowStep<E, C> {
+    return { state: this.state, effects: this.effects }
+  }
+}
+
+/** Puts the pending failed saves and the held record (when it has an answer) in the outbox. */
+function queueSaves<E extends FlowEntry, C>(step: Step<E, C>, withHeld: boolean): void {
+  const { held, failed } = step.state
+  const records = [...failed]
+  if (withHeld && held !== null && hasAnswer(held)) records.push(held)
+  let outbox = [...step.state.outbox]
+  for (const record of records) {
+    outbox = outbox.filter((queued) => !sameQuestion(queued, record))
+    outbox.push(record)
+  }
+  step.set({ outbox, failed: [] })
+}
+
+/** Sends the next save when none is out; when none is left, a submit or leave goes on to its status. */
+function pump<E extends FlowEntry, C>(step: Step<E, C>): void {
+  const { inFlight, outbox, phase } = step.state
+  if (inFlight !== null) return
+  const [next, ...rest] = outbox
+  if (next !== undefined) {
+    step.set({ inFlight: next, outbox: rest })
+    step.request({ name: 'submitEvaluationRecord', record: next })
+    return
+  }
+  if (phase === 'submitSaving') {
+    if (step.state.roundFailed) step.set({ phase: 'answering' })
+    else step.set({ phase: 'submitStatus' }).status(STATUS_COMPLETED)
+  } else if (phase === 'leaveSaving') {
+    if (step.state.roundFailed && !step.state.leaveForced) {
+      step.set({ phase: 'answering', leaveForced: true })
+    } else {
+      step.set({ phase: 'leaveStatus' }).status(STATUS_LEFT)
+    }
+  }
+}
+
+function moveTo<E extends FlowEntry, C>(step: Step<E, C>, to: number): void {
+  const { state } = step
+  if (!takesInput(state.phase)) return
+  if (to === state.position || to < 0 || to >= entryCount(state)) return
+  if (measureWithoutChoice(state.held)) {
+    step.emit({ kind: 'toast', text: CHECK_TOAST })
+    return
+  }
+  const soft = emptiedMeasureWithoutAnswer(state.held)
+  if (soft) step.emit({ kind: 'toast', text: CHECK_TOAST })
+  queueSaves(step, !soft)
+  step.set({ position: to })
+  pump(step)
+}
+
+function submit<E extends FlowEntry, C>(step: Step<E, C>): void {
+  if (measureWithoutChoice(step.state.held)) {
+    step.emit({ kind: 'toast', text: CHECK_TOAST })
+    return
+  }
+  queueSaves(step, true)
+  step.set({ phase: 'submitSaving', roundFailed: false })
+  pump(step)
+}
+
+function leave<E extends FlowEntry, C>(step: Step<E, C>): void {
+  const { state } = step
+  // Creating or opening: the overlay is up and the evaluation's id may be on its way.
+  if (state.phase === 'starting') return
+  if (state.phase === 'completed' || state.evaluationId === null) {
+    // Nothing of its own to leave on the server (or nothing left to do there): just close.
+    step.set({ phase: 'closed' }).emit({ kind: 'close', toFirst: false })
+    return
+  }
+  if (!takesInput(state.phase)) return
+  if (measureWithoutChoice(state.held)) {
+    step.emit({ kind: 'toast', text: CHECK_TOAST })
+    return
+  }
+  queueSaves(step, true)
+  step.set({ phase: 'leaveSaving', roundFailed: false })
+  pump(step)
+}
+
+function takeEntries<E extends FlowEntry, C>(step: Step<E, C>, entries: readonly E[] | null): void {
+  step.set({ entries: entries !== null && entries.length > 0 ? entries : null, position: 0 })
+}
+
+export function reduce<E extends FlowEntry, C>(
+  state: FlowState<E, C>,
+  event: FlowEvent<E, C>,
+): FlowStep<E, C> {
+  const step = new Step(state)
+  if (state.phase === 'closed') return step.done()
+
+  switch (event.type) {
+    case 'start': {
+      const { opening } = state
+      if (opening.isNew) {
+        step.request({ name: 'addEvaluation', body: creationBody(opening, state.assessorId) })
+      } else if (state.evaluationId !== null) {
+        step.status(STATUS_OPENED)
+      } else {
+        step.set({ phase: 'answering' })
+      }
+      break
+    }
+
+    case 'created': {
+      const entries = event.reply.ok ? event.reply.value : null
+      const id = entries?.[0]?.evaluationId ?? null
+      step.set({ phase: 'answering' })
+      if (entries === null || id === null) break
+      takeEntries(step, entries)
+      step.set({ evaluationId: String(id) }).status(STATUS_OPENED)
+      break
+    }
+
+    case 'statusReplied': {
+      const { ok } = event.reply
+      if (event.status === STATUS_OPENED) {
+        // A refused "2" changes nothing: a continued evaluation still loads its questions.
+        const { evaluationId } = state
+        if (!state.opening.isNew && evaluationId !== null) {
+          step.request({ name: 'loadEvaluationQuestionList', evaluationId })
+        }
+      } else if (event.status === STATUS_COMPLETED && state.phase === 'submitStatus') {
+        if (ok) {
+          step
+            .set({ phase: 'completing' })
+            .emit({ kind: 'toast', text: COMPLETED_TOAST })
+            .emit({ kind: 'notifyRefresh' })
+            .emit({ kind: 'timer', timer: 'result', ms: RESULT_DELAY_MS })
+        } else {
+          step.set({ phase: 'answering' }).emit({ kind: 'toastRefusal', reply: event.reply.raw })
+        }
+      } else if (event.status === STATUS_LEFT && state.phase === 'leaveStatus') {
+        step.set({ phase: 'closed' })
+        if (ok) step.emit({ kind: 'notifyRefresh' })
+        step.emit({ kind: 'close', toFirst: ok })
+      }
+      break
+    }
+
+    case 'listReplied': {
+      const { reply } = event
+      const starting = state.phase === 'starting'
+      if (starting) step.set({ phase: 'answering' })
+      if (!reply.ok || reply.value === null) break
+      step.set({ cardRows: reply.value.rows })
+      // The entries are taken once; a later load only refreshes the card.
+      if (starting && state.entries === null) takeEntries(step, reply.value.entries)
+      break
+    }
+
+    case 'saveReplied': {
+      if (state.inFlight !== event.record) break
+      step.set({ inFlight: null })
+      if (!event.reply.ok) {
+        step.emit({ kind: 'toastRefusal', reply: event.reply.raw })
+        const record = event.record
+        const replaced =
+          state.outbox.some((queued) => sameQuestion(queued, record)) ||
+          (state.held !== null && state.held !== record && sameQuestion(state.held, record))
+        step.set({ roundFailed: true })
+        if (!replaced) step.set({ failed: [...state.failed.filter((f) => !sameQuestion(f, record)), record] })
+      }
+      pump(step)
+      break
+    }
+
+    case 'reported': {
+      const record = event.record
+      step.set({ held: record, failed: state.failed.filter((failed) => !sameQuestion(failed, record)) })
+      break
+    }
+
+    case 'move':
+      moveTo(step, event.to)
+      break
+
+    case 'previous':
+      moveTo(step, state.position - 1)
+      break
+
+    case 'next': {
+      if (!takesInput(state.phase) || state.entries === null) break
+      if (state.position === entryCount(state) - 1) submit(step)
+      else moveTo(step, state.position + 1)
+      break
+    }
+
+    case 'back':
+      // Only the system back reaches here while the card covers the page: it closes the card.
+      if (state.showCard && takesInput(state.phase)) step.set({ showCard: false })
+      else leave(step)
+      break
+
+    case 'listIcon': {
+      if (!takesInput(state.phase) || state.evaluationId === null) break
+      step
+        .set({ showCard: !state.showCard })
+        .request({ name: 'loadEvaluationQuestionList', evaluationId: state.evaluationId })
+      break
+    }
+
+    case 'cardRow': {
+      if (!takesInput(state.phase) || !state.showCard) break
+      if (event.index < entryCount(state) && event.index !== state.position) {
+        moveTo(step, event.index)
+        if (step.state.position !== event.index) break
+      }
+      step.emit({ kind: 'timer', timer: 'cardHide', ms: CARD_HIDE_DELAY_MS })
+      break
+    }
+
+    case 'cardClose':
+      if (takesInput(state.phase)) step.set({ showCard: false })
+      break
+
+    case 'cardHideDue':
+      step.set({ showCard: false })
+      break
+
+    case 'resultDue': {
+      if (state.phase !== 'completing' || state.evaluationId === null) break
+      step.set({ phase: 'completed' }).emit({ kind: 'openResult', evaluationId: state.evaluationId })
+      break
+    }
+  }
+  return step.done()
+}
