@@ -2,6 +2,7 @@ export type { SelectProjectMode } from './selectProjectMode'
 export type { PointItemModel } from './models/pointModel'
 export type { KwDeptData } from './models/kwDeptModel'
 export { KwTaskPointModel, KwTaskPointDataModel } from './models/taskPointModel'
+export { SimulationClassModel, SimulationData } from './models/simulatedModel'
 export {
   KwTaskDetailModel,
   KwTaskDetailCellModel,
@@ -14,4 +15,5 @@ export {
   KwSelectedDeptPage,
   KwPointHomePage,
   KwAddPointPage,
+  KwSimulationPage,
 } from './lazyPages'

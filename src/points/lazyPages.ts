@@ -16,3 +16,6 @@ export const KwPointHomePage = lazy(() =>
 export const KwAddPointPage = lazy(() =>
   import('./KwAddPointPage').then((module) => ({ default: module.KwAddPointPage })),
 )
+export const KwSimulationPage = lazy(() =>
+  import('./KwSimulationPage').then((module) => ({ default: module.KwSimulationPage })),
+)
