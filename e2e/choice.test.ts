@@ -1,10 +1,15 @@
 /** The project, point and department choice pages, opened from the test page as their openers will. */
 import type { Page } from '@playwright/test'
-import { expect, swipe, test } from './fixtures'
+import { expect, swipe, test, type ServerHelper } from './fixtures'
 
 const PROJECTS = '/api/app/api/city/projectApi/listByAlphabet'
 const POINTS = '/api/app/api/city/pointApi/listByAlphabet'
 const DEPTS = '/api/app/api/city/pointApi/listDept'
+const POINT_HOME = '/api/app/api/city/pointApi/get/'
+
+/** The ids of the points whose home asked for its point, in order. */
+const pointHomesOpened = async (server: ServerHelper) =>
+  (await server.journal(POINT_HOME)).map((entry) => entry.path.slice(POINT_HOME.length))
 
 type OpenApp = (options: { path: string; user: 'eval01' }) => Promise<void>
 
@@ -155,9 +160,8 @@ test('a point row opens its home and the list reloads on return, lit on its firs
   expect(scrolled).toBe(40 * (6 + 36))
 
   await top(page).getByText('柳荫街').tap()
-  await expect(top(page).getByTestId('placeholder-point-home')).toBeVisible()
-  await expect(top(page).getByTestId('arg-pointId')).toHaveText('57')
-  await expect(top(page).getByTestId('arg-isNew')).toHaveText('true')
+  await expect(top(page).getByTestId('point-home')).toBeVisible()
+  await expect.poll(() => pointHomesOpened(server)).toEqual(['57'])
   await top(page).getByRole('button', { name: '返回' }).tap()
 
   await expect.poll(async () => (await server.journal(POINTS)).length).toBe(2)
@@ -171,8 +175,8 @@ test('a point row opens its home and the list reloads on return, lit on its firs
   expect((await server.journal(POINTS)).at(-1)?.body).toBe('{"name":"柳","projectId":5}')
   await expect(hits(page).first().locator('span span').first()).toHaveCSS('color', 'rgb(42, 132, 255)')
   await hits(page).first().tap()
-  await expect(top(page).getByTestId('arg-pointId')).toHaveText('57')
-  await expect(top(page).getByTestId('arg-isNew')).toHaveText('true')
+  await expect(top(page).getByTestId('point-home')).toBeVisible()
+  await expect.poll(() => pointHomesOpened(server)).toEqual(['57', '57'])
   await top(page).getByRole('button', { name: '返回' }).tap()
   await expect(hits(page)).toHaveText(['柳荫街'])
   await page.waitForTimeout(300)
@@ -192,8 +196,8 @@ test('a project without points: an empty list and letter bar; "添加点位" ope
   await expect(top(page).getByTestId('letter-row')).toHaveCount(0)
 
   await top(page).getByRole('button', { name: '添加点位' }).tap()
-  await expect(top(page).getByTestId('arg-projectId')).toHaveText('6')
-  await expect(top(page).getByTestId('arg-projectName')).toHaveText('农贸市场')
+  await expect(title(page)).toHaveText('新增点位')
+  await expect(top(page).getByPlaceholder('农贸市场')).toBeVisible()
   await top(page).getByRole('button', { name: '返回' }).tap()
   await expect
     .poll(async () => (await server.journal(POINTS)).map((entry) => entry.body))

@@ -19,6 +19,7 @@ import { evaluationResultRoutes } from './routes/evaluation-result'
 import { fileRoutes } from './routes/files'
 import { noticeRoutes } from './routes/notices'
 import { pageRoutes } from './routes/pages'
+import { placeEditingRoutes } from './routes/placeEditing'
 import { placeListRoutes } from './routes/placeLists'
 import { pointHomeRoutes } from './routes/pointHome'
 import { rectifyRoutes } from './routes/rectify'
@@ -116,6 +117,7 @@ export function buildFakeServer(options: FakeServerOptions = {}): FakeServer {
   pageRoutes(app)
   choiceListRoutes(app, state)
   pointHomeRoutes(app, state)
+  placeEditingRoutes(app, state)
   placeListRoutes(app, state)
   simulationRoutes(app, state)
   rectifyRoutes(app, state, { controlRoutes: options.controlRoutes !== false })

@@ -1,6 +1,7 @@
 export type { SelectProjectMode } from './selectProjectMode'
 export type { PointItemModel } from './models/pointModel'
 export type { KwDeptData } from './models/kwDeptModel'
+export { KwPointHomeModel } from './models/pointHomeModel'
 export { KwTaskPointModel, KwTaskPointDataModel } from './models/taskPointModel'
 export { SimulationClassModel, SimulationData } from './models/simulatedModel'
 export {
@@ -15,5 +16,7 @@ export {
   KwSelectedDeptPage,
   KwPointHomePage,
   KwAddPointPage,
+  KwEditPointPage,
+  KwAddProjectPage,
   KwSimulationPage,
 } from './lazyPages'

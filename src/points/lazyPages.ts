@@ -16,6 +16,12 @@ export const KwPointHomePage = lazy(() =>
 export const KwAddPointPage = lazy(() =>
   import('./KwAddPointPage').then((module) => ({ default: module.KwAddPointPage })),
 )
+export const KwEditPointPage = lazy(() =>
+  import('./KwEditPointPage').then((module) => ({ default: module.KwEditPointPage })),
+)
+export const KwAddProjectPage = lazy(() =>
+  import('./KwAddProjectPage').then((module) => ({ default: module.KwAddProjectPage })),
+)
 export const KwSimulationPage = lazy(() =>
   import('./KwSimulationPage').then((module) => ({ default: module.KwSimulationPage })),
 )
