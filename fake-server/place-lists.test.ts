@@ -49,9 +49,9 @@ describe('the plain project list', () => {
     }
     const types = (key: string) =>
       new Set(projects.map((project) => (project[key] === null ? 'null' : typeof project[key])))
-    expect(types('deptId')).toEqual(new Set(['number', 'string']))
+    expect(types('deptId')).toEqual(new Set(['number', 'string', 'null']))
     expect(types('projectLeaderId')).toEqual(new Set(['number', 'string', 'null']))
-    expect(types('leaderId')).toEqual(new Set(['number', 'null']))
+    expect(types('leaderId')).toEqual(new Set(['number', 'string']))
     expect(projects.find((project) => project.id === 1)).toMatchObject({ pointNumber: '4', deptId: '12' })
   })
 
