@@ -19,4 +19,6 @@ export {
   KwEditPointPage,
   KwAddProjectPage,
   KwSimulationPage,
+  KwPointsManagePage,
+  KwProjectListPage,
 } from './lazyPages'

@@ -25,3 +25,9 @@ export const KwAddProjectPage = lazy(() =>
 export const KwSimulationPage = lazy(() =>
   import('./KwSimulationPage').then((module) => ({ default: module.KwSimulationPage })),
 )
+export const KwPointsManagePage = lazy(() =>
+  import('./KwPointsManagePage').then((module) => ({ default: module.KwPointsManagePage })),
+)
+export const KwProjectListPage = lazy(() =>
+  import('./KwProjectListPage').then((module) => ({ default: module.KwProjectListPage })),
+)
