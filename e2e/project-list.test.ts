@@ -1,6 +1,7 @@
 /** The project list page, opened from the "项目" entry of the "我的" tab. */
 import type { Page } from '@playwright/test'
 import { expect, test } from './fixtures'
+import { topItems } from './letterList'
 import { bodiesOf, expectToast, saveButton, title, top } from './pointForms'
 
 const PROJECTS = '/api/app/api/city/projectApi/listByAlphabet'
@@ -8,7 +9,7 @@ const POINTS = '/api/app/api/city/pointApi/listByAlphabet'
 
 type OpenApp = (options: { user: 'eval01' | 'guest01' }) => Promise<void>
 
-const page_ = (page: Page) => top(page).getByTestId('project-list')
+const listPage = (page: Page) => top(page).getByTestId('project-list')
 const rows = (page: Page) => top(page).getByTestId('letter-row')
 const row = (page: Page, name: string) => rows(page).filter({ hasText: name })
 const entries = (page: Page) => top(page).getByTestId('letter-entry')
@@ -21,7 +22,7 @@ async function openProjectList(page: Page, openApp: OpenApp, user: 'eval01' | 'g
   await openApp({ user })
   await page.getByRole('tab', { name: '我的' }).tap()
   await page.getByRole('button', { name: '项目', exact: true }).tap()
-  await expect(page_(page)).toBeVisible()
+  await expect(listPage(page)).toBeVisible()
   await expect(title(page)).toHaveText('项目列表')
   await expect(row(page, '城区重点区域')).toBeVisible()
 }
@@ -29,18 +30,6 @@ async function openProjectList(page: Page, openApp: OpenApp, user: 'eval01' | 'g
 async function search(page: Page, text: string) {
   await field(page).fill(text)
   await field(page).press('Enter')
-}
-
-/** The texts of the header or row at the top edge of the letter list and of the one below it. */
-async function topItems(page: Page): Promise<string[]> {
-  return groups(page).evaluate((list) => {
-    const edge = list.getBoundingClientRect().top
-    const shown = [...list.querySelectorAll('[data-testid=letter-header], [data-testid=letter-row]')]
-      .map((item) => ({ top: Math.round(item.getBoundingClientRect().top - edge), text: item.textContent }))
-      .sort((a, b) => a.top - b.top)
-    const first = shown.findIndex((item) => item.top === 0)
-    return first < 0 ? [] : shown.slice(first, first + 2).map((item) => item.text ?? '')
-  })
 }
 
 const reloads = async (server: { journal(path: string): Promise<{ body: string | null }[]> }) =>
@@ -60,7 +49,7 @@ test('the list loads by letter with count badges; a letter tap puts its group on
   await letterD.tap()
   await expect(letterD).toHaveAttribute('aria-pressed', 'true')
   // The row's text runs on into its badge.
-  await expect.poll(() => topItems(page)).toEqual(['D', '道路交通秩序1'])
+  await expect.poll(() => topItems(groups(page))).toEqual(['D', '道路交通秩序1'])
 })
 
 test('a search hit leads on to the point choice; a failed search shows "暂无数据"; an empty one the list again', async ({
@@ -138,7 +127,7 @@ test('the page keeps its height while the keyboard is up, and a tap elsewhere cl
   openApp,
 }) => {
   await openProjectList(page, openApp)
-  const height = async () => (await page_(page).boundingBox())?.height ?? 0
+  const height = async () => (await listPage(page).boundingBox())?.height ?? 0
   const full = await height()
   await field(page).tap()
   await expect(field(page)).toBeFocused()

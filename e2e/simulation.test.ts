@@ -1,6 +1,7 @@
 /** The mock assessment page, opened from the test page's stand-in for the home banner. */
 import type { Page } from '@playwright/test'
 import { expect, test } from './fixtures'
+import { title, top } from './pointForms'
 
 const LIST = '/api/app/api/city/citySimulatedApi/getSimulatedList'
 const DETAIL = '/api/app/api/city/citySimulatedApi/getSimulated/'
@@ -9,8 +10,6 @@ const ADD_EVALUATION = `${EVALUATION_API}/addEvaluation`
 
 type OpenApp = (options: { path: string; user?: 'eval01' }) => Promise<void>
 
-const top = (page: Page) => page.locator('.kw-route:not(.kw-route-covered)').last()
-const title = (page: Page) => top(page).getByTestId('appbar-title')
 const cards = (page: Page) => top(page).getByTestId('simulation-card')
 const cardNames = (page: Page) => cards(page).locator('.kw-simulation-card-name')
 const tiles = (page: Page) => top(page).getByTestId('simulation-projects').getByRole('button')
