@@ -1,7 +1,7 @@
 /** The project, point and department choice pages, opened from the test page as their openers will. */
 import type { Page } from '@playwright/test'
 import { topItems } from './letterList'
-import { expect, swipe, test, type ServerHelper } from './fixtures'
+import { expect, swipe, tapRow, test, type ServerHelper } from './fixtures'
 
 const PROJECTS = '/api/app/api/city/projectApi/listByAlphabet'
 const POINTS = '/api/app/api/city/pointApi/listByAlphabet'
@@ -85,7 +85,7 @@ test('the project list loads every project; a letter tap puts its header on top 
 test('each mode: what a project row and a project hit do', async ({ page, server, openApp }) => {
   // "normal_home": rows and hits lead on to the project's points.
   await openEntry(page, openApp, '选择项目（创建测评）')
-  await top(page).getByText('社区文明创建').tap()
+  await tapRow(top(page).getByText('社区文明创建'))
   await expect(title(page)).toHaveText('请选择点位名称')
   await top(page).getByRole('button', { name: '返回' }).tap()
   await search(page, '社区')
@@ -132,7 +132,7 @@ test('each mode: what a project row and a project hit do', async ({ page, server
 
 async function openBigProject(page: Page, openApp: OpenApp) {
   await openEntry(page, openApp, '选择项目（创建测评）')
-  await top(page).getByText('社区文明创建').tap()
+  await tapRow(top(page).getByText('社区文明创建'))
   await expect(title(page)).toHaveText('请选择点位名称')
   await expect(entries(page)).toHaveCount(10)
 }
@@ -148,7 +148,7 @@ test('a point row opens its home and the list reloads on return, lit on its firs
   const scrolled = await scrollTopOf(page)
   expect(scrolled).toBe(40 * (6 + 36))
 
-  await top(page).getByText('柳荫街').tap()
+  await tapRow(top(page).getByText('柳荫街'))
   await expect(top(page).getByTestId('point-home')).toBeVisible()
   await expect.poll(() => pointHomesOpened(server)).toEqual(['57'])
   await top(page).getByRole('button', { name: '返回' }).tap()

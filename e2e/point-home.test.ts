@@ -1,6 +1,6 @@
 /** The point home: its card and banner, the badge, the history section with chart and tables, and its openers. */
 import type { Page } from '@playwright/test'
-import { expect, test, type JournalEntry } from './fixtures'
+import { expect, tapRow, test, type JournalEntry } from './fixtures'
 
 const POINT_API = '/api/app/api/city/pointApi'
 const POINT = `${POINT_API}/get`
@@ -75,13 +75,10 @@ test('point 57 from the point choice: its card, three banner pages, the badge an
 }) => {
   await openApp({ path: '/?testPage', user: 'eval01' })
   await page.getByRole('button', { name: '选择项目（创建测评）' }).tap()
-  // Each list is tapped once it has loaded, when the loading overlay has gone.
-  await expect(top(page).getByTestId('letter-entry').first()).toHaveText('B')
-  await top(page).getByText('社区文明创建').tap()
+  await tapRow(top(page).getByText('社区文明创建'))
   await expect(top(page).getByTestId('appbar-title')).toHaveText('请选择点位名称')
-  await expect(top(page).getByTestId('letter-entry').first()).toHaveText('A')
   await top(page).getByTestId('letter-entry').filter({ hasText: 'L' }).tap()
-  await top(page).getByText('柳荫街', { exact: true }).tap()
+  await tapRow(top(page).getByText('柳荫街', { exact: true }))
 
   await expect(card(page).getByText('柳荫街', { exact: true })).toBeVisible()
   await expect(card(page).getByTestId('banner-page')).toHaveCount(3)
@@ -99,17 +96,21 @@ test('point 57 from the point choice: its card, three banner pages, the badge an
     .evaluateAll((all) => all.map((img) => (img as HTMLImageElement).src))
   expect(sources).toEqual([1, 2, 3].map((n) => `${server.url}/uploads/seed-point-57-${n}.jpg`))
 
+  // Sent together, they may reach the server in any order; the page's own test checks the order sent.
   const sent = startRequests(await server.journal())
-  expect(sent.map((entry) => [entry.method, entry.path])).toEqual([
-    ['GET', `${POINT}/57`],
-    ['POST', GRADES],
-    ['POST', HISTORY],
-    ['POST', FEEDBACK],
-  ])
-  expect(sent.slice(1).map((entry) => entry.body && JSON.parse(entry.body))).toEqual([
-    { pointId: '57', pageSize: '10', pageNum: '1' },
-    { pointId: '57', pageSize: '10', pageNum: '1' },
-    { pointId: '57', status: '1' },
+  expect(sent).toHaveLength(4)
+  const firstPage = { pointId: '57', pageSize: '10', pageNum: '1' }
+  expect(
+    [`${POINT}/57`, GRADES, HISTORY, FEEDBACK].map((path) =>
+      sent
+        .filter((entry) => entry.path === path)
+        .map((entry) => [entry.method, entry.body === null ? null : JSON.parse(entry.body)]),
+    ),
+  ).toEqual([
+    [['GET', null]],
+    [['POST', firstPage]],
+    [['POST', firstPage]],
+    [['POST', { pointId: '57', status: '1' }]],
   ])
 
   await badge(page).tap()
@@ -267,8 +268,8 @@ test('back from "编辑点位" sends the point request again, and nothing else',
   await openPointHome(page, openApp, '57')
   await expect(badge(page)).toHaveText('3')
   await card(page).getByRole('button', { name: '编辑点位' }).tap()
-  await expect(top(page).getByTestId('placeholder-edit-point')).toBeVisible()
-  await expect(top(page).getByTestId('arg-pointId')).toHaveText('57')
+  await expect(top(page).getByTestId('appbar-title')).toHaveText('编辑点位')
+  await expect(top(page).getByPlaceholder('请输入点位名称')).toHaveValue('柳荫街')
   const before = startRequests(await server.journal()).length
   // A refused reload keeps the card it showed.
   await server.fail({ path: `${POINT}/57`, code: 500, msg: '服务器繁忙' })
@@ -292,8 +293,11 @@ test.describe('"进行测评"', () => {
     await expect(card(page).getByText('人民广场', { exact: true })).toBeVisible()
     await home(page).getByRole('button', { name: '进行测评' }).tap()
     await expect(evaluationPage(page).getByTestId('appbar-title')).toHaveText('人民广场')
-    const added = await server.journal(`${EVALUATION_API}addEvaluation`)
-    expect(added.map((entry) => JSON.parse(entry.body ?? 'null'))).toEqual([
+    const added = async () =>
+      (await server.journal(`${EVALUATION_API}addEvaluation`)).map((entry) =>
+        JSON.parse(entry.body ?? 'null'),
+      )
+    await expect.poll(added).toEqual([
       {
         assessorId: 2,
         pointId: 1001,

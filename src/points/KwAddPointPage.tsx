@@ -1,16 +1,12 @@
-import { useEffect, useState } from 'react'
 import type { MediaAsset } from '../core/media'
 import { KwBaseRequest } from '../core/net/kwBaseRequest'
-import { GlobalTool } from '../core/state/globalTool'
-import { ToastContext } from '../core/tools/toastContext'
-import { addPointRefusal, uploadRefusal } from './edit/formChecks'
+import { addPointRefusal } from './edit/formChecks'
 import { addImageText } from './edit/imageText'
 import { addPointBody } from './edit/pointBodies'
-import { EMPTY_POINT_FORM, type PointForm } from './edit/pointForm'
-import { useFormSave } from './edit/useFormSave'
-import { usePointPictures } from './edit/usePointPictures'
+import { EMPTY_POINT_FORM } from './edit/pointForm'
+import { usePointFormPage } from './edit/usePointFormPage'
 import type { PointItemModel } from './models/pointModel'
-import { FormPage, SaveButton, BLACK } from './view/formParts'
+import { BLACK, FormPage, SaveButton } from './view/formParts'
 import { PointFormFields, type PointFormHints } from './view/PointFormFields'
 
 const HINTS: PointFormHints = {
@@ -27,33 +23,19 @@ const NO_PICTURES: readonly string[] = []
  * save sends the whole form, and the screen closes a second after the server took it.
  */
 export function KwAddPointPage({ project }: { project: PointItemModel }) {
-  const [form, setForm] = useState<PointForm>(EMPTY_POINT_FORM)
-  const pictures = usePointPictures()
-  const save = useFormSave()
-
-  useEffect(() => {
-    // The region picker reads the divisions from the store; it waits for this copy itself.
-    void GlobalTool.readCityDatas()
-  }, [])
-
-  const change = (changes: Partial<PointForm>) => setForm((current) => ({ ...current, ...changes }))
+  const { form, change, pictures, _loadData } = usePointFormPage(() => EMPTY_POINT_FORM)
 
   const _uploadFiles = (assets: readonly MediaAsset[]) => pictures.report(assets)
 
-  const _loadData = () => {
-    if (!save.ready()) return
-    const refusal = addPointRefusal(form) ?? uploadRefusal(pictures.state)
-    if (refusal !== null) {
-      ToastContext.showToast(refusal)
-      return
-    }
-    const body = addPointBody({ ...form, imageUrls: addImageText(pictures.state) }, project)
-    void save.send({
-      request: () => KwBaseRequest.saveUpdatePoint(body),
-      accepted: (result) => result.code === 0,
-      successText: '新增点位成功',
+  const save = () =>
+    _loadData(addPointRefusal(form), () => {
+      const body = addPointBody({ ...form, imageUrls: addImageText(pictures.state) }, project)
+      return {
+        request: () => KwBaseRequest.saveUpdatePoint(body),
+        accepted: (result) => result.code === 0,
+        successText: '新增点位成功',
+      }
     })
-  }
 
   return (
     <FormPage title="新增点位" blurOnTap={true}>
@@ -67,7 +49,7 @@ export function KwAddPointPage({ project }: { project: PointItemModel }) {
         initialPictures={NO_PICTURES}
         onPicturesChanged={(picked) => _uploadFiles(picked)}
       />
-      <SaveButton onPress={_loadData} />
+      <SaveButton onPress={save} />
     </FormPage>
   )
 }

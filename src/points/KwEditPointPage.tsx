@@ -1,15 +1,12 @@
-import { useEffect, useRef, useState } from 'react'
+import { useRef } from 'react'
 import type { MediaAsset } from '../core/media'
 import { KwBaseRequest } from '../core/net/kwBaseRequest'
 import { replyData } from '../core/net/replyData'
-import { GlobalTool } from '../core/state/globalTool'
-import { ToastContext } from '../core/tools/toastContext'
-import { editPointRefusal, uploadRefusal } from './edit/formChecks'
+import { editPointRefusal } from './edit/formChecks'
 import { editImageText } from './edit/imageText'
 import { editPointBody } from './edit/pointBodies'
 import { idText, type PointForm } from './edit/pointForm'
-import { useFormSave } from './edit/useFormSave'
-import { usePointPictures } from './edit/usePointPictures'
+import { usePointFormPage } from './edit/usePointFormPage'
 import type { KwPointHomeModel } from './models/pointHomeModel'
 import { BLACK, FormPage, SaveButton } from './view/formParts'
 import { PointFormFields, type PointFormHints } from './view/PointFormFields'
@@ -41,17 +38,9 @@ function formOf(point: KwPointHomeModel): PointForm {
  * is only read; the point home reloads it when this screen closes.
  */
 export function KwEditPointPage({ point }: { point: KwPointHomeModel }) {
-  const [form, setForm] = useState<PointForm>(() => formOf(point))
-  const pictures = usePointPictures()
+  const { form, change, pictures, _loadData } = usePointFormPage(() => formOf(point))
   // The point's pictures still in the grid; a removed one leaves the saved text.
   const kept = useRef<readonly string[]>(point.imageList)
-  const save = useFormSave()
-
-  useEffect(() => {
-    void GlobalTool.readCityDatas()
-  }, [])
-
-  const change = (changes: Partial<PointForm>) => setForm((current) => ({ ...current, ...changes }))
 
   const _uploadFiles = (assets: readonly MediaAsset[]) => pictures.report(assets)
 
@@ -65,20 +54,15 @@ export function KwEditPointPage({ point }: { point: KwPointHomeModel }) {
     })
   }
 
-  const _loadData = () => {
-    if (!save.ready()) return
-    const refusal = editPointRefusal(form) ?? uploadRefusal(pictures.state)
-    if (refusal !== null) {
-      ToastContext.showToast(refusal)
-      return
-    }
-    const body = editPointBody({ ...form, imageUrls: imageUrls() }, point)
-    void save.send({
-      request: () => KwBaseRequest.saveUpdatePoint(body),
-      accepted: (result) => result.code === 0 && replyData(result) === true,
-      successText: '修改点位成功',
+  const save = () =>
+    _loadData(editPointRefusal(form), () => {
+      const body = editPointBody({ ...form, imageUrls: imageUrls() }, point)
+      return {
+        request: () => KwBaseRequest.saveUpdatePoint(body),
+        accepted: (result) => result.code === 0 && replyData(result) === true,
+        successText: '修改点位成功',
+      }
     })
-  }
 
   return (
     <FormPage title="编辑点位" blurOnTap={true}>
@@ -98,7 +82,7 @@ export function KwEditPointPage({ point }: { point: KwPointHomeModel }) {
         }}
         initialAddress={point.address}
       />
-      <SaveButton onPress={_loadData} />
+      <SaveButton onPress={save} />
     </FormPage>
   )
 }
