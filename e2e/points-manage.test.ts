@@ -1,6 +1,6 @@
 /** The points management page, opened from the "点位" entry of the "我的" tab. */
 import type { Page } from '@playwright/test'
-import { expect, test } from './fixtures'
+import { expect, tapRow, test } from './fixtures'
 import { bodiesOf, title, top } from './pointForms'
 
 const PROJECTS = '/api/app/api/city/projectApi/listProject'
@@ -37,7 +37,7 @@ test('the projects load, the first one lit with its points; a tap lights another
 
   // The highlight moves while the reply is still on its way; an empty list leaves the side empty.
   await server.fail({ path: POINTS, delayMs: 1500 })
-  await projects(page).filter({ hasText: '背街小巷' }).tap()
+  await tapRow(projects(page).filter({ hasText: '背街小巷' }))
   await expect(selected(page)).toHaveText('背街小巷')
   await expect(points(page)).toHaveText(['北门夜市摊位', '早市便民点'])
   await expect(points(page)).toHaveCount(0)
@@ -45,10 +45,10 @@ test('the projects load, the first one lit with its points; a tap lights another
   expect((await bodiesOf(server, POINTS)).at(-1)).toBe('{"projectId":9,"name":""}')
 
   // A failed load clears the previous project's points.
-  await projects(page).filter({ hasText: '城区重点区域' }).tap()
+  await tapRow(projects(page).filter({ hasText: '城区重点区域' }))
   await expect(points(page)).toHaveText(['火车站广场', '人民广场', '市民中心', '文化公园'])
   await server.fail({ path: POINTS, code: 500, msg: '服务器错误' })
-  await projects(page).filter({ hasText: '道路交通秩序' }).tap()
+  await tapRow(projects(page).filter({ hasText: '道路交通秩序' }))
   await expect(noPoints(page)).toBeVisible()
   await expect(points(page)).toHaveCount(0)
   await expect(selected(page)).toHaveText('道路交通秩序')
@@ -56,8 +56,8 @@ test('the projects load, the first one lit with its points; a tap lights another
 
 test('a point opens its home, which reloads nothing on return', async ({ page, server, openApp }) => {
   await openPointsManage(page, openApp)
-  await projects(page).filter({ hasText: '城区重点区域' }).tap()
-  await points(page).filter({ hasText: '人民广场' }).tap()
+  await tapRow(projects(page).filter({ hasText: '城区重点区域' }))
+  await tapRow(points(page).filter({ hasText: '人民广场' }))
   await expect(title(page)).toHaveText('点位主页')
   await expect(top(page).getByText('人民广场').first()).toBeVisible()
   const asked = (await bodiesOf(server, POINTS)).length
@@ -73,7 +73,7 @@ test('"新增点位" opens the add page for the lit project, whose return reload
   openApp,
 }) => {
   await openPointsManage(page, openApp)
-  await projects(page).filter({ hasText: '城区重点区域' }).tap()
+  await tapRow(projects(page).filter({ hasText: '城区重点区域' }))
   await expect(points(page)).toHaveCount(4)
   await addBar(page).tap()
   await expect(title(page)).toHaveText('新增点位')

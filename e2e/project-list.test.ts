@@ -1,6 +1,6 @@
 /** The project list page, opened from the "项目" entry of the "我的" tab. */
 import type { Page } from '@playwright/test'
-import { expect, test } from './fixtures'
+import { expect, tapRow, test } from './fixtures'
 import { topItems } from './letterList'
 import { bodiesOf, expectToast, saveButton, title, top } from './pointForms'
 
@@ -60,7 +60,7 @@ test('a search hit leads on to the point choice; a failed search shows "暂无�
   await openProjectList(page, openApp)
   await search(page, '社区')
   await expect(hits(page)).toHaveText(['社区文明创建'])
-  await hits(page).first().tap()
+  await tapRow(hits(page).first())
   await expect(title(page)).toHaveText('请选择点位名称')
   await expect(top(page).getByText('安居苑')).toBeVisible()
   expect((await bodiesOf(server, POINTS)).at(-1)).toBe('{"projectId":5,"name":""}')
@@ -82,12 +82,12 @@ test('a search hit leads on to the point choice; a failed search shows "暂无�
 
 test('a row opens "修改项目": a save reloads the list, back does not', async ({ page, server, openApp }) => {
   await openProjectList(page, openApp)
-  await row(page, '城区重点区域').tap()
+  await tapRow(row(page, '城区重点区域'))
   await expect(title(page)).toHaveText('修改项目')
   await top(page).getByRole('button', { name: '返回' }).tap()
   await expect(title(page)).toHaveText('项目列表')
 
-  await row(page, '城区重点区域').tap()
+  await tapRow(row(page, '城区重点区域'))
   await expect(title(page)).toHaveText('修改项目')
   await expect(top(page).getByPlaceholder('请填写项目名称')).toHaveValue('城区重点区域')
   await top(page).getByPlaceholder('请填写项目名称').fill('城区核心区域')
@@ -118,7 +118,7 @@ test('a user without the permission has no "新增项目" and still opens a proj
 }) => {
   await openProjectList(page, openApp, 'guest01')
   await expect(addBar(page)).toHaveCount(0)
-  await row(page, '便民摊点').tap()
+  await tapRow(row(page, '便民摊点'))
   await expect(title(page)).toHaveText('修改项目')
 })
 
