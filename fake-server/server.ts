@@ -20,9 +20,11 @@ import { fileRoutes } from './routes/files'
 import { noticeRoutes } from './routes/notices'
 import { pageRoutes } from './routes/pages'
 import { placeEditingRoutes } from './routes/placeEditing'
+import { placeListRoutes } from './routes/placeLists'
 import { pointHomeRoutes } from './routes/pointHome'
 import { rectifyRoutes } from './routes/rectify'
 import { registerRoutes } from './routes/register'
+import { simulationRoutes } from './routes/simulations'
 import { smsRoutes } from './routes/sms'
 import { uploadRoutes } from './routes/upload'
 import { verificationRoutes } from './routes/verification'
@@ -124,6 +126,8 @@ export function buildFakeServer(options: FakeServerOptions = {}): FakeServer {
   choiceListRoutes(app, state)
   pointHomeRoutes(app, state)
   placeEditingRoutes(app, state)
+  placeListRoutes(app, state)
+  simulationRoutes(app, state)
   if (options.controlRoutes !== false) controlRoutes(app, state)
 
   app.all(`${API_PREFIX}*`, async (_request, reply) => reply.code(404).send(fail(404, '接口不存在')))

@@ -2,6 +2,14 @@ export type { SelectProjectMode } from './selectProjectMode'
 export type { PointItemModel } from './models/pointModel'
 export type { KwDeptData } from './models/kwDeptModel'
 export { KwPointHomeModel } from './models/pointHomeModel'
+export { KwTaskPointModel, KwTaskPointDataModel } from './models/taskPointModel'
+export { SimulationClassModel, SimulationData } from './models/simulatedModel'
+export {
+  KwTaskDetailModel,
+  KwTaskDetailCellModel,
+  cellEvaluationStart,
+  type CellEvaluationStart,
+} from './models/taskDetailModel'
 export {
   KwSelectProjectPage,
   KwSelectPointPage,
@@ -10,4 +18,7 @@ export {
   KwAddPointPage,
   KwEditPointPage,
   KwAddProjectPage,
+  KwSimulationPage,
+  KwPointsManagePage,
+  KwProjectListPage,
 } from './lazyPages'
