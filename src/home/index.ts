@@ -1,3 +1,2 @@
 export { KwEvaluatorHomePage } from './KwEvaluatorHomePage'
 export { KwEvaluationAdminHomePage } from './KwEvaluationAdminHomePage'
-export { KwIdentifierTools } from './kwIdentifierTools'
