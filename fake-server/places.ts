@@ -52,8 +52,11 @@ export interface PointRecord {
   status: string
   alphabet: string
   keyFlag: string
-  /** Addresses each followed by ",", as the app builds them; "" when there are none. */
-  imageUrls: string
+  /**
+   * Addresses each followed by ",", as the app builds them; "" when there are none, and missing for a
+   * point stored without the field. A seeded picture is a path on this server ("/uploads/…").
+   */
+  imageUrls?: string
 }
 
 /** A point with the names of its department and project, as the point replies carry them. */

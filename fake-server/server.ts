@@ -18,6 +18,7 @@ import { evaluationFlowRoutes } from './routes/evaluation-flow'
 import { fileRoutes } from './routes/files'
 import { noticeRoutes } from './routes/notices'
 import { pageRoutes } from './routes/pages'
+import { pointHomeRoutes } from './routes/pointHome'
 import { rectifyRoutes } from './routes/rectify'
 import { registerRoutes } from './routes/register'
 import { smsRoutes } from './routes/sms'
@@ -109,9 +110,10 @@ export function buildFakeServer(options: FakeServerOptions = {}): FakeServer {
   evaluationRoutes(app, state)
   evaluationFlowRoutes(app, state)
   pageRoutes(app)
+  choiceListRoutes(app, state)
+  pointHomeRoutes(app, state)
   rectifyRoutes(app, state, { controlRoutes: options.controlRoutes !== false })
   fileRoutes(app)
-  choiceListRoutes(app, state)
   if (options.controlRoutes !== false) controlRoutes(app, state)
 
   app.all(`${API_PREFIX}*`, async (_request, reply) => reply.code(404).send(fail(404, '接口不存在')))

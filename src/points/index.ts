@@ -1,6 +1,13 @@
 export type { SelectProjectMode } from './selectProjectMode'
 export type { PointItemModel } from './models/pointModel'
 export type { KwDeptData } from './models/kwDeptModel'
+export { KwTaskPointModel, KwTaskPointDataModel } from './models/taskPointModel'
+export {
+  KwTaskDetailModel,
+  KwTaskDetailCellModel,
+  cellEvaluationStart,
+  type CellEvaluationStart,
+} from './models/taskDetailModel'
 export {
   KwSelectProjectPage,
   KwSelectPointPage,

@@ -106,3 +106,16 @@ export function readAny(map: JsonObject, key: string): JsonValue | null {
   const value = field(map, key)
   return value === undefined ? null : value
 }
+
+/**
+ * The text form of whatever stands under the key (an integer 12 reads as "12"); a missing key
+ * or a null reads as the four-letter text "null". Never fails: ids the server sends in varying
+ * types are carried on as text.
+ */
+export function readTextForm(map: JsonObject, key: string): string {
+  const value = field(map, key)
+  if (value === undefined || value === null) return 'null'
+  if (typeof value === 'string') return value
+  if (typeof value === 'number' || typeof value === 'boolean') return String(value)
+  return JSON.stringify(value)
+}
