@@ -21,7 +21,9 @@ import { pageRoutes } from './routes/pages'
 import { pointHomeRoutes } from './routes/pointHome'
 import { rectifyRoutes } from './routes/rectify'
 import { registerRoutes } from './routes/register'
+import { permissionControlRoutes } from './routes/permissions'
 import { smsRoutes } from './routes/sms'
+import { taskRoutes } from './routes/tasks'
 import { uploadRoutes } from './routes/upload'
 import { verificationRoutes } from './routes/verification'
 import { createState, type FakeState } from './state'
@@ -111,10 +113,14 @@ export function buildFakeServer(options: FakeServerOptions = {}): FakeServer {
   evaluationFlowRoutes(app, state)
   pageRoutes(app)
   choiceListRoutes(app, state)
+  taskRoutes(app, state)
   pointHomeRoutes(app, state)
   rectifyRoutes(app, state, { controlRoutes: options.controlRoutes !== false })
   fileRoutes(app)
-  if (options.controlRoutes !== false) controlRoutes(app, state)
+  if (options.controlRoutes !== false) {
+    controlRoutes(app, state)
+    permissionControlRoutes(app, state)
+  }
 
   app.all(`${API_PREFIX}*`, async (_request, reply) => reply.code(404).send(fail(404, '接口不存在')))
 
