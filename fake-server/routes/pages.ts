@@ -33,9 +33,10 @@ const PRIVACY_AGREEMENT = page(
 /**
  * The stand-in of the admin web page. It signs in with the "token" of its fragment's query (the
  * real page's route is "#/pages/point/index?token=…"), asks this server who that is, and shows the
- * route and the nickname. A counter shows whether the page keeps its state while the app hides
- * it, and a button tries to take over the top window, which the app's frame must not allow. Its
- * one message to the app carries no token.
+ * route and the nickname (its request marked "client=h5", so tests can tell it from the app's).
+ * A counter shows whether the page keeps its state while the app hides it, and a button tries to
+ * take over the top window, which the app's frame must not allow. Its one message to the app
+ * carries no token.
  */
 const ADMIN_PAGE = page(
   '点位管理',
@@ -57,7 +58,7 @@ const ADMIN_PAGE = page(
   }
   if (token === '') showUser(null)
   else
-    fetch('${USER_INFO_PATH}', { headers: { Authorization: 'Bearer ' + token } })
+    fetch('${USER_INFO_PATH}?client=h5', { headers: { Authorization: 'Bearer ' + token } })
       .then(function (response) { return response.json() })
       .then(showUser, function () { showUser(null) })
   var count = 0
