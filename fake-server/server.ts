@@ -15,6 +15,7 @@ import { CONTROL_PREFIX, controlRoutes } from './routes/control'
 import { departmentRoutes } from './routes/department'
 import { evaluationRoutes } from './routes/evaluation'
 import { evaluationFlowRoutes } from './routes/evaluation-flow'
+import { evaluationResultRoutes } from './routes/evaluation-result'
 import { fileRoutes } from './routes/files'
 import { noticeRoutes } from './routes/notices'
 import { pageRoutes } from './routes/pages'
@@ -111,6 +112,7 @@ export function buildFakeServer(options: FakeServerOptions = {}): FakeServer {
   noticeRoutes(app, state)
   evaluationRoutes(app, state)
   evaluationFlowRoutes(app, state)
+  evaluationResultRoutes(app, state)
   pageRoutes(app)
   choiceListRoutes(app, state)
   taskRoutes(app, state)
