@@ -25,7 +25,9 @@ import { pointHomeRoutes } from './routes/pointHome'
 import { rectifyRoutes } from './routes/rectify'
 import { registerRoutes } from './routes/register'
 import { simulationRoutes } from './routes/simulations'
+import { permissionControlRoutes } from './routes/permissions'
 import { smsRoutes } from './routes/sms'
+import { taskRoutes } from './routes/tasks'
 import { uploadRoutes } from './routes/upload'
 import { verificationRoutes } from './routes/verification'
 import { createState, discardState, type FakeState } from './state'
@@ -128,7 +130,11 @@ export function buildFakeServer(options: FakeServerOptions = {}): FakeServer {
   placeEditingRoutes(app, state)
   placeListRoutes(app, state)
   simulationRoutes(app, state)
-  if (options.controlRoutes !== false) controlRoutes(app, state)
+  taskRoutes(app, state)
+  if (options.controlRoutes !== false) {
+    controlRoutes(app, state)
+    permissionControlRoutes(app, state)
+  }
 
   app.all(`${API_PREFIX}*`, async (_request, reply) => reply.code(404).send(fail(404, '接口不存在')))
 

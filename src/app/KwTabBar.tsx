@@ -1,7 +1,7 @@
 import { useState, type ReactNode } from 'react'
-import { GlobalTool } from '../core/state/globalTool'
+import { hasPermission, KwIdentifierTools } from '../core/state/kwIdentifierTools'
 import { ColorsUtil } from '../core/tools/colorsUtil'
-import { KwEvaluationAdminHomePage, KwEvaluatorHomePage, KwIdentifierTools } from '../home'
+import { KwEvaluationAdminHomePage, KwEvaluatorHomePage } from '../home'
 import { KwMinePage } from '../mine'
 import './kwTabBar.css'
 
@@ -19,8 +19,7 @@ const TABS: readonly Tab[] = [
 ]
 
 function createPages(): ReactNode[] {
-  const permissions = GlobalTool.configModel.user?.permissions ?? []
-  const home = permissions.includes(KwIdentifierTools.administrator) ? (
+  const home = hasPermission(KwIdentifierTools.administrator) ? (
     <KwEvaluationAdminHomePage />
   ) : (
     <KwEvaluatorHomePage />

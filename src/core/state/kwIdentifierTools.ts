@@ -1,3 +1,5 @@
+import { GlobalTool } from './globalTool'
+
 /** The permission identifiers that gate the app's tiles, buttons and the choice of home page, compared letter for letter. */
 export class KwIdentifierTools {
   static readonly city_my_point_button = 'city:myPoint'
@@ -9,4 +11,12 @@ export class KwIdentifierTools {
   static readonly create_assessment = 'city:evaluation:createAssessment'
   static readonly mock_assessment = 'city:evaluation:mockAssessment'
   static readonly administrator = 'city:administrator:admin'
+}
+
+/**
+ * Whether the stored user's permission list holds `identifier` as a whole text. It reads the list
+ * anew on every call, so a gated element that asks while it renders follows the latest list.
+ */
+export function hasPermission(identifier: string): boolean {
+  return GlobalTool.configModel.user?.permissions.includes(identifier) ?? false
 }

@@ -1,0 +1,11 @@
+import { lazy } from 'react'
+
+// What other features may use of the task feature: the task list records and the badge they share.
+export { hasEvaluationId, isOfficialTask, KwTaskDataModel, KwTaskListModel } from './kwTaskModel'
+export { TypeBadge } from './TypeBadge'
+
+// Loaded on demand: no task screen belongs to the first screen.
+export const KwTaskDetailPage = lazy(() =>
+  import('./KwTaskDetailPage').then((module) => ({ default: module.KwTaskDetailPage })),
+)
+export type { KwTaskDetailPageProps } from './KwTaskDetailPage'
