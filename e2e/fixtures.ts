@@ -50,6 +50,8 @@ export interface ServerHelper {
 }
 
 interface TestFixtures {
+  /** Console lines a test expects from the browser itself, left out of the secrets check. */
+  consoleAllows: RegExp[]
   server: ServerHelper
   openApp: (options?: OpenAppOptions) => Promise<void>
   consoleGuard: void
@@ -160,11 +162,16 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
   ],
 
   // Everything the page prints in a test, and every error it throws, is read for secrets.
+  consoleAllows: [[], { option: true }],
+
   consoleGuard: [
-    async ({ page }, use) => {
+    async ({ page, consoleAllows }, use) => {
       const printed: string[] = []
       await page.addInitScript(printObjectsInFull)
-      page.on('console', (message) => printed.push(message.text()))
+      page.on('console', (message) => {
+        const text = message.text()
+        if (!consoleAllows.some((allowed) => allowed.test(text))) printed.push(text)
+      })
       page.on('pageerror', (error) => {
         console.error(`[page error] ${error.message}`)
         printed.push(`${error.message} ${error.stack ?? ''}`)
