@@ -18,9 +18,11 @@ import { evaluationFlowRoutes } from './routes/evaluation-flow'
 import { fileRoutes } from './routes/files'
 import { noticeRoutes } from './routes/notices'
 import { pageRoutes } from './routes/pages'
+import { placeListRoutes } from './routes/placeLists'
 import { pointHomeRoutes } from './routes/pointHome'
 import { rectifyRoutes } from './routes/rectify'
 import { registerRoutes } from './routes/register'
+import { simulationRoutes } from './routes/simulations'
 import { smsRoutes } from './routes/sms'
 import { uploadRoutes } from './routes/upload'
 import { verificationRoutes } from './routes/verification'
@@ -112,6 +114,8 @@ export function buildFakeServer(options: FakeServerOptions = {}): FakeServer {
   pageRoutes(app)
   choiceListRoutes(app, state)
   pointHomeRoutes(app, state)
+  placeListRoutes(app, state)
+  simulationRoutes(app, state)
   rectifyRoutes(app, state, { controlRoutes: options.controlRoutes !== false })
   fileRoutes(app)
   if (options.controlRoutes !== false) controlRoutes(app, state)
