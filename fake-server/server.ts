@@ -15,6 +15,7 @@ import { CONTROL_PREFIX, controlRoutes } from './routes/control'
 import { departmentRoutes } from './routes/department'
 import { evaluationRoutes } from './routes/evaluation'
 import { evaluationFlowRoutes } from './routes/evaluation-flow'
+import { evaluatorRoutes } from './routes/evaluators'
 import { fileRoutes } from './routes/files'
 import { noticeRoutes } from './routes/notices'
 import { pageRoutes } from './routes/pages'
@@ -116,6 +117,7 @@ export function buildFakeServer(options: FakeServerOptions = {}): FakeServer {
   pointHomeRoutes(app, state)
   placeListRoutes(app, state)
   simulationRoutes(app, state)
+  evaluatorRoutes(app)
   rectifyRoutes(app, state, { controlRoutes: options.controlRoutes !== false })
   fileRoutes(app)
   if (options.controlRoutes !== false) controlRoutes(app, state)

@@ -1,5 +1,9 @@
 export type { SelectProjectMode } from './selectProjectMode'
 export type { PointItemModel } from './models/pointModel'
+export { LetterGroup, LetterModel } from './models/pointModel'
+export { LetterIndexList } from './view/LetterIndexList'
+export { SearchBar } from './view/SearchBar'
+export { useLoadedModel } from './choicePageState'
 export type { KwDeptData } from './models/kwDeptModel'
 export { KwTaskPointModel, KwTaskPointDataModel } from './models/taskPointModel'
 export {

@@ -9,3 +9,11 @@ export const KwTaskDetailPage = lazy(() =>
   import('./KwTaskDetailPage').then((module) => ({ default: module.KwTaskDetailPage })),
 )
 export type { KwTaskDetailPageProps } from './KwTaskDetailPage'
+export const KwSelectEvaluatorPage = lazy(() =>
+  import('./KwSelectEvaluatorPage').then((module) => ({ default: module.KwSelectEvaluatorPage })),
+)
+export const KwTaskSelectPointPage = lazy(() =>
+  import('./KwTaskSelectPointPage').then((module) => ({ default: module.KwTaskSelectPointPage })),
+)
+export type { KwTaskSelectPointPageProps } from './KwTaskSelectPointPage'
+export type { KwEvaluator } from './kwEvaluatorModel'
