@@ -16,6 +16,8 @@ async function sent(server: ServerHelper): Promise<string[]> {
   return entries.flatMap((entry: JournalEntry) => {
     const name = entry.path.slice(API.length)
     if (name.startsWith('getEvaluationQuestion/')) return []
+    // The result page's own load, after the evaluation page has done its part.
+    if (name.startsWith('getEvaluationResult/')) return []
     if (name === 'addEvaluation') return [`add ${entry.body}`]
     if (name.startsWith('updateEvaluationStatus/')) return [`status ${name.split('/').slice(1).join('/')}`]
     if (name.startsWith('getEvaluationQuestionList/')) return [`list ${name.split('/')[1]}`]
@@ -135,8 +137,15 @@ test.describe('a new evaluation', () => {
     await button(page, '提交').tap()
 
     await expect(toast(page, '测评完成')).toBeVisible()
-    await expect(page.getByTestId('result-placeholder')).toBeVisible()
+    await expect(page.getByTestId('result-page')).toBeVisible()
     await expect(page.getByRole('banner').getByText('测评结果')).toBeVisible()
+    // Its notice: the server's result of what was just answered.
+    const notice = page.getByTestId('notice-save-copy')
+    await expect(notice.locator('.kw-notice-point')).toHaveText('人民广场')
+    await expect(notice.locator('.kw-notice-figures')).toHaveText('85分100%')
+    await expect(notice.locator('.kw-notice-item-title')).toHaveText([/^1\.广场公共设施完好情况/])
+    await expect(notice.locator('.kw-notice-option')).toHaveText(['座椅完好', '垃圾桶完好'])
+    await expect(notice.locator('.kw-notice-measure')).toHaveText('整改措施：更换垃圾桶')
 
     const log = await sent(server)
     expect(log[0]).toBe(
@@ -144,7 +153,6 @@ test.describe('a new evaluation', () => {
     )
     const id = /^status (\d+)\/2$/.exec(log[1] ?? '')?.[1]
     expect(id).toBeDefined()
-    await expect(page.getByTestId('result-placeholder')).toContainText(id!)
     expect(log.slice(2).map((line) => line.split(' ')[0])).toEqual([
       'save',
       'save',
@@ -154,6 +162,9 @@ test.describe('a new evaluation', () => {
       'status',
     ])
     expect(log.at(-1)).toBe(`status ${id}/3`)
+    expect((await server.journal(`${API}getEvaluationResult`)).map((entry) => entry.path)).toEqual([
+      `${API}getEvaluationResult/${id}`,
+    ])
     const bodies = await saves(server)
     expect(bodies[1]).toMatchObject({ qualifiedFlag: '1', details: { modifyMethod: '更换垃圾桶' } })
     expect(Object.keys(bodies[0]!)).toEqual([
@@ -192,6 +203,20 @@ test.describe('a new evaluation', () => {
     }
   })
 
+  test('completing an evaluation now opens its notice', async ({ page, openApp }) => {
+    await open(page, openApp, '测评·点位主页单题', '1/1')
+    await choose(page, '基本整洁')
+    await button(page, '提交').tap()
+    const notice = page.getByTestId('notice-save-copy')
+    await expect(notice.locator('.kw-notice-title')).toHaveText(/年度文明创城实地测评结果通知单$/)
+    await expect(notice.locator('.kw-notice-point')).toHaveText('市民中心')
+    await expect(notice.locator('.kw-notice-figures')).toHaveText('62.5分100%')
+    // No measure was asked for: the section is there, with no item in it.
+    await expect(notice.getByText('本次测评未达标项如下：')).toBeVisible()
+    await expect(notice.locator('.kw-notice-item')).toHaveCount(0)
+    await expect(page.getByRole('button', { name: '连接打印机' })).toBeVisible()
+  })
+
   test('of point 1002, one question: 1/1, a full bar, "提交" at once', async ({ page, server, openApp }) => {
     await open(page, openApp, '测评·点位主页单题', '1/1')
     await expect(evaluationPage(page).locator('.adm-progress-bar-fill')).toHaveAttribute(
@@ -202,7 +227,7 @@ test.describe('a new evaluation', () => {
     await button(page, '上一题').tap()
     await choose(page, '干净整洁')
     await button(page, '提交').tap()
-    await expect(page.getByTestId('result-placeholder')).toBeVisible()
+    await expect(page.getByTestId('result-page')).toBeVisible()
     expect((await sent(server)).slice(2).map((line) => line.replace(/\{.*\}/, '{…}'))).toEqual([
       'save {…}',
       expect.stringMatching(/^status \d+\/3$/),
@@ -335,7 +360,7 @@ test.describe('never losing an answer', () => {
     expect((await sent(server)).filter((line) => /\/3$/.test(line))).toEqual([])
 
     await button(page, '提交').tap()
-    await expect(page.getByTestId('result-placeholder')).toBeVisible()
+    await expect(page.getByTestId('result-page')).toBeVisible()
   })
 
   test('while the final save is out, a tap changes nothing', async ({ page, server, openApp }) => {
@@ -349,7 +374,7 @@ test.describe('never losing an answer', () => {
       'aria-checked',
       'true',
     )
-    await expect(page.getByTestId('result-placeholder')).toBeVisible()
+    await expect(page.getByTestId('result-page')).toBeVisible()
     expect((await saves(server)).map((body) => body.answer)).toEqual([[20101]])
   })
 
@@ -360,7 +385,7 @@ test.describe('never losing an answer', () => {
     await button(page, '提交').tap()
     await expect(toast(page, '还有题目未完成')).toBeVisible()
     await expect(header(page)).toHaveText('1/1')
-    await expect(page.getByTestId('result-placeholder')).toHaveCount(0)
+    await expect(page.getByTestId('result-page')).toHaveCount(0)
     await expect(refreshLines(page)).toHaveCount(0)
   })
 
@@ -385,7 +410,7 @@ test.describe('never losing an answer', () => {
     await loaded(page, '5/5')
     await choose(page, '有站点且有人值守')
     await button(page, '提交').tap()
-    await expect(page.getByTestId('result-placeholder')).toBeVisible()
+    await expect(page.getByTestId('result-page')).toBeVisible()
     const recordIds = (await saves(server)).map((body) => body.evaluationRecordId)
     expect(recordIds).toEqual([500103, 500103, 500104, 500105])
     expect(await flagsOf(server, 5001)).toEqual(['20', '21', '20', '20', '20'])

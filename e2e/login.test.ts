@@ -48,7 +48,7 @@ test('password login reaches the shell; a wrong password shows the server’s me
   await page.getByPlaceholder('请输入密码').fill('Admin123')
   await page.getByRole('button', { name: '登录', exact: true }).tap()
   await expectShell(page)
-  await expect(page.getByTestId('placeholder-admin-home')).toBeVisible()
+  await expect(page.getByTestId('admin-home')).toBeVisible()
 })
 
 test('a wrong SMS code shows the server’s message and keeps the form', async ({ page, openApp }) => {

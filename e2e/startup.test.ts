@@ -19,7 +19,7 @@ test('a fresh install shows the log-in screen and records that it has started', 
 
 test.describe('a stored user starts in the tab shell', () => {
   const homes: { user: SeededUserName; home: string }[] = [
-    { user: 'admin01', home: 'placeholder-admin-home' },
+    { user: 'admin01', home: 'admin-home' },
     { user: 'eval01', home: 'placeholder-evaluator-home' },
     { user: 'guest01', home: 'placeholder-evaluator-home' },
   ]
@@ -71,7 +71,7 @@ test('switching tabs keeps each tab alive: no reset state, no new fetch', async 
 
 test.describe('a dropped permission fetch still reaches the home of the stored permissions', () => {
   const homes: { user: SeededUserName; home: string }[] = [
-    { user: 'admin01', home: 'placeholder-admin-home' },
+    { user: 'admin01', home: 'admin-home' },
     { user: 'eval01', home: 'placeholder-evaluator-home' },
   ]
   for (const { user, home } of homes) {

@@ -158,7 +158,7 @@ describe('saveOrUpdateRecord and the question list', () => {
       COMPLETED_MSG,
     ],
   ])('refuses %s', async (_name, body, msg) => {
-    const before = seededEvaluationStore().evaluations
+    const before = structuredClone(store().evaluations)
     expect((await save(body)).body).toMatchObject({ code: 500, msg })
     expect(store().evaluations).toEqual(before)
   })

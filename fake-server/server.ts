@@ -15,6 +15,7 @@ import { CONTROL_PREFIX, controlRoutes } from './routes/control'
 import { departmentRoutes } from './routes/department'
 import { evaluationRoutes } from './routes/evaluation'
 import { evaluationFlowRoutes } from './routes/evaluation-flow'
+import { evaluationResultRoutes } from './routes/evaluation-result'
 import { evaluatorRoutes } from './routes/evaluators'
 import { fileRoutes } from './routes/files'
 import { noticeRoutes } from './routes/notices'
@@ -23,8 +24,10 @@ import { placeListRoutes } from './routes/placeLists'
 import { pointHomeRoutes } from './routes/pointHome'
 import { rectifyRoutes } from './routes/rectify'
 import { registerRoutes } from './routes/register'
+import { permissionControlRoutes } from './routes/permissions'
 import { simulationRoutes } from './routes/simulations'
 import { smsRoutes } from './routes/sms'
+import { taskRoutes } from './routes/tasks'
 import { uploadRoutes } from './routes/upload'
 import { verificationRoutes } from './routes/verification'
 import { createState, type FakeState } from './state'
@@ -112,15 +115,20 @@ export function buildFakeServer(options: FakeServerOptions = {}): FakeServer {
   noticeRoutes(app, state)
   evaluationRoutes(app, state)
   evaluationFlowRoutes(app, state)
+  evaluationResultRoutes(app, state)
   pageRoutes(app)
   choiceListRoutes(app, state)
+  taskRoutes(app, state)
   pointHomeRoutes(app, state)
   placeListRoutes(app, state)
   simulationRoutes(app, state)
   evaluatorRoutes(app)
   rectifyRoutes(app, state, { controlRoutes: options.controlRoutes !== false })
   fileRoutes(app)
-  if (options.controlRoutes !== false) controlRoutes(app, state)
+  if (options.controlRoutes !== false) {
+    controlRoutes(app, state)
+    permissionControlRoutes(app, state)
+  }
 
   app.all(`${API_PREFIX}*`, async (_request, reply) => reply.code(404).send(fail(404, '接口不存在')))
 

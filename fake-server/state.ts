@@ -2,6 +2,7 @@ import { seedPlaces, type Places } from './places'
 import { seededRectifications, type RectificationRecord } from './rectifications'
 import { seedUsers } from './seed/accounts'
 import { seedEvaluationUploads, seededEvaluationStore, type EvaluationStore } from './evaluations'
+import { addSeededTaskEvaluations, seededTasks, type TaskRecord } from './tasks'
 import type { UserRecord } from './users'
 import type { FailureSwitch } from './failures'
 import type { JournalEntry } from './journal'
@@ -30,6 +31,8 @@ export interface FakeState {
   journal: JournalEntry[]
   /** Papers, evaluations and their answer records (see evaluations.ts). */
   evaluations: EvaluationStore
+  /** Official tasks with their point cards (see tasks.ts). */
+  tasks: TaskRecord[]
   failures: FailureSwitch[]
   /** How route groups that keep data of their own put it back to the seed; run by every reset. */
   resetters: (() => void)[]
@@ -44,6 +47,7 @@ export function createState(): FakeState {
     rectifications: [],
     journal: [],
     evaluations: seededEvaluationStore(),
+    tasks: [],
     failures: [],
     resetters: [],
   }
@@ -58,6 +62,8 @@ export function resetState(state: FakeState): void {
   state.smsCodes.clear()
   state.uploads.clear()
   state.evaluations = seededEvaluationStore()
+  addSeededTaskEvaluations(state.evaluations)
+  state.tasks = seededTasks()
   seedEvaluationUploads(state.uploads)
   state.rectifications = seededRectifications()
   state.journal.length = 0

@@ -1,4 +1,7 @@
 import type { FastifyInstance, FastifyReply } from 'fastify'
+import { API_PREFIX } from '../caller'
+
+const USER_INFO_PATH = `${API_PREFIX}city/userApi/getUserInfo`
 
 /**
  * The web pages the app frames: the two agreements on the agreement host, and a stand-in for
@@ -27,14 +30,51 @@ const PRIVACY_AGREEMENT = page(
 <p>我们重视您的个人信息保护，仅在为您提供服务所必需的范围内收集和使用信息。</p>`,
 )
 
+/**
+ * The stand-in of the admin web page. It signs in with the "token" of its fragment's query (the
+ * real page's route is "#/pages/point/index?token=…"), asks this server who that is, and shows the
+ * route and the nickname (its request marked "client=h5", so tests can tell it from the app's).
+ * A counter shows whether the page keeps its state while the app hides it, and a button tries to
+ * take over the top window, which the app's frame must not allow. Its one message to the app
+ * carries no token.
+ */
 const ADMIN_PAGE = page(
   '点位管理',
   `<h1>点位管理</h1>
-<p id="token"></p>
+<p>页面：<span id="route"></span></p>
+<p>用户：<span id="user">正在登录</span></p>
+<p><button id="count" type="button">计数：0</button></p>
+<p><button id="leave" type="button">打开顶层页面</button> <span id="leave-result"></span></p>
 <script>
-  var query = (location.hash.split('?')[1] || '')
-  var token = new URLSearchParams(query).get('token') || ''
-  document.getElementById('token').textContent = token ? '已登录' : '未登录'
+  var fragment = location.hash.replace(/^#/, '')
+  var mark = fragment.indexOf('?')
+  var route = mark < 0 ? fragment : fragment.slice(0, mark)
+  var token = new URLSearchParams(mark < 0 ? '' : fragment.slice(mark + 1)).get('token') || ''
+  document.getElementById('route').textContent = route
+  var user = document.getElementById('user')
+  function showUser(body) {
+    var nickName = body && body.code === 200 && body.user ? body.user.nickName : null
+    user.textContent = typeof nickName === 'string' ? nickName : '令牌无效'
+  }
+  if (token === '') showUser(null)
+  else
+    fetch('${USER_INFO_PATH}?client=h5', { headers: { Authorization: 'Bearer ' + token } })
+      .then(function (response) { return response.json() })
+      .then(showUser, function () { showUser(null) })
+  var count = 0
+  document.getElementById('count').addEventListener('click', function () {
+    count += 1
+    this.textContent = '计数：' + count
+  })
+  document.getElementById('leave').addEventListener('click', function () {
+    var result = document.getElementById('leave-result')
+    try {
+      window.top.location.href = location.href.split('#')[0] + '#/taken-over'
+      result.textContent = '已请求'
+    } catch (error) {
+      result.textContent = '被拒绝'
+    }
+  })
   window.parent.postMessage({ channel: 'jsbridge', message: 'admin page ready' }, '*')
 </script>`,
 )

@@ -8,16 +8,21 @@ const env = import.meta.env
 export const isRelease: boolean = __KW_RELEASE__
 
 const LOCAL_FAKE_SERVER = 'http://127.0.0.1:8787'
+/** Where the fake server keeps its stand-in of the admin web page. */
+const H5_PATH = '/h5'
 
 function pageOrigin(): string {
   return typeof window !== 'undefined' && window.location?.origin ? window.location.origin : LOCAL_FAKE_SERVER
 }
 
-/** A setting's host: unset gives the default, empty the page's origin, "/path" a path on that origin. */
-function host(value: string | undefined, localDefault = LOCAL_FAKE_SERVER): string {
+/**
+ * A setting's host: unset gives the default, empty the page's origin (followed by `emptyPath`),
+ * "/path" a path on that origin.
+ */
+function host(value: string | undefined, localDefault = LOCAL_FAKE_SERVER, emptyPath = ''): string {
   if (value === undefined) return isRelease ? productionBaseUrl : localDefault
   const trimmed = value.trim().replace(/\/+$/, '')
-  if (trimmed === '') return pageOrigin()
+  if (trimmed === '') return pageOrigin() + emptyPath
   return trimmed.startsWith('/') ? pageOrigin() + trimmed : trimmed
 }
 
@@ -35,8 +40,8 @@ const productionBaseUrl = isRelease
 export const settings = {
   productionBaseUrl,
   developmentBaseUrl: host(env.VITE_DEVELOPMENT_BASE_URL),
-  // The fake server keeps its stand-in of the admin web page under /h5.
-  h5BaseUrl: host(env.VITE_H5_BASE_URL, `${LOCAL_FAKE_SERVER}/h5`),
+  // Empty: this origin's /h5, since the origin's "/" is the app itself.
+  h5BaseUrl: host(env.VITE_H5_BASE_URL, `${LOCAL_FAKE_SERVER}${H5_PATH}`, H5_PATH),
   agreementBaseUrl: host(env.VITE_AGREEMENT_BASE_URL),
   // The map provider's reverse geocoding is reached over plain HTTP.
   geocoderBaseUrl: host(env.VITE_GEOCODER_BASE_URL),

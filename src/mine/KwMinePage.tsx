@@ -5,6 +5,7 @@ import { useWatchedKwUserTool } from '../core/state/kwUserToolContext'
 import { useHeightScaler } from '../core/tools/screenUtil'
 import { ImageWidget } from '../core/ui/ImageWidget'
 import { KwCustomAppBar } from '../core/ui/KwCustomAppBar'
+import { KwPrinterPage } from '../evaluation'
 import { KwNoticePage, KwPersonalPage, KwSetPage } from '../login'
 import './kwMinePage.css'
 
@@ -19,6 +20,7 @@ interface GridEntry {
 // The entries whose pages exist so far.
 const ENTRIES: readonly GridEntry[] = [
   { title: '通知', image: 'images/notic_icon.png', open: () => <KwNoticePage /> },
+  { title: '打印机', image: 'images/dyj_icon.png', open: () => <KwPrinterPage /> },
   { title: '设置', image: 'images/sz_icon.png', open: () => <KwSetPage /> },
 ]
 

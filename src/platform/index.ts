@@ -3,6 +3,7 @@ import { CapacitorKeyboard, WebKeyboard, type KeyboardDevice } from './keyboard'
 import { CapacitorMediaPicker, WebMediaPicker, type MediaPickerDevice } from './mediaPicker'
 import { CapacitorPermissions, WebPermissions, type PermissionsDevice } from './permissions'
 import { CapacitorPreferences, type PreferencesDevice } from './preferences'
+import { createPrinterService, type PrinterService } from './printer'
 import { LazyQrScanner } from './lazyQrScanner'
 import type { QrScannerDevice } from './qrScanner'
 import { CapacitorSplashScreen, WebSplashScreen, type SplashScreenDevice } from './splashScreen'
@@ -28,6 +29,7 @@ export interface Devices {
   viewCapture: ViewCaptureDevice
   qrScanner: QrScannerDevice
   keyboard: KeyboardDevice
+  printer: PrinterService
 }
 
 /**
@@ -55,6 +57,7 @@ export function devicesFor(system: OperatingSystem): Devices {
       ),
     ),
     keyboard: phone ? new CapacitorKeyboard() : new WebKeyboard(),
+    printer: createPrinterService(phone !== null),
   }
 }
 
@@ -65,6 +68,8 @@ export type { KeyboardDevice, KeyboardListener } from './keyboard'
 export type { MediaAsset, MediaKind, MediaPickerDevice, MediaRequestType } from './mediaPicker'
 export type { PermissionKind, PermissionPurpose, PermissionsDevice, PermissionStatus } from './permissions'
 export type { PreferencesDevice } from './preferences'
+export { imageLine } from './printer'
+export type { ConnectionState, PrintConfig, PrinterDevice, PrinterService, PrintLine } from './printer'
 export type { SplashScreenDevice } from './splashScreen'
 export type { StatusBarDevice } from './statusBar'
 export type { OperatingSystem, SystemTraits } from './system'

@@ -15,8 +15,25 @@ export function currentSystem(): OperatingSystem {
 export interface SystemTraits {
   /** How long a brief notice (a toast) stays: shorter on iOS, as the system's own are there. */
   readonly toastDurationMs: number
+  /** How the result notice's print copy is drawn and captured. */
+  readonly noticePrint: NoticePrintTraits
+}
+
+export interface NoticePrintTraits {
+  /** Device pixels per CSS pixel of the capture that is printed. */
+  readonly pixelRatio: number
+  readonly insetLeft: number
+  readonly insetRight: number
+  /** The colour whose hue the copy takes: both leave it in grey tones. */
+  readonly filterColour: string
 }
 
 export function systemTraits(system: OperatingSystem): SystemTraits {
-  return { toastDurationMs: system === 'ios' ? 1000 : 2000 }
+  return {
+    toastDurationMs: system === 'ios' ? 1000 : 2000,
+    noticePrint:
+      system === 'android'
+        ? { pixelRatio: 6.0, insetLeft: 15, insetRight: 15, filterColour: '#FFFFFF' }
+        : { pixelRatio: 1.2, insetLeft: 3, insetRight: 0, filterColour: '#9E9E9E' },
+  }
 }

@@ -88,7 +88,7 @@ export function KwTaskDetailPage({ taskModel }: KwTaskDetailPageProps) {
       {detailModel !== null && (
         <div className="kw-task-detail-body">
           <TaskHeader detail={detailModel} />
-          <h2 className="kw-task-detail-heading">测评点位</h2>
+          <h3 className="kw-task-detail-heading">测评点位</h3>
           {(detailModel.pointList ?? []).map((cell, index) => (
             <KwTaskDetailCellWidget
               key={`${cell.pointId ?? ''}-${index}`}
@@ -108,7 +108,7 @@ function TaskHeader({ detail }: { detail: KwTaskDetailModel }) {
   const status = buildStatusString(detail.status)
   return (
     <section className="kw-task-detail-header" data-testid="task-header">
-      <h1 className="kw-task-detail-name">{detail.name ?? ''}</h1>
+      <h2 className="kw-task-detail-name">{detail.name ?? ''}</h2>
       <p className="kw-task-detail-describe">{detail.taskDescribe ?? ''}</p>
       <LabelRow label="任务状态：" testId="task-status">
         <span style={{ color: status.color }}>{status.text}</span>

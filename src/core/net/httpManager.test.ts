@@ -31,6 +31,11 @@ beforeAll(async () => {
     '/drop': drop,
     '/hang': hang,
     '/slow': (request, response) => setTimeout(() => json(200, { code: 0 })(request, response), 150),
+    [`${AddressUrl.EVALUATION_RESULT_URL}/5002`]: text(
+      200,
+      '{"code":0,"msg":"成功","data":{"id":5002,"score":90.0,"vos":[{"score":87.50,"orderNum":1}]}}',
+    ),
+    [`${AddressUrl.EVALUATION_RESULT_URL}/5003`]: text(200, '<html>维护中</html>'),
     [AddressUrl.USER_PERMISSIONS_URL]: json(200, { code: 200, msg: 'ok', permissions: ['city:myPoint'] }),
   })
   http.client.defaults.baseURL = server.url
@@ -251,5 +256,24 @@ describe('the loading overlay', () => {
     await http.get('/ok')
     expect(LoadingUtils.getState().visible).toBe(false)
     await slow
+  })
+})
+
+describe('a reply read from its text', () => {
+  it('keeps the written form of the result scores, and other numbers plain', async () => {
+    signIn()
+    const result = await KwBaseRequest.getEvaluationResult('5002')
+    expect(result.code).toBe(0)
+    expect(result.data).toEqual({
+      code: 0,
+      msg: '成功',
+      data: { id: 5002, score: '90.0', vos: [{ score: '87.5', orderNum: 1 }] },
+    })
+  })
+
+  it('an unreadable body still ends as the HTTP status', async () => {
+    signIn()
+    const result = await KwBaseRequest.getEvaluationResult(5003)
+    expect(result).toMatchObject({ success: false, code: 200, data: '<html>维护中</html>' })
   })
 })

@@ -20,6 +20,9 @@ const ANONYMOUS_PATHS = new Set<string>([
 
 export type PathValues = Record<string, unknown> | Map<string, unknown>
 
+/** Reads a reply body from its text in place of `JSON.parse`; it must not throw. */
+export type BodyParser = (text: string) => unknown
+
 /** The app's single HTTP client towards the evaluation server; every call resolves to a `ResultData`. */
 export class HttpManager {
   private static instance: HttpManager | null = null
@@ -63,14 +66,31 @@ export class HttpManager {
   async restfulGET(
     url: string,
     map: PathValues,
-    options: { showLoading?: boolean } = {},
+    options: { showLoading?: boolean; parseBody?: BodyParser } = {},
   ): Promise<ResultData> {
     const authorization = this._setAuthorization(url)
-    return this.send(
-      { method: 'GET', url: url + pathSegments(map) },
-      authorization,
-      options.showLoading ?? true,
-    )
+    const { parseBody } = options
+    const config: AxiosRequestConfig = { method: 'GET', url: url + pathSegments(map) }
+    if (parseBody) {
+      config.responseType = 'text'
+      config.transformResponse = [(data: unknown) => (typeof data === 'string' ? parseBody(data) : data)]
+    }
+    return this.send(config, authorization, options.showLoading ?? true)
+  }
+
+  /**
+   * The bytes at an address of any host, fetched the way the app reaches its server (on the
+   * phone natively, so a file host without CORS headers still answers); null when they cannot
+   * be had. No token, no overlay.
+   */
+  async getFile(url: string): Promise<Blob | null> {
+    try {
+      const reply = await this.client.request<Blob>({ method: 'GET', url, responseType: 'blob' })
+      return reply.data instanceof Blob && reply.data.size > 0 ? reply.data : null
+    } catch (error) {
+      if (error instanceof AxiosError) return null
+      throw error
+    }
   }
 
   async uploadFile(url: string, formData: FormData): Promise<ResultData> {

@@ -7,6 +7,8 @@ type Body = Record<string, unknown>
 /** Values appended as path segments, in insertion order (keys are not sent). */
 type PathMap = Record<string, unknown>
 
+const SCORE_KEYS: ReadonlySet<string> = new Set(['score'])
+
 const http = (): HttpManager => HttpManager.getInstance()
 
 function signedInUserId(): number | null {
@@ -187,8 +189,15 @@ export class KwBaseRequest {
     return http().restfulGET(AddressUrl.UPDATE_EVALUATION_STATUS_URL, map)
   }
 
-  static getEvaluationResult(evaluationId: unknown): Promise<ResultData> {
-    return http().restfulGET(AddressUrl.EVALUATION_RESULT_URL, { evaluationId })
+  /**
+   * The scores keep the form the server wrote them in (90.0 is not 90), which `JSON.parse`
+   * would lose: their numbers come through as text.
+   */
+  static async getEvaluationResult(evaluationId: unknown): Promise<ResultData> {
+    // The reader comes with the first result; should it fail to load, the plain reader serves.
+    const reader = await import('../json/numberSourceJson').catch(() => null)
+    const parseBody = reader ? (text: string) => reader.parseKeepingNumberText(text, SCORE_KEYS) : undefined
+    return http().restfulGET(AddressUrl.EVALUATION_RESULT_URL, { evaluationId }, { parseBody })
   }
 
   /** `url` is `TASK_LIST_DATA_URL` or `PERSONAL_TASK_LIST_URL`. */

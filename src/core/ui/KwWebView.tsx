@@ -8,6 +8,13 @@ import { logger } from '../log/logger'
 
 export const JS_CHANNEL = 'jsbridge'
 
+/**
+ * What the framed page may do: run scripts, keep its own origin (and so its storage), send
+ * forms, open popups and show dialogs, and navigate itself. It may not navigate the app's own
+ * window, which holds the signed-in user.
+ */
+export const FRAME_SANDBOX = 'allow-scripts allow-same-origin allow-forms allow-popups allow-modals'
+
 /** The origin of `url`, or null when it is not an absolute address. */
 function originOf(url: string): string | null {
   try {
@@ -81,6 +88,7 @@ export function KwWebView({ url, hideNavBar = false }: { url: string; hideNavBar
           title="web"
           onLoad={onLoad}
           referrerPolicy="no-referrer-when-downgrade"
+          sandbox={FRAME_SANDBOX}
         />
         {isLoading && (
           <div className="kw-webview-loading" data-testid="webview-loading">

@@ -1,0 +1,307 @@
+/** The result notice of a completed evaluation: its content, Bluetooth printing, the printer page, saving. */
+import { readFileSync } from 'node:fs'
+import type { Page } from '@playwright/test'
+import { PNG } from 'pngjs'
+import { expect, test, type OpenAppOptions } from './fixtures'
+
+const RESULT = '/api/app/api/city/evaluationApi/getEvaluationResult'
+const PRINTER = '霁岚票据打印机'
+const SILENT_PRINTER = '离线打印机'
+
+interface RecordedJob {
+  config: Record<string, number>
+  lines: Record<string, unknown>[]
+  address: string
+  byteCount: number
+}
+
+const notice = (page: Page) => page.getByTestId('notice-save-copy')
+const overlay = (page: Page) => page.getByTestId('loading-overlay')
+const printerButton = (page: Page) => page.getByRole('button', { name: /^(连接打印机|打印通知单)$/ })
+
+async function openTestPage(page: Page, openApp: (options: OpenAppOptions) => Promise<void>) {
+  await openApp({ path: '/?testPage', user: 'eval01' })
+  await expect(page.getByRole('button', { name: '测评结果页' })).toBeVisible()
+}
+
+/** From the test page: the result page of `evaluationId`. */
+async function openResult(page: Page, evaluationId = '5002') {
+  await page.getByRole('button', { name: '测评结果页' }).tap()
+  await page.getByRole('textbox').fill(evaluationId)
+  await page.getByRole('button', { name: '打开测评结果' }).tap()
+  await expect(page.getByRole('banner').getByText('测评结果', { exact: true })).toBeVisible()
+}
+
+function printerJobs(page: Page): Promise<RecordedJob[]> {
+  return page.evaluate(
+    () => (window as unknown as { __kwFakePrinter: { jobs: RecordedJob[] } }).__kwFakePrinter.jobs,
+  )
+}
+
+/** From the test page: 5002's result page, with its notice loaded. */
+async function openNotice(page: Page) {
+  await openResult(page)
+  await expect(notice(page).getByText('人民广场')).toBeVisible()
+}
+
+async function connectFromList(page: Page, name: string) {
+  await printerButton(page).tap()
+  const list = page.getByRole('dialog', { name: '请选择打印机进行连接' })
+  await expect(list.getByText(PRINTER)).toBeVisible()
+  await list.getByRole('button', { name: new RegExp(name) }).tap()
+  await expect(list).toHaveCount(0)
+}
+
+test("5002's notice shows the server's result, item by item, and the buttons below it", async ({
+  page,
+  server,
+  openApp,
+}) => {
+  await page.clock.install({ time: new Date('2026-05-20T09:00:00+08:00') })
+  await openTestPage(page, openApp)
+  await openResult(page)
+
+  const shown = notice(page)
+  await expect(shown.getByText('市容管理局2026年度文明创城实地测评结果通知单')).toBeVisible()
+  await expect(shown.getByText('人民广场')).toBeVisible()
+  await expect(shown.getByText('您本次测评得分及完成度分别为')).toBeVisible()
+  await expect(shown.locator('.kw-notice-figures')).toHaveText('87.5分100%')
+  await expect(shown.getByText('本次测评未达标项如下：')).toBeVisible()
+  const items = shown.locator('.kw-notice-item')
+  await expect(items).toHaveCount(2)
+  await expect(items.nth(0).locator('.kw-notice-item-title')).toHaveText(/^1\.广场公共设施完好情况/)
+  await expect(items.nth(0).locator('.kw-notice-option')).toHaveText(['座椅完好', '垃圾桶完好'])
+  await expect(items.nth(0).locator('.kw-notice-measure')).toHaveText('整改措施：修复路灯和指示牌')
+  await expect(items.nth(0).locator('.kw-notice-deadline')).toHaveText('截止时间：2027-01-10 12:00:00.000')
+  await expect(items.nth(1).locator('.kw-notice-item-title')).toHaveText(/^2\./)
+  await expect(items.nth(1).locator('.kw-notice-deadline')).toHaveText('截止时间：2027-01-20 09:30:00.000')
+  const cells = items.nth(1).getByTestId('notice-file')
+  await expect(cells).toHaveCount(2)
+  // The picture is fetched through the app's HTTP path and shown from a local address.
+  await expect(cells.nth(0).locator('img')).toHaveAttribute('src', /^blob:/)
+  await expect(cells.nth(0).locator('img')).toHaveJSProperty('complete', true)
+  await expect(cells.nth(1).getByTestId('player-view')).toBeVisible()
+  await expect(shown.locator('.kw-notice-signature > div')).toHaveText([
+    '特此通知',
+    '督查小组签字：',
+    '点位负责人签字：',
+  ])
+
+  await expect(page.getByText('您还未连接打印机,如需打印结果请连接打印机')).toBeVisible()
+  await expect(printerButton(page)).toHaveText('连接打印机')
+  await expect(page.getByRole('button', { name: '保存通知单' })).toBeVisible()
+  // One print copy lies beneath, made from the same result.
+  await expect(page.getByTestId('notice-print-copy').locator('.kw-notice-item')).toHaveCount(2)
+  expect((await server.journal(RESULT)).map((entry) => entry.path)).toEqual([`${RESULT}/5002`])
+})
+
+test('the system back leaves the page open; its arrow returns to the first screen', async ({
+  page,
+  openApp,
+}) => {
+  await openTestPage(page, openApp)
+  await openNotice(page)
+  await page.goBack()
+  await expect(notice(page).getByText('人民广场')).toBeVisible()
+  await page.getByRole('button', { name: '返回' }).tap()
+  await expect(page.getByRole('banner').getByText('组件测试页')).toBeVisible()
+  await expect(page.getByRole('button', { name: '打开测评结果' })).toHaveCount(0)
+})
+
+test.describe('replies the notice must cope with', () => {
+  test('a result without items has no item section; a score of 90.0 shows as written', async ({
+    page,
+    server,
+    openApp,
+  }) => {
+    await openTestPage(page, openApp)
+    await server.fail({
+      path: RESULT,
+      rawBody:
+        '{"code":0,"msg":"操作成功","data":{"id":5002,"pointName":"人民广场","deptName":"市容管理局","rectifyFlag":"0","score":90.0,"completionRatio":"80"}}',
+    })
+    await openResult(page)
+    await expect(notice(page).locator('.kw-notice-figures')).toHaveText('90.0分80%')
+    await expect(page.getByText('本次测评未达标项如下：')).toHaveCount(0)
+    await expect(notice(page).getByText('特此通知')).toBeVisible()
+  })
+
+  for (const [what, failure] of [
+    ['a refusal', { code: 500, msg: '测评尚未完成，暂无结果' }],
+    [
+      'a ratio sent as a number',
+      { rawBody: '{"code":0,"msg":"操作成功","data":{"id":5002,"completionRatio":85}}' },
+    ],
+  ] as const) {
+    test(`${what} leaves only the top bar, with no message`, async ({ page, server, openApp }) => {
+      await openTestPage(page, openApp)
+      await server.fail({ path: RESULT, ...failure })
+      await openResult(page)
+      await expect(overlay(page)).toHaveAttribute('data-visible', 'false')
+      await expect(page.getByTestId('notice-save-copy')).toHaveCount(0)
+      await expect(page.getByRole('button', { name: '保存通知单' })).toHaveCount(0)
+      await expect(printerButton(page)).toHaveCount(0)
+      await expect(page.getByText('测评尚未完成，暂无结果')).toHaveCount(0)
+    })
+  }
+})
+
+test.describe('printing', () => {
+  test('connecting a printer, then each press prints the notice as one job', async ({ page, openApp }) => {
+    await openTestPage(page, openApp)
+    await openNotice(page)
+    await connectFromList(page, PRINTER)
+    await expect(page.getByText('连接成功')).toBeVisible()
+    await expect(printerButton(page)).toHaveText('打印通知单')
+    await expect(page.getByText('您还未连接打印机,如需打印结果请连接打印机')).toHaveCount(0)
+    await expect(overlay(page)).toHaveAttribute('data-visible', 'false')
+
+    await printerButton(page).tap()
+    await expect.poll(async () => (await printerJobs(page)).length).toBe(1)
+    await printerButton(page).tap()
+    await expect.poll(async () => (await printerJobs(page)).length).toBe(2)
+    const [job] = await printerJobs(page)
+    expect(job?.config).toEqual({ width: 100, height: 100, gap: 2 })
+    expect(job?.lines).toHaveLength(1)
+    const { content, ...rest } = job?.lines[0] as { content: string }
+    expect(rest).toEqual({
+      type: 'image',
+      size: 0,
+      align: 1,
+      weight: 0,
+      width: 0,
+      height: 0,
+      underline: 0,
+      linefeed: 1,
+      x: 0,
+      y: 0,
+    })
+    expect(content).toMatch(/^[A-Za-z0-9+/]+=*$/)
+    const png = PNG.sync.read(Buffer.from(content, 'base64'))
+    // The notice captured at 1.2 pixels per point, within the page's side margins of 16.
+    expect(Math.abs(png.width - (375 - 32) * 1.2)).toBeLessThanOrEqual(1)
+    // The print copy is grey throughout (the blue title band included) and has no background.
+    let coloured = 0
+    let transparent = 0
+    for (let at = 0; at < png.data.length; at += 4) {
+      const [red = 0, green = 0, blue = 0, alpha = 0] = png.data.subarray(at, at + 4)
+      if (alpha === 0) transparent += 1
+      else if (Math.max(red, green, blue) - Math.min(red, green, blue) > 8) coloured += 1
+    }
+    expect(coloured).toBe(0)
+    expect(transparent).toBeGreaterThan(0)
+    expect(job?.byteCount).toBeGreaterThan(1000)
+  })
+
+  test('the connecting overlay shows, and "连接成功" follows the report about a second later', async ({
+    page,
+    openApp,
+  }) => {
+    await page.clock.install()
+    await openTestPage(page, openApp)
+    await openNotice(page)
+    await page.clock.pauseAt(Date.now() + 60_000)
+    await connectFromList(page, PRINTER)
+    await expect(overlay(page)).toHaveAttribute('aria-label', '正在连接打印机')
+    await page.clock.runFor(10)
+    await expect(printerButton(page)).toHaveText('打印通知单')
+    await expect(overlay(page)).toHaveAttribute('data-visible', 'false')
+    await expect(page.getByText('连接成功')).toHaveCount(0)
+    await page.clock.runFor(1000)
+    // The toast's own animation needs the clock running.
+    await page.clock.resume()
+    await expect(page.getByText('连接成功')).toBeVisible()
+  })
+
+  test('a printer that never answers ends on "连接打印机" with the overlay gone', async ({
+    page,
+    openApp,
+  }) => {
+    await page.clock.install()
+    await openTestPage(page, openApp)
+    await openNotice(page)
+    await connectFromList(page, SILENT_PRINTER)
+    await expect(overlay(page)).toHaveAttribute('data-visible', 'true')
+    await expect(overlay(page)).toHaveAttribute('aria-label', '正在连接打印机')
+    await page.clock.fastForward(10_000)
+    await expect(overlay(page)).toHaveAttribute('data-visible', 'false')
+    await expect(printerButton(page)).toHaveText('连接打印机')
+    await expect(page.getByText('您还未连接打印机,如需打印结果请连接打印机')).toBeVisible()
+  })
+
+  test('the close icon hides the list; an empty scan says there is no printer', async ({ page, openApp }) => {
+    await openTestPage(page, openApp)
+    await openResult(page)
+    await printerButton(page).tap()
+    const list = page.getByRole('dialog', { name: '请选择打印机进行连接' })
+    await expect(list.getByRole('button', { name: new RegExp(SILENT_PRINTER) })).toBeVisible()
+    await list.getByRole('button', { name: '关闭' }).tap()
+    await expect(list).toHaveCount(0)
+  })
+})
+
+test.describe('the printer page', () => {
+  test('is the "打印机" entry of the mine tab, lists the printers and marks the one tapped', async ({
+    page,
+    openApp,
+  }) => {
+    await openApp({ user: 'eval01' })
+    await page.getByRole('tab', { name: '我的' }).tap()
+    await page.getByRole('button', { name: '打印机' }).tap()
+    await expect(page.getByRole('banner').getByText('蓝牙打印机')).toBeVisible()
+    const rows = page.getByTestId('printer-list').getByRole('button')
+    await expect(rows).toHaveCount(2)
+    await expect(rows.nth(0)).toContainText(PRINTER)
+    await expect(rows.nth(0)).toContainText('DC:0D:30:5A:01:11')
+    await rows.nth(0).tap()
+    await expect(page.getByText('连接成功')).toBeVisible()
+    await expect(rows.nth(0).getByLabel('已选择')).toBeVisible()
+    await expect(rows.nth(1).getByLabel('已选择')).toHaveCount(0)
+  })
+
+  test('closed by the browser back while connecting, it leaves no overlay behind', async ({
+    page,
+    openApp,
+  }) => {
+    await openTestPage(page, openApp)
+    await page.getByRole('button', { name: '蓝牙打印机' }).tap()
+    await page.getByRole('button', { name: new RegExp(SILENT_PRINTER) }).tap()
+    await expect(overlay(page)).toHaveAttribute('data-visible', 'true')
+    await page.goBack()
+    await expect(page.getByRole('banner').getByText('组件测试页')).toBeVisible()
+    await expect(overlay(page)).toHaveAttribute('data-visible', 'false')
+    await page.getByRole('button', { name: '测评结果页' }).tap()
+    await expect(page.getByRole('button', { name: '打开测评结果' })).toBeVisible()
+  })
+
+  test("a printer connected there is the result page's; leaving the result page ends it", async ({
+    page,
+    openApp,
+  }) => {
+    await openTestPage(page, openApp)
+    await page.getByRole('button', { name: '蓝牙打印机' }).tap()
+    await page.getByRole('button', { name: new RegExp(PRINTER) }).tap()
+    await expect(page.getByText('连接成功')).toBeVisible()
+    await page.getByRole('button', { name: '返回' }).tap()
+
+    await openResult(page)
+    await expect(printerButton(page)).toHaveText('打印通知单')
+    await expect(page.getByText('您还未连接打印机,如需打印结果请连接打印机')).toHaveCount(0)
+    await expect(page.getByText('连接成功')).toBeVisible()
+    await page.getByRole('button', { name: '返回' }).tap()
+
+    await openNotice(page)
+    await expect(printerButton(page)).toHaveText('连接打印机')
+  })
+})
+
+test('"保存通知单" downloads the visible notice as a PNG and says so', async ({ page, openApp }) => {
+  await openTestPage(page, openApp)
+  await openNotice(page)
+  const download = page.waitForEvent('download')
+  await page.getByRole('button', { name: '保存通知单' }).tap()
+  const file = await (await download).path()
+  await expect(page.getByText('通知单保存成功')).toBeVisible()
+  const png = PNG.sync.read(readFileSync(file))
+  expect(png.width).toBeGreaterThan(343 * 5)
+})

@@ -1,0 +1,47 @@
+import { logger } from '../../core/log/logger'
+import { devices, imageLine, type PrintConfig } from '../../platform'
+
+/** The label set-up the print job carries, in millimetres. */
+export const NOTICE_PRINT_CONFIG: PrintConfig = { width: 100, height: 100, gap: 2 }
+
+function blobToBase64(blob: Blob): Promise<string> {
+  return new Promise((resolve, reject) => {
+    const reader = new FileReader()
+    reader.onload = () => {
+      const url = String(reader.result)
+      resolve(url.slice(url.indexOf(',') + 1))
+    }
+    reader.onerror = () => reject(reader.error ?? new Error('cannot read the capture'))
+    reader.readAsDataURL(blob)
+  })
+}
+
+/** The print copy as PNG bytes; null (and logged) when it cannot be captured. */
+export async function _screenshotImg(element: HTMLElement | null): Promise<Blob | null> {
+  logger.log(`devicePixelRatio=${window.devicePixelRatio}`)
+  if (element === null || !element.isConnected) {
+    logger.log('打印截图失败: 通知单不在页面上')
+    return null
+  }
+  try {
+    return await devices.viewCapture.capturePng(element, devices.traits.noticePrint.pixelRatio)
+  } catch (error) {
+    logger.log('打印截图失败', error)
+    return null
+  }
+}
+
+/**
+ * Captures the print copy anew and sends it as one job. Nothing is shown either way: a failed
+ * capture sends no job, and a failed job is only logged.
+ */
+export async function _printNoticeMethod(element: HTMLElement | null): Promise<void> {
+  const imageBytes = await _screenshotImg(element)
+  if (imageBytes === null) return
+  try {
+    const line = imageLine(await blobToBase64(imageBytes))
+    await devices.printer.printReceipt(NOTICE_PRINT_CONFIG, [line])
+  } catch (error) {
+    logger.log('打印失败', error)
+  }
+}
