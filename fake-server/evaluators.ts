@@ -20,10 +20,19 @@ export interface EvaluatorGroup {
 
 export const seedEvaluatorGroups: readonly EvaluatorGroup[] = evaluatorsJson
 
+const everyEvaluator: readonly EvaluatorJson[] = seedEvaluatorGroups.flatMap((group) => group.models)
+
 export function evaluatorByUserId(userId: number): EvaluatorJson | undefined {
-  for (const group of seedEvaluatorGroups) {
-    const found = group.models.find((evaluator) => evaluator.userId === userId)
-    if (found) return found
-  }
-  return undefined
+  return everyEvaluator.find((evaluator) => evaluator.userId === userId)
+}
+
+/** Who a task's evaluator (kept by user name) is: one of the evaluators, else one of the users. */
+export function assessorNamed(
+  userName: string,
+  users: readonly { userId: number; userName: string; nickName: string }[],
+): { userId: number; nickName: string } | undefined {
+  return (
+    everyEvaluator.find((evaluator) => evaluator.userName === userName) ??
+    users.find((user) => user.userName === userName)
+  )
 }

@@ -27,6 +27,7 @@ import { registerRoutes } from './routes/register'
 import { permissionControlRoutes } from './routes/permissions'
 import { simulationRoutes } from './routes/simulations'
 import { smsRoutes } from './routes/sms'
+import { taskManagementRoutes } from './routes/taskManagement'
 import { taskRoutes } from './routes/tasks'
 import { uploadRoutes } from './routes/upload'
 import { verificationRoutes } from './routes/verification'
@@ -119,6 +120,7 @@ export function buildFakeServer(options: FakeServerOptions = {}): FakeServer {
   pageRoutes(app)
   choiceListRoutes(app, state)
   taskRoutes(app, state)
+  taskManagementRoutes(app, state)
   pointHomeRoutes(app, state)
   placeListRoutes(app, state)
   simulationRoutes(app, state)
