@@ -194,7 +194,10 @@ export function personalEntries(state: FakeState, user: UserRecord): ListedEntry
     }))
   const lost = personalSeed.entriesWithoutEvaluation
     .filter((entry) => entry.assessorName === user.userName)
-    .map((entry) => ({ json: personalEntryJson(state, entry.pointId, entry.status, null), rectifyState: null }))
+    .map((entry) => ({
+      json: personalEntryJson(state, entry.pointId, entry.status, null),
+      rectifyState: null,
+    }))
   return [...held, ...lost]
 }
 
@@ -224,7 +227,8 @@ export function taskListQuery(body: unknown, user: UserRecord): TaskListQuery | 
     if (json[key] !== undefined && json[key] !== user.userId) return OTHER_USER_MSG
   }
   const { statusList, status, name, pageSize, pageNum } = json
-  if (statusList !== undefined && !(Array.isArray(statusList) && statusList.every(isWhole))) return BAD_QUERY_MSG
+  if (statusList !== undefined && !(Array.isArray(statusList) && statusList.every(isWhole)))
+    return BAD_QUERY_MSG
   if (status !== undefined && !isWhole(status)) return BAD_QUERY_MSG
   if (name !== undefined && typeof name !== 'string') return BAD_QUERY_MSG
   if (pageSize !== undefined && !(isWhole(pageSize) && pageSize > 0)) return BAD_QUERY_MSG

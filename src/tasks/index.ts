@@ -17,3 +17,10 @@ export const KwTaskSelectPointPage = lazy(() =>
 )
 export type { KwTaskSelectPointPageProps } from './KwTaskSelectPointPage'
 export type { KwEvaluator } from './kwEvaluatorModel'
+export const KwCreateTaskPage = lazy(() =>
+  import('./KwCreateTaskPage').then((module) => ({ default: module.KwCreateTaskPage })),
+)
+export type { KwCreateTaskPageProps } from './KwCreateTaskPage'
+export const KwManagerTaskPage = lazy(() =>
+  import('./KwManagerTaskPage').then((module) => ({ default: module.KwManagerTaskPage })),
+)
