@@ -1,6 +1,7 @@
 import { availableParallelism } from 'node:os'
 import { defineConfig } from '@playwright/test'
 import { chromiumArgs, chromiumPath } from './scripts/chromium'
+import { PHONE } from './e2e/phone'
 import { CAMERA_VIDEO } from './e2e/qrFixtures'
 
 /** scripts/test.ts points this at a file of its own and counts the tests from it. */
@@ -19,13 +20,7 @@ export default defineConfig({
   outputDir: 'test-results',
   use: {
     headless: true,
-    // A mid-sized phone, held by a user in Shanghai.
-    viewport: { width: 375, height: 667 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-    locale: 'zh-CN',
-    timezoneId: 'Asia/Shanghai',
+    ...PHONE,
     reducedMotion: 'reduce',
     geolocation: { latitude: 31.2304, longitude: 121.4737 },
     permissions: ['geolocation'],

@@ -21,17 +21,42 @@ const SAME_ORIGIN_HOSTS = {
   VITE_GEOCODER_BASE_URL: '',
 }
 
-/**
- * Builds the app into e2e/.app/ (or `outDir`, relative to the project root or absolute); true when the
- * build succeeded. Its output goes to the console.
- */
-export function buildE2eApp(outDir: string = APP_DIR): boolean {
+export interface ViteBuildOptions {
+  /** Relative to the project root, or absolute. */
+  outDir: string
+  /** Only warnings and errors on the console, not every file written. */
+  quiet?: boolean
+  /** Another Vite config than the project's. */
+  config?: string
+  env?: Record<string, string>
+}
+
+/** A non-release Vite build; true when it succeeded. Its output goes to the console. */
+export function viteBuild({ outDir, quiet = false, config, env = {} }: ViteBuildOptions): boolean {
   // Vite's own entry under this Node, so no shell or npx stands between the run and the build.
   const vite = join(ROOT, 'node_modules', 'vite', 'bin', 'vite.js')
   const result = spawnSync(
     process.execPath,
-    [vite, 'build', '--mode', 'development', '--outDir', outDir, '--emptyOutDir'],
-    { cwd: ROOT, stdio: 'inherit', env: { ...process.env, ...SAME_ORIGIN_HOSTS } },
+    [
+      vite,
+      'build',
+      ...(config === undefined ? [] : ['--config', config]),
+      '--mode',
+      'development',
+      '--outDir',
+      outDir,
+      '--emptyOutDir',
+      ...(quiet ? ['--logLevel', 'warn'] : []),
+    ],
+    { cwd: ROOT, stdio: 'inherit', env: { ...process.env, ...env } },
   )
   return result.status === 0
+}
+
+/**
+ * Builds the app into e2e/.app/ (or `outDir`, relative to the project root or absolute); true when the
+ * build succeeded. Its output goes to the console: all of it, or with `quiet` only warnings and errors.
+ */
+export function buildE2eApp(outDir: string = APP_DIR, { quiet = false }: { quiet?: boolean } = {}): boolean {
+  return viteBuild({ outDir, quiet, env: SAME_ORIGIN_HOSTS })
 }

@@ -62,14 +62,16 @@ function buildFile(dir: string, url: string): string {
   return relative(dir, resolve(dir, path))
 }
 
-function jsFilesUnder(dir: string): string[] {
+/** Every script of the build, as build-relative paths, sorted. */
+export function jsFilesUnder(dir: string): string[] {
   return readdirSync(dir, { recursive: true, withFileTypes: true })
     .filter((entry) => entry.isFile() && /\.m?js$/.test(entry.name))
     .map((entry) => relative(dir, join(entry.parentPath, entry.name)))
     .sort()
 }
 
-function gzipSize(dir: string, file: string): number {
+/** A build file's size as a phone downloads it. */
+export function gzipSize(dir: string, file: string): number {
   return gzipSync(readFileSync(join(dir, file)), { level: 9 }).length
 }
 

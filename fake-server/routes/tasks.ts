@@ -16,9 +16,13 @@ export const STATUS_CHANGED_MSG = '操作成功'
 
 /** A task in detail, and pausing or restarting it. */
 export function taskRoutes(app: FastifyInstance, state: FakeState): void {
+  const taskOf = (segment: string) => {
+    const id = pathId(segment)
+    return id === null ? undefined : taskById(state, id)
+  }
+
   app.get<{ Params: { id: string } }>(`${GET_TASK_PATH}/:id`, async (request) => {
-    const id = pathId(request.params.id)
-    const task = id === null ? undefined : taskById(state, id)
+    const task = taskOf(request.params.id)
     if (!task) return fail(REFUSED, NO_TASK_MSG)
     return ok(taskDetailJson(state, task))
   })
@@ -26,8 +30,7 @@ export function taskRoutes(app: FastifyInstance, state: FakeState): void {
   app.get<{ Params: { id: string; status: string } }>(
     `${CHANGE_TASK_STATUS_PATH}/:id/:status`,
     async (request) => {
-      const id = pathId(request.params.id)
-      const task = id === null ? undefined : taskById(state, id)
+      const task = taskOf(request.params.id)
       if (!task) return fail(REFUSED, NO_TASK_MSG)
       if (!changeTaskStatus(task, request.params.status)) return fail(REFUSED, STATUS_UNCHANGEABLE_MSG)
       return ok(null, STATUS_CHANGED_MSG)

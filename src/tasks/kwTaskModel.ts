@@ -33,32 +33,21 @@ export class KwTaskDataModel {
 
   /** Fails on a value of the wrong JSON type, so a list never takes half a reply. */
   static fromJson(map: JsonObject): KwTaskDataModel {
-    // Read in the server's order, which differs from the fields' at "doneFlag".
-    const id = readInt(map, 'id')
-    const name = readString(map, 'name')
-    const projectId = readInt(map, 'projectId')
-    const projectName = readString(map, 'projectName')
-    const status = readString(map, 'status')
-    const finishTime = readString(map, 'finishTime')
-    const taskDescribe = readString(map, 'taskDescribe')
-    const tobeCompleted = readString(map, 'tobeCompleted')
-    const total = readString(map, 'total')
-    const doneFlag = readString(map, 'doneFlag')
-    const type = readString(map, 'type')
-    const evaluationId = readTextForm(map, 'evaluationId')
+    // Read in the server's order, which differs from the fields' at "doneFlag"; the instance keeps
+    // its fields' order whatever the order of assignment.
     return Object.assign(new KwTaskDataModel(), {
-      id,
-      name,
-      projectId,
-      projectName,
-      status,
-      finishTime,
-      taskDescribe,
-      tobeCompleted,
-      total,
-      type,
-      doneFlag,
-      evaluationId,
+      id: readInt(map, 'id'),
+      name: readString(map, 'name'),
+      projectId: readInt(map, 'projectId'),
+      projectName: readString(map, 'projectName'),
+      status: readString(map, 'status'),
+      finishTime: readString(map, 'finishTime'),
+      taskDescribe: readString(map, 'taskDescribe'),
+      tobeCompleted: readString(map, 'tobeCompleted'),
+      total: readString(map, 'total'),
+      doneFlag: readString(map, 'doneFlag'),
+      type: readString(map, 'type'),
+      evaluationId: readTextForm(map, 'evaluationId'),
     })
   }
 

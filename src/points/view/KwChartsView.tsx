@@ -1,13 +1,13 @@
 import { LineChart } from 'echarts/charts'
 import { GridComponent, TooltipComponent } from 'echarts/components'
-import { init, use, type ECharts } from 'echarts/core'
+import { init, use as registerChartParts, type ECharts } from 'echarts/core'
 import { CanvasRenderer } from 'echarts/renderers'
 import { useEffect, useEffectEvent, useRef } from 'react'
 import type { KwHistoryPointModel } from '../models/pointHistoryEvaluationModel'
 import { chartSamples, SCORE_CHART_HEIGHT, scoreChartOption } from './scoreChartOption'
 import { nearestSample } from './chartTap'
 
-use([LineChart, GridComponent, TooltipComponent, CanvasRenderer])
+registerChartParts([LineChart, GridComponent, TooltipComponent, CanvasRenderer])
 
 /** How long a tapped sample's tooltip stays. */
 export const TOOLTIP_MS = 3000

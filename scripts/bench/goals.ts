@@ -1,0 +1,23 @@
+/** What each figure of the bench should reach; one place to tighten a goal. */
+import { BUDGETS } from '../bundleSize'
+import type { Goal } from './report'
+
+/** Cold start to an interactive login screen, as a ratio to the bare page's. */
+export const COLD_START_RATIO = 1.3
+
+/** Main-thread task time of one move between questions. */
+export const QUESTION_MOVE_MS = 16
+
+/** Our letter list's first screen, as how many times faster than the kit's index bar; its rows. */
+export const LIST_SPEEDUP = 10
+export const LIST_MAX_ROWS = 200
+
+export const GOALS = {
+  coldStart: [{ of: 'ratio', bound: 'atMost', limit: COLD_START_RATIO }],
+  // The bundle budgets of the size check, which keep the app within them.
+  firstScreen: [{ of: 'value', bound: 'atMost', limit: BUDGETS.firstScreen }],
+  allJs: [{ of: 'value', bound: 'atMost', limit: BUDGETS.allJs }],
+  questionMove: [{ of: 'value', bound: 'atMost', limit: QUESTION_MOVE_MS }],
+  listFirstScreen: [{ of: 'ratio', bound: 'atLeast', limit: LIST_SPEEDUP }],
+  listRows: [{ of: 'value', bound: 'below', limit: LIST_MAX_ROWS }],
+} satisfies Record<string, readonly Goal[]>

@@ -1,0 +1,164 @@
+/**
+ * `npm run bench`: the app's speed and size beside its peers, in the system Chromium, on a
+ * non-release build served by the fake server. Each figure is printed beside its peer with the
+ * ratio and the goal. A measurement, not a test: it fails nothing, and `npm test` never runs it.
+ *
+ * - Cold start to an interactive login screen under a slowed CPU, against the bare page (React and
+ *   the UI kit with one form); the median of alternating runs.
+ * - The first screen's JS + CSS and all JS, gzip, beside the bare page's.
+ * - Moves between the questions of the seeded five-question paper: main-thread task time.
+ * - Our letter list beside the UI kit's index bar with 5,000 rows.
+ */
+import { mkdtempSync, rmSync } from 'node:fs'
+import { tmpdir } from 'node:os'
+import { join } from 'node:path'
+import { chromium, type Browser } from '@playwright/test'
+import { startFakeServer, type RunningFakeServer } from '../../fake-server/server'
+import { chromiumArgs, chromiumPath } from '../chromium'
+import { buildApp, buildBarePage } from './builds'
+import { measureBuild, type BundleFigures } from './bundle'
+import { coldStart, CPU_SLOWDOWN } from './coldStart'
+import { GOALS } from './goals'
+import { letterListFigures, letterListRuns, LIST_RUNS } from './listBench'
+import { beyondRest } from './mainThread'
+import { questionMoves, SETTLE_MS, type QuestionMoves } from './questionMoves'
+import { allGoalsMet, formatTable, formatValue, median, type Figure } from './report'
+
+/** Cold starts of each page; one more of each runs first, uncounted, to warm the machine up. */
+const RUNS = 7
+
+const BARE = 'bare page'
+
+interface Served {
+  dir: string
+  server: RunningFakeServer
+}
+
+type Page = 'app' | 'bare'
+
+type ColdStarts = Record<Page, { ms: number[]; fetched: Set<string> }>
+
+const ms = (value: number) => formatValue(value, 'ms')
+
+async function coldStarts(browser: Browser, served: Record<Page, Served>): Promise<ColdStarts> {
+  const result: ColdStarts = { app: { ms: [], fetched: new Set() }, bare: { ms: [], fetched: new Set() } }
+  const url = (page: Page) => `${served[page].server.url}/`
+  await coldStart(browser, url('app'))
+  await coldStart(browser, url('bare'))
+  for (let run = 0; run < RUNS; run += 1) {
+    // Taking turns, each page going first as often as the other.
+    const order: Page[] = run % 2 === 0 ? ['app', 'bare'] : ['bare', 'app']
+    for (const page of order) {
+      const start = await coldStart(browser, url(page))
+      result[page].ms.push(start.ms)
+      for (const fetched of start.fetched) result[page].fetched.add(fetched)
+    }
+    const last = (page: Page) => ms(result[page].ms.at(-1)!)
+    console.log(`cold start ${run + 1}/${RUNS}: app ${last('app')}, ${BARE} ${last('bare')}`)
+  }
+  return result
+}
+
+function fileList(figures: BundleFigures): string {
+  const kib = (bytes: number) => formatValue(bytes, 'bytes')
+  return (
+    `${figures.firstScreenFiles.length} files, JS ${kib(figures.firstScreenJs)} + CSS ` +
+    `${kib(figures.firstScreenCss)}: ${figures.firstScreenFiles.join(', ')}`
+  )
+}
+
+function moveFigure(moves: QuestionMoves): { figure: Figure; detail: string } {
+  const title = 'question move: main-thread task time'
+  if ('missing' in moves) {
+    return {
+      figure: { title, unit: 'ms', value: null, note: moves.missing, goals: GOALS.questionMove },
+      detail: `question moves: not measured: ${moves.missing}`,
+    }
+  }
+  const perMove = beyondRest(moves.idle, moves.moves)
+  const rest = median(moves.idle.map((window) => (window.totalMs / window.windowMs) * 1000))
+  const longest = median(moves.moves.map((move) => move.longestMs))
+  return {
+    figure: { title, unit: 'ms', value: median(perMove), goals: GOALS.questionMove },
+    detail:
+      `question moves: ${perMove.length} taps on 下一题 and 上一题, no CPU slowdown, each until the ` +
+      `question shows and ${ms(SETTLE_MS)} has passed; per move ${perMove.map((value) => value.toFixed(1)).join(' ')} ms; ` +
+      `longest task of a move ${ms(longest)} (median); the page at rest runs ${ms(rest)} of tasks a ` +
+      `second, left out of each move`,
+  }
+}
+
+async function serve(dir: string): Promise<Served> {
+  return { dir, server: await startFakeServer({ port: 0, staticDir: dir, quiet: true }) }
+}
+
+async function main(): Promise<void> {
+  const executablePath = chromiumPath()
+  const work = mkdtempSync(join(tmpdir(), 'bench-'))
+  const servers: RunningFakeServer[] = []
+  let browser: Browser | undefined
+  try {
+    console.log('building the app (non-release) and the bare page')
+    buildApp(join(work, 'app'))
+    buildBarePage(join(work, 'bare'))
+    const app = await serve(join(work, 'app'))
+    const bare = await serve(join(work, 'bare'))
+    servers.push(app.server, bare.server)
+    browser = await chromium.launch({ executablePath, args: [...chromiumArgs], headless: true })
+    console.log(`Chromium ${browser.version()}; cold starts with the CPU slowed ${CPU_SLOWDOWN}×`)
+
+    const starts = await coldStarts(browser, { app, bare })
+    const appBundle = measureBuild(app.dir, new URL(app.server.url).origin, starts.app.fetched)
+    const bareBundle = measureBuild(bare.dir, new URL(bare.server.url).origin, starts.bare.fetched)
+    const moves = moveFigure(await questionMoves(browser, app.server.url))
+    const lists = letterListFigures(await letterListRuns(browser, app.server.url))
+
+    const figures: Figure[] = [
+      {
+        title: `cold start to an interactive login screen (CPU ${CPU_SLOWDOWN}× slower, median of ${RUNS})`,
+        unit: 'ms',
+        value: median(starts.app.ms),
+        peer: { name: BARE, value: median(starts.bare.ms) },
+        goals: GOALS.coldStart,
+      },
+      {
+        title: 'first screen JS + CSS (gzip)',
+        unit: 'bytes',
+        value: appBundle.firstScreen,
+        peer: { name: BARE, value: bareBundle.firstScreen },
+        goals: GOALS.firstScreen,
+      },
+      {
+        title: 'all JS (gzip)',
+        unit: 'bytes',
+        value: appBundle.allJs,
+        peer: { name: BARE, value: bareBundle.allJs },
+        goals: GOALS.allJs,
+      },
+      moves.figure,
+      ...lists,
+    ]
+
+    console.log('')
+    for (const line of formatTable(figures)) console.log(line)
+    console.log(allGoalsMet(figures) ? 'every goal measured is met' : 'a goal is NOT MET (above)')
+    console.log('')
+    console.log(`first screen of the app: ${fileList(appBundle)}`)
+    console.log(`first screen of the ${BARE}: ${fileList(bareBundle)}`)
+    console.log(
+      'first screen: what a cold start fetched before the phone field showed the typed digit; ' +
+        `all JS: every script of the build (app ${appBundle.jsFiles.length}, ${BARE} ${bareBundle.jsFiles.length})`,
+    )
+    console.log(moves.detail)
+    console.log(
+      `letter list: 5,000 rows in 26 groups, medians of ${LIST_RUNS} runs each, taking turns; ` +
+        'a longest task is one of 50 ms or more, 0 when the browser reported none',
+    )
+  } finally {
+    await browser?.close()
+    for (const server of servers) await server.close()
+    rmSync(work, { recursive: true, force: true })
+  }
+}
+
+await main()

@@ -1,0 +1,113 @@
+/**
+ * The bench's figures and how they are printed: each beside its peer, with the ratio and the goal.
+ * Pure, so that what the bench prints can be checked without a browser.
+ */
+
+export type Unit = 'ms' | 'bytes' | 'count'
+
+/** A bound on a figure (`of: 'value'`) or on its ratio to the peer (`of: 'ratio'`). */
+export interface Goal {
+  of: 'value' | 'ratio'
+  /** "≤", "≥" or "<". */
+  bound: 'atMost' | 'atLeast' | 'below'
+  limit: number
+}
+
+export interface Figure {
+  title: string
+  unit: Unit
+  /** Ours; null when it could not be measured (`note` says why). */
+  value: number | null
+  peer?: { name: string; value: number }
+  /**
+   * `ours/peer` (the default): how many times the peer's ours is; `peer/ours`: how many times ours
+   * the peer's is, for a figure where ours should be many times smaller.
+   */
+  ratioOf?: 'ours/peer' | 'peer/ours'
+  goals: readonly Goal[]
+  note?: string
+}
+
+const KIB = 1024
+
+export function median(values: readonly number[]): number {
+  if (values.length === 0) return Number.NaN
+  const sorted = [...values].sort((a, b) => a - b)
+  const middle = Math.floor(sorted.length / 2)
+  return sorted.length % 2 === 1 ? sorted[middle]! : (sorted[middle - 1]! + sorted[middle]!) / 2
+}
+
+export function formatValue(value: number, unit: Unit): string {
+  if (unit === 'ms') return `${value.toFixed(1)} ms`
+  if (unit === 'bytes') return `${(value / KIB).toFixed(1)} KiB`
+  return String(Math.round(value))
+}
+
+/** The figure's ratio to its peer; null without a peer or a measured value, or when it divides by 0. */
+export function ratioOf(figure: Figure): number | null {
+  if (figure.value === null || figure.peer === undefined) return null
+  const [top, bottom] =
+    figure.ratioOf === 'peer/ours' ? [figure.peer.value, figure.value] : [figure.value, figure.peer.value]
+  return bottom === 0 ? null : top / bottom
+}
+
+export const formatRatio = (ratio: number): string => `${ratio.toFixed(2)}×`
+
+const BOUND_SIGNS: Record<Goal['bound'], string> = { atMost: '≤', atLeast: '≥', below: '<' }
+
+/** "≤ 1.30×", "≤ 170 KiB", "< 200". */
+export function formatGoal(goal: Goal, unit: Unit): string {
+  const limit =
+    goal.of === 'ratio'
+      ? formatRatio(goal.limit)
+      : unit === 'bytes'
+        ? `${+(goal.limit / KIB).toFixed(1)} KiB`
+        : unit === 'ms'
+          ? `${goal.limit} ms`
+          : String(goal.limit)
+  return `${BOUND_SIGNS[goal.bound]} ${limit}`
+}
+
+/** Whether the goal holds; null when what it bounds was not measured. */
+export function goalMet(figure: Figure, goal: Goal): boolean | null {
+  const measured = goal.of === 'ratio' ? ratioOf(figure) : figure.value
+  if (measured === null) return null
+  if (goal.bound === 'atMost') return measured <= goal.limit
+  if (goal.bound === 'atLeast') return measured >= goal.limit
+  return measured < goal.limit
+}
+
+/** The row of one figure: title, ours, the peer, the ratio, the goals and whether each was met. */
+export function figureCells(figure: Figure): string[] {
+  const ratio = ratioOf(figure)
+  const goals = figure.goals.map((goal) => {
+    const met = goalMet(figure, goal)
+    const verdict = met === null ? 'not measured' : met ? 'met' : 'NOT MET'
+    return `${formatGoal(goal, figure.unit)} ${verdict}`
+  })
+  return [
+    figure.title,
+    figure.value === null
+      ? `not measured: ${figure.note ?? 'no figure'}`
+      : formatValue(figure.value, figure.unit),
+    figure.peer ? `${figure.peer.name} ${formatValue(figure.peer.value, figure.unit)}` : '–',
+    ratio === null ? '–' : `${formatRatio(ratio)}${figure.ratioOf === 'peer/ours' ? ' (peer/ours)' : ''}`,
+    goals.join(', ') || '–',
+  ]
+}
+
+const HEADER = ['figure', 'ours', 'peer', 'ratio', 'goal']
+
+/** The figures as an aligned table, a header line first; the last column is not padded. */
+export function formatTable(figures: readonly Figure[]): string[] {
+  const rows = [HEADER, ...figures.map(figureCells)]
+  const widths = HEADER.map((_, column) => Math.max(...rows.map((row) => row[column]!.length)))
+  return rows.map((row) =>
+    row.map((cell, column) => (column === row.length - 1 ? cell : cell.padEnd(widths[column]!))).join('  '),
+  )
+}
+
+/** True when every goal of every figure was met; a figure not measured is no failure of the others. */
+export function allGoalsMet(figures: readonly Figure[]): boolean {
+  return figures.every((figure) => figure.goals.every((goal) => goalMet(figure, goal) !== false))
+}
