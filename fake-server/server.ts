@@ -118,6 +118,8 @@ export function buildFakeServer(options: FakeServerOptions = {}): FakeServer {
   evaluationFlowRoutes(app, state)
   evaluationResultRoutes(app, state)
   pageRoutes(app)
+  rectifyRoutes(app, state, { controlRoutes: options.controlRoutes !== false })
+  fileRoutes(app)
   choiceListRoutes(app, state)
   taskRoutes(app, state)
   taskManagementRoutes(app, state)
@@ -125,8 +127,6 @@ export function buildFakeServer(options: FakeServerOptions = {}): FakeServer {
   placeListRoutes(app, state)
   simulationRoutes(app, state)
   evaluatorRoutes(app)
-  rectifyRoutes(app, state, { controlRoutes: options.controlRoutes !== false })
-  fileRoutes(app)
   if (options.controlRoutes !== false) {
     controlRoutes(app, state)
     permissionControlRoutes(app, state)
