@@ -20,6 +20,7 @@ import { evaluatorRoutes } from './routes/evaluators'
 import { fileRoutes } from './routes/files'
 import { noticeRoutes } from './routes/notices'
 import { pageRoutes } from './routes/pages'
+import { placeEditingRoutes } from './routes/placeEditing'
 import { placeListRoutes } from './routes/placeLists'
 import { pointHomeRoutes } from './routes/pointHome'
 import { rectifyRoutes } from './routes/rectify'
@@ -124,6 +125,7 @@ export function buildFakeServer(options: FakeServerOptions = {}): FakeServer {
   taskRoutes(app, state)
   taskManagementRoutes(app, state)
   pointHomeRoutes(app, state)
+  placeEditingRoutes(app, state)
   placeListRoutes(app, state)
   simulationRoutes(app, state)
   evaluatorRoutes(app)

@@ -77,7 +77,7 @@ function latestMockEvaluation(
   )
 }
 
-/** A card with the keys of the app's card record in its order; keys the seed leaves out stay out. */
+/** A card as the seed writes it, with the live names and, once there is one, the mock evaluation's progress. */
 export function cardJson(
   places: Places,
   store: EvaluationStore,
@@ -92,30 +92,13 @@ export function cardJson(
     doneFlag: made.status === EVALUATION_STATUS.completed ? '2' : '1',
     evaluationId: made.evaluationId,
   }
-  const merged: Record<string, unknown> = {
+  // Spread over the seed's card, so its keys keep their order.
+  return {
     ...card,
     name: pointById(places, card.pointId)?.name ?? card.name,
     projectName: projectById(places, card.projectId)?.name ?? card.projectName,
     ...progress,
   }
-  const keys = [
-    'pointId',
-    'name',
-    'problemNumber',
-    'rectifyNumber',
-    'answerNumber',
-    'questionNumber',
-    'projectId',
-    'doneFlag',
-    'evaluationId',
-    'deptId',
-    'projectName',
-    'startTime',
-    'lastUser',
-    'lastTime',
-    'createBy',
-  ]
-  return Object.fromEntries(keys.filter((key) => key in merged).map((key) => [key, merged[key]]))
 }
 
 /** The assessment in detail for one user, keys in alphabetical order; with a project, only its cards. */

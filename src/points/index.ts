@@ -5,18 +5,24 @@ export { LetterIndexList } from './view/LetterIndexList'
 export { SearchBar } from './view/SearchBar'
 export { useLoadedModel } from './choicePageState'
 export type { KwDeptData } from './models/kwDeptModel'
+export { KwPointHomeModel } from './models/pointHomeModel'
 export { KwTaskPointModel, KwTaskPointDataModel } from './models/taskPointModel'
+export { SimulationClassModel, SimulationData } from './models/simulatedModel'
 export {
   KwTaskDetailModel,
   KwTaskDetailCellModel,
   cellEvaluationStart,
   type CellEvaluationStart,
 } from './models/taskDetailModel'
-export { KwPointHomeModel } from './models/pointHomeModel'
 export {
   KwSelectProjectPage,
   KwSelectPointPage,
   KwSelectedDeptPage,
   KwPointHomePage,
   KwAddPointPage,
+  KwEditPointPage,
+  KwAddProjectPage,
+  KwSimulationPage,
+  KwPointsManagePage,
+  KwProjectListPage,
 } from './lazyPages'
