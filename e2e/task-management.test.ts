@@ -10,6 +10,8 @@ const REMOVE_PERSONAL = '/api/app/api/city/evaluationApi/removeEvaluationPerson'
 const ALL_OFFICIAL = [1, 2, 3, 4, 5]
 /** eval01's official tasks, newest first, as the seed holds them. */
 const PAGE_1 = ['冬至夜市检查', '十二月道路测评', '社区垃圾分类测评', '市民中心周边整治', '便民摊点年终检查']
+/** eval01's personal entries, newest evaluation first, the one without an evaluation last. */
+const PERSONAL = ['文化公园', '市民中心', '市民中心', '人民广场', '人民广场', '火车站广场']
 
 type OpenApp = (options: { path: string; user: 'eval01' }) => Promise<void>
 
@@ -74,14 +76,7 @@ test('both kinds: what each asks for, the rows they show, and page 1 again on ev
   ])
 
   await top(page).getByRole('button', { name: '个人' }).tap()
-  await expect(names(listCells(page))).toHaveText([
-    '文化公园',
-    '市民中心',
-    '市民中心',
-    '人民广场',
-    '人民广场',
-    '火车站广场',
-  ])
+  await expect(names(listCells(page))).toHaveText(PERSONAL)
   await expect(listCells(page).first().getByTestId('type-badge')).toHaveText('个人')
   await expect(listCells(page).getByTestId('manager-task-deadline')).toHaveCount(0)
   await expect(listCells(page).getByTestId('manager-task-status')).toHaveText([
@@ -199,14 +194,7 @@ test('search: by name over the chosen kind, no page number, an empty submit send
   // A refused search shows the list again, without a word.
   await server.fail({ path: PERSONAL_LIST, code: 500, msg: '服务器错误' })
   await field(page).press('Enter')
-  await expect(names(listCells(page))).toHaveText([
-    '文化公园',
-    '市民中心',
-    '市民中心',
-    '人民广场',
-    '人民广场',
-    '火车站广场',
-  ])
+  await expect(names(listCells(page))).toHaveText(PERSONAL)
   await expect(toast(page, '服务器错误')).toHaveCount(0)
 
   expect(await listBodies(server)).toEqual([

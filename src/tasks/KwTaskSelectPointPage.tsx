@@ -2,9 +2,9 @@ import { useReducer, useState } from 'react'
 import { KwBaseRequest } from '../core/net/kwBaseRequest'
 import { useRouteContext } from '../core/router/routeContext'
 import { KwCustomAppBar } from '../core/ui/KwCustomAppBar'
+import { CheckBoxIcon } from '../core/ui/CustomCheckBox'
 import { KwCustomButton } from '../core/ui/KwCustomButton'
 import { KwTaskPointModel, useLoadedModel, type KwTaskPointDataModel } from '../points'
-import { TickBox } from './TickBox'
 import { TaskPointSelection } from './taskPointSelection'
 import { usePopOnce } from './usePopOnce'
 import './kwChoicePages.css'
@@ -49,7 +49,7 @@ export function KwTaskSelectPointPage({ projectId, selectedPoints }: KwTaskSelec
           rebuild()
         }}
       >
-        <TickBox ticked={selection.allSelected} />
+        <CheckBoxIcon checked={selection.allSelected} />
       </button>
     </span>
   )
@@ -115,7 +115,7 @@ export function KwTaskPointNameSelectView({
             onClick={() => onTap(point)}
           >
             <span className="kw-task-point-name">{point.name ?? ''}</span>
-            <TickBox ticked={point.selected} />
+            <CheckBoxIcon checked={point.selected} />
           </button>
         </li>
       ))}
