@@ -1,4 +1,3 @@
-import { EyeInvisibleOutline, EyeOutline } from 'antd-mobile-icons'
 import {
   useImperativeHandle,
   useRef,
@@ -9,6 +8,7 @@ import {
   type KeyboardEvent,
   type Ref,
 } from 'react'
+import { EyeIcon } from './EyeIcon'
 import './textField.css'
 
 export const InputBorderType = {
@@ -196,7 +196,7 @@ export function KwBaseTextField({
             onMouseDown={(event) => event.preventDefault()}
             onClick={() => setObscure((current) => !current)}
           >
-            {obscure ? <EyeInvisibleOutline fontSize={24} /> : <EyeOutline fontSize={24} />}
+            <EyeIcon open={!obscure} />
           </button>
         )}
       </div>
