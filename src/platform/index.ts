@@ -1,16 +1,18 @@
-import { CapacitorGallery, WebGallery, type GalleryDevice } from './gallery'
-import { CapacitorKeyboard, WebKeyboard, type KeyboardDevice } from './keyboard'
-import { CapacitorMediaPicker, WebMediaPicker, type MediaPickerDevice } from './mediaPicker'
-import { CapacitorPermissions, WebPermissions, type PermissionsDevice } from './permissions'
-import { CapacitorPreferences, type PreferencesDevice } from './preferences'
-import { createPrinterService, type PrinterService } from './printer'
+import type { GalleryDevice } from './gallery'
+import { WebKeyboard, type KeyboardDevice } from './keyboard'
+import { LazyGallery, LazyKeyboard, LazyMediaPicker, LazyPermissions, LazyViewCapture } from './lazyDevices'
 import { LazyQrScanner } from './lazyQrScanner'
+import type { MediaPickerDevice } from './mediaPicker'
+import type { PermissionsDevice } from './permissions'
+import { CapacitorPreferences, type PreferencesDevice } from './preferences'
+import { LazyPrinterService } from './printer/lazyPrinterService'
+import type { PrinterService } from './printer/printerTypes'
 import type { QrScannerDevice } from './qrScanner'
 import { CapacitorSplashScreen, WebSplashScreen, type SplashScreenDevice } from './splashScreen'
 import { CapacitorStatusBar, WebStatusBar, type StatusBarDevice } from './statusBar'
 import { currentSystem, systemTraits, type OperatingSystem, type SystemTraits } from './system'
 import { CapacitorSystemBack, WebSystemBack, type SystemBackDevice } from './systemBack'
-import { WebViewCapture, type ViewCaptureDevice } from './viewCapture'
+import type { ViewCaptureDevice } from './viewCapture'
 
 /**
  * The device capabilities the app uses. Unit tests replace entries with the fakes beside each
@@ -38,26 +40,51 @@ export interface Devices {
  */
 export function devicesFor(system: OperatingSystem): Devices {
   const phone = system === 'web' ? null : system
+  // What the first screen needs is created at once; every other capability is fetched, with its
+  // plugin, on its first use.
   return {
     traits: systemTraits(system),
     // Capacitor's store is native on the phone and localStorage in the browser.
-    preferences: new CapacitorPreferences(),
+    preferences: new CapacitorPreferences(phone !== null),
     statusBar: phone ? new CapacitorStatusBar() : new WebStatusBar(),
     splashScreen: phone ? new CapacitorSplashScreen() : new WebSplashScreen(),
     systemBack: phone ? new CapacitorSystemBack() : new WebSystemBack(),
-    mediaPicker: phone ? new CapacitorMediaPicker(phone) : new WebMediaPicker(),
-    permissions: phone ? new CapacitorPermissions(phone) : new WebPermissions(),
-    gallery: phone ? new CapacitorGallery(phone) : new WebGallery(),
+    mediaPicker: new LazyMediaPicker(
+      () =>
+        import('./mediaPicker').then((module) =>
+          phone ? new module.CapacitorMediaPicker(phone) : new module.WebMediaPicker(),
+        ),
+      phone,
+    ),
+    permissions: new LazyPermissions(
+      () =>
+        import('./permissions').then((module) =>
+          phone ? new module.CapacitorPermissions(phone) : new module.WebPermissions(),
+        ),
+      // A browser asks for nothing up front; it goes through the shorter order.
+      phone ?? 'ios',
+    ),
+    gallery: new LazyGallery(() =>
+      import('./gallery').then((module) =>
+        phone ? new module.CapacitorGallery(phone) : new module.WebGallery(),
+      ),
+    ),
     // The capture runs inside the web view, the same on the phone as in a browser.
-    viewCapture: new WebViewCapture(),
-    // The decoder and the plugin are loaded only when a scan or a picture asks for them.
+    viewCapture: new LazyViewCapture(() =>
+      import('./viewCapture').then((module) => new module.WebViewCapture()),
+    ),
     qrScanner: new LazyQrScanner(() =>
       phone
         ? import('./nativeQrScanner').then((module) => new module.CapacitorQrScanner())
         : import('./webQrScanner').then((module) => new module.WebQrScanner()),
     ),
-    keyboard: phone ? new CapacitorKeyboard() : new WebKeyboard(),
-    printer: createPrinterService(phone !== null),
+    // The browser's stand-in follows the focus from the moment a page asks, so it is at hand.
+    keyboard: phone
+      ? new LazyKeyboard(() => import('./nativeKeyboard').then((module) => new module.CapacitorKeyboard()))
+      : new WebKeyboard(),
+    printer: new LazyPrinterService(() =>
+      import('./printer/printerService').then((module) => module.createPrinterService(phone !== null)),
+    ),
   }
 }
 
@@ -68,8 +95,14 @@ export type { KeyboardDevice, KeyboardListener } from './keyboard'
 export type { MediaAsset, MediaKind, MediaPickerDevice, MediaRequestType } from './mediaPicker'
 export type { PermissionKind, PermissionPurpose, PermissionsDevice, PermissionStatus } from './permissions'
 export type { PreferencesDevice } from './preferences'
-export { imageLine } from './printer'
-export type { ConnectionState, PrintConfig, PrinterDevice, PrinterService, PrintLine } from './printer'
+export { imageLine } from './printer/printerTypes'
+export type {
+  ConnectionState,
+  PrintConfig,
+  PrinterDevice,
+  PrinterService,
+  PrintLine,
+} from './printer/printerTypes'
 export type { SplashScreenDevice } from './splashScreen'
 export type { StatusBarDevice } from './statusBar'
 export type { OperatingSystem, SystemTraits } from './system'

@@ -3,7 +3,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 
 vi.mock('@capacitor/keyboard', () => ({ Keyboard: { addListener: vi.fn() } }))
 
-import { CapacitorKeyboard, takesTyping, WebKeyboard } from './keyboard'
+import { takesTyping, WebKeyboard } from './keyboard'
+import { CapacitorKeyboard } from './nativeKeyboard'
 
 beforeEach(() => {
   vi.clearAllMocks()

@@ -1,5 +1,3 @@
-import { Keyboard } from '@capacitor/keyboard'
-
 /** Told true when the on-screen keyboard comes up and false when it goes down. */
 export type KeyboardListener = (visible: boolean) => void
 
@@ -7,30 +5,6 @@ export type KeyboardListener = (visible: boolean) => void
 export interface KeyboardDevice {
   /** Follows the keyboard until the returned function is called; only changes are told. */
   listen(listener: KeyboardListener): () => void
-}
-
-/**
- * The phone: the system keyboard's own events. The "will" events come before the keyboard
- * moves, so a bar that follows it appears and leaves together with it.
- */
-export class CapacitorKeyboard implements KeyboardDevice {
-  listen(listener: KeyboardListener): () => void {
-    let active = true
-    const tell = (visible: boolean) => {
-      if (active) listener(visible)
-    }
-    const handles = [
-      Keyboard.addListener('keyboardWillShow', () => tell(true)),
-      Keyboard.addListener('keyboardWillHide', () => tell(false)),
-    ]
-    return () => {
-      // The handles arrive later; an event in between must not reach a listener that has left.
-      active = false
-      for (const handle of handles) {
-        void handle.then((registered) => registered.remove()).catch(() => {})
-      }
-    }
-  }
 }
 
 /** Input types for which a phone's browser raises its keyboard. */

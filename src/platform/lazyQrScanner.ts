@@ -1,4 +1,5 @@
 import { deviceLog } from './deviceLog'
+import { onFirstUse } from './firstUse'
 import type { QrScanController, QrScannerDevice } from './qrScanner'
 
 /**
@@ -6,17 +7,11 @@ import type { QrScanController, QrScannerDevice } from './qrScanner'
  * so none of it weighs on the first screen.
  */
 export class LazyQrScanner implements QrScannerDevice {
-  private scanner: Promise<QrScannerDevice> | null = null
+  private readonly load: () => Promise<QrScannerDevice>
 
-  constructor(private readonly loadScanner: () => Promise<QrScannerDevice>) {}
-
-  private load(): Promise<QrScannerDevice> {
-    this.scanner ??= this.loadScanner().catch((error: unknown) => {
-      // A failed download (no network, say) is tried again by the next scan or picture.
-      this.scanner = null
-      throw error
-    })
-    return this.scanner
+  constructor(loadScanner: () => Promise<QrScannerDevice>) {
+    // A failed download (no network, say) is tried again by the next scan or picture.
+    this.load = onFirstUse(loadScanner)
   }
 
   start(view: HTMLElement, onCode: (code: string) => void): QrScanController {

@@ -2,30 +2,16 @@ import { Camera } from '@capacitor/camera'
 import type { PermissionState } from '@capacitor/core'
 import { Filesystem } from '@capacitor/filesystem'
 import { AndroidSettings, IOSSettings, NativeSettings } from 'capacitor-native-settings'
+import { PERMISSION_ORDERS, type PermissionKind, type PermissionPurpose } from './permissionOrders'
 import type { PhoneSystem } from './system'
 
-export type PermissionKind = 'camera' | 'photos' | 'storage'
+export { PERMISSION_ORDERS, type PermissionKind, type PermissionPurpose }
 
 /**
  * The outcome of one request. Only `permanentlyDenied` means the system will not ask again; a
  * one-time refusal is `denied`.
  */
 export type PermissionStatus = 'granted' | 'denied' | 'restricted' | 'limited' | 'permanentlyDenied'
-
-/** What a media feature is about to do: open the album (or save to it), or open the camera. */
-export type PermissionPurpose = 'storage' | 'camera'
-
-/**
- * The permissions each purpose asks for, in order. Only Android has a storage permission, and
- * there it comes before the photos; its camera is asked for again after storage, as the app
- * always has.
- */
-export const PERMISSION_ORDERS: Readonly<
-  Record<PhoneSystem, Record<PermissionPurpose, readonly PermissionKind[]>>
-> = {
-  android: { storage: ['storage', 'photos'], camera: ['camera', 'storage', 'camera', 'photos'] },
-  ios: { storage: ['photos'], camera: ['camera', 'photos'] },
-}
 
 /** Run-time permissions and the way to this app's page in the system settings. */
 export interface PermissionsDevice {

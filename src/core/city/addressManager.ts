@@ -1,9 +1,6 @@
 import { asObject } from '../json/strictJson'
-import { GlobalTool } from '../state/globalTool'
+import { CITY_ASSET, CITY_DATA_KEY, GlobalTool } from '../state/globalTool'
 import { Province } from './cityModel'
-
-const CITY_DATA_KEY = 'cityData'
-const CITY_ASSET = 'assets/citys.json'
 
 /**
  * The division tree of "cityData", decoded once per run. The records are shared, not copied: what
@@ -55,7 +52,7 @@ export class AddressManager {
 async function cityDataText(): Promise<string> {
   const copy = GlobalTool.cityDataCopy
   if (copy !== null) await copy
-  const stored = GlobalTool.sharedPreferences?.getString(CITY_DATA_KEY) ?? null
+  const stored = (await GlobalTool.sharedPreferences?.readString(CITY_DATA_KEY)) ?? null
   if (stored !== null) return stored
 
   const response = await fetch(CITY_ASSET)

@@ -122,6 +122,17 @@ describe('GlobalTool.init', () => {
     expect(GlobalTool.permissions).toEqual(storedUser.permissions)
   })
 
+  it('reads every key but the division table, which stays on the device until asked for', async () => {
+    const table = '[{"code":"11","name":"北京市","pinyin":"beijingshi"}]'
+    prefs.stored.set('isFirstStart', 'false')
+    prefs.stored.set('config', storedConfig(null))
+    prefs.stored.set('cityData', table)
+    await GlobalTool.init()
+    expect([...prefs.reads].sort()).toEqual(['config', 'isFirstStart'])
+    expect(GlobalTool.readIsFirstStart()).toBe(false)
+    expect(await GlobalTool.sharedPreferences?.readString('cityData')).toBe(table)
+  })
+
   it('starts signed out, and logs, when the store cannot be opened', async () => {
     prefs.failOpen = true
     await GlobalTool.init()
@@ -279,8 +290,8 @@ describe('GlobalTool.readCityDatas', () => {
     answer(new Response(CITY_TEXT))
     await copy
     expect(fetch).toHaveBeenCalledWith('assets/citys.json')
-    expect(GlobalTool.sharedPreferences?.getString('cityData')).toBe(CITY_TEXT)
-    await vi.waitFor(() => expect(prefs.stored.get('cityData')).toBe(CITY_TEXT))
+    expect(await GlobalTool.sharedPreferences?.readString('cityData')).toBe(CITY_TEXT)
+    expect(prefs.stored.get('cityData')).toBe(CITY_TEXT)
     expect(GlobalTool.cityDataCopy).toBeNull()
   })
 
@@ -302,7 +313,7 @@ describe('GlobalTool.readCityDatas', () => {
     await GlobalTool.init()
     vi.spyOn(globalThis, 'fetch').mockImplementation(reply)
     await expect(GlobalTool.readCityDatas()).resolves.toBeUndefined()
-    expect(GlobalTool.sharedPreferences?.containsKey('cityData')).toBe(false)
+    expect(prefs.stored.has('cityData')).toBe(false)
     expect(log).toHaveBeenCalled()
     expect(GlobalTool.cityDataCopy).toBeNull()
   })

@@ -1,15 +1,21 @@
 import { devices } from '../../platform'
 import { KwBaseRequest } from '../net/kwBaseRequest'
 import { isJsonObject, readStringList } from '../json/strictJson'
-import { SharedPreferences } from './sharedPreferences'
+import { SharedPreferences, type SharedPreferencesOptions } from './sharedPreferences'
 import { KwConfigModel } from './kwUserModel'
 import type { KwUserTool } from './globalChangeNotifier'
 import { logger } from '../log/logger'
 
 const CONFIG_KEY = 'config'
 const IS_FIRST_START_KEY = 'isFirstStart'
-const CITY_DATA_KEY = 'cityData'
-const CITY_ASSET = 'assets/citys.json'
+export const CITY_DATA_KEY = 'cityData'
+export const CITY_ASSET = 'assets/citys.json'
+
+/**
+ * The division table is millions of characters: start-up leaves it on the device, and the
+ * division picker reads it when it opens.
+ */
+const PREFERENCES_OPTIONS: SharedPreferencesOptions = { unmirrored: [CITY_DATA_KEY] }
 
 /** Delay between a permission fetch and writing its list into the stored user. */
 export const PERMISSION_SAVE_DELAY_MS = 360
@@ -29,11 +35,11 @@ export class GlobalTool {
     const device = devices.preferences
     let prefs: SharedPreferences
     try {
-      prefs = await SharedPreferences.open(device)
+      prefs = await SharedPreferences.open(device, PREFERENCES_OPTIONS)
     } catch (error) {
       // Start signed out rather than not at all; later writes still try the device.
       logger.log('打开偏好设置出错了=', error)
-      prefs = SharedPreferences.empty(device)
+      prefs = SharedPreferences.empty(device, PREFERENCES_OPTIONS)
     }
     GlobalTool.sharedPreferences = prefs
 

@@ -1,5 +1,6 @@
 import { deviceLog } from '../deviceLog'
 import type { PngDecoder } from './escPos'
+import { ReplayValue } from './replayValue'
 import {
   DEFAULT_PRINTER_PROFILE,
   type ConnectionState,
@@ -14,31 +15,6 @@ import {
 
 /** A printer that has not answered by then is taken as unreachable. */
 export const CONNECT_TIMEOUT_MS = 10_000
-
-/** Holds the latest value; a new listener gets it at once. */
-export class ReplayValue<T> implements Replaying<T> {
-  private readonly listeners = new Set<(value: T) => void>()
-
-  constructor(private current: T) {}
-
-  get value(): T {
-    return this.current
-  }
-
-  /** Every emission reaches the listeners, the same value again included. */
-  emit(value: T): void {
-    this.current = value
-    for (const listener of [...this.listeners]) listener(value)
-  }
-
-  subscribe(listener: (value: T) => void): () => void {
-    this.listeners.add(listener)
-    listener(this.current)
-    return () => {
-      this.listeners.delete(listener)
-    }
-  }
-}
 
 export interface SharedPrinterServiceOptions {
   profile?: PrinterProfile
