@@ -12,8 +12,8 @@ import { KwUserToolContext } from '../core/state/kwUserToolContext'
 import { useScreenMetrics } from '../core/tools/screenUtil'
 import { LoadingOverlayHost } from '../core/ui/LoadingOverlayHost'
 import { KwLoginPage } from '../login'
-import { KwTabBar } from './KwTabBar'
 import { namedRoutes } from './namedRoutes'
+import { tabShellScreen } from './tabShell'
 
 // Non-release builds can open the page of views that no screen reaches yet; a release build
 // drops it entirely.
@@ -28,7 +28,7 @@ function wantsTestPage(): boolean {
 /** The first screen, from the user that start-up restored. */
 function firstScreen() {
   if (KwTestPage !== null && wantsTestPage()) return <KwTestPage />
-  return GlobalTool.configModel.user === null ? <KwLoginPage /> : <KwTabBar />
+  return GlobalTool.configModel.user === null ? <KwLoginPage /> : tabShellScreen()
 }
 
 /**
@@ -41,7 +41,7 @@ export function MyApp() {
   useScreenMetrics()
   const [ready] = useState(() => {
     navigator.registerNamedRoutes(namedRoutes)
-    registerAppScreens({ tabShell: () => <KwTabBar />, loginPage: () => <KwLoginPage /> })
+    registerAppScreens({ tabShell: tabShellScreen, loginPage: () => <KwLoginPage /> })
     if (navigator.stack.length === 0) navigator.reset(firstScreen(), { animate: false })
     return true
   })

@@ -1,7 +1,11 @@
-import type { ReactNode } from 'react'
-import { KwEvaluatorHomePage } from '../home'
+import { lazy, type ReactNode } from 'react'
 import { KwRegisterPage, KwScanPage } from '../login'
 import { KwSelectProjectPage } from '../points'
+
+// The home comes with the tab shell's code, never with the login screen.
+const KwEvaluatorHomePage = lazy(() =>
+  import('../home').then((module) => ({ default: module.KwEvaluatorHomePage })),
+)
 
 /** The named routes; every screen is built without arguments. Only "/scan_page" is ever pushed by name. */
 export const namedRoutes: Record<string, () => ReactNode> = {

@@ -90,6 +90,7 @@ export function devicesFor(system: OperatingSystem): Devices {
 
 export const devices: Devices = devicesFor(currentSystem())
 
+export { onFirstUse } from './firstUse'
 export type { GalleryDevice, GallerySaveOptions } from './gallery'
 export type { KeyboardDevice, KeyboardListener } from './keyboard'
 export type { MediaAsset, MediaKind, MediaPickerDevice, MediaRequestType } from './mediaPicker'

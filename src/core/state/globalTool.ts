@@ -31,7 +31,11 @@ export class GlobalTool {
   static configModel: KwConfigModel = new KwConfigModel()
   static permissions: string[] = []
 
-  static async init(): Promise<void> {
+  /**
+   * `restored` is called once the stored configuration has been read, before a stored user's
+   * permission fetch, so that the caller can prepare the first screen meanwhile.
+   */
+  static async init(restored?: () => void): Promise<void> {
     const device = devices.preferences
     let prefs: SharedPreferences
     try {
@@ -54,6 +58,7 @@ export class GlobalTool {
       }
     }
 
+    restored?.()
     if (GlobalTool.configModel.user !== null) {
       GlobalTool.permissions = await GlobalTool.startupPermissions()
     }

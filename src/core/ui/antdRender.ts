@@ -1,6 +1,6 @@
 // antd-mobile renders its static helpers (Toast.show, Dialog.*) through a render hook that,
 // under React 19, must be given `createRoot` explicitly or those helpers show nothing.
-// Imported first by the entry and by the test set-up.
+// Imported by what uses those helpers (the toast layer) and by the test set-up.
 import { unstableSetRender } from 'antd-mobile'
 import { createRoot, type Root } from 'react-dom/client'
 
