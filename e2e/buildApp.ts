@@ -29,10 +29,18 @@ export interface ViteBuildOptions {
   /** Another Vite config than the project's. */
   config?: string
   env?: Record<string, string>
+  /** "production" makes a release build, which needs VITE_PRODUCTION_BASE_URL in `env`. */
+  mode?: 'development' | 'production'
 }
 
-/** A non-release Vite build; true when it succeeded. Its output goes to the console. */
-export function viteBuild({ outDir, quiet = false, config, env = {} }: ViteBuildOptions): boolean {
+/** A Vite build, non-release unless asked; true when it succeeded. Its output goes to the console. */
+export function viteBuild({
+  outDir,
+  quiet = false,
+  config,
+  env = {},
+  mode = 'development',
+}: ViteBuildOptions): boolean {
   // Vite's own entry under this Node, so no shell or npx stands between the run and the build.
   const vite = join(ROOT, 'node_modules', 'vite', 'bin', 'vite.js')
   const result = spawnSync(
@@ -42,7 +50,7 @@ export function viteBuild({ outDir, quiet = false, config, env = {} }: ViteBuild
       'build',
       ...(config === undefined ? [] : ['--config', config]),
       '--mode',
-      'development',
+      mode,
       '--outDir',
       outDir,
       '--emptyOutDir',

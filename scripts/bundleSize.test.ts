@@ -4,7 +4,7 @@ import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { gzipSync } from 'node:zlib'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { checkBundleSize, firstScreenScripts, measureBundle } from './bundleSize'
+import { checkBundleSize, firstScreenScripts, firstScreenStyleSheets, measureBundle } from './bundleSize'
 
 describe('firstScreenScripts', () => {
   it.each([
@@ -26,6 +26,15 @@ describe('firstScreenScripts', () => {
     },
   ])('$name', ({ html, urls }) => {
     expect(firstScreenScripts(html)).toEqual(urls)
+  })
+})
+
+describe('firstScreenStyleSheets', () => {
+  it('takes the linked style sheets, in order and once, and nothing else', () => {
+    const html = `<link rel="stylesheet" href="./assets/a.css"><link rel="icon" href="./i.css">
+      <script type="module" src="./assets/index.js"></script>
+      <LINK REL='preload stylesheet' href=/assets/b.css><link rel="stylesheet" href="./assets/a.css">`
+    expect(firstScreenStyleSheets(html)).toEqual(['./assets/a.css', '/assets/b.css'])
   })
 })
 
@@ -58,10 +67,16 @@ describe('measureBundle and checkBundleSize', () => {
   })
   afterEach(() => rmSync(dir, { recursive: true, force: true }))
 
-  it('counts entry plus preloads for the first screen, and every JS file for the total', () => {
+  it('counts entry, preloads and style sheets for the first screen, and every JS file for the total', () => {
     const figures = measureBundle(dir)
-    expect(figures.firstScreenFiles).toEqual(['assets/index-a.js', 'assets/vendor-b.js'])
-    expect(figures.firstScreen).toBe(gz('assets/index-a.js') + gz('assets/vendor-b.js'))
+    expect(figures.firstScreenFiles).toEqual([
+      'assets/index-a.js',
+      'assets/vendor-b.js',
+      'assets/index-e.css',
+    ])
+    expect(figures.firstScreen).toBe(
+      gz('assets/index-a.js') + gz('assets/vendor-b.js') + gz('assets/index-e.css'),
+    )
     expect(figures.jsFiles).toHaveLength(4)
     expect(figures.allJs).toBe(
       gz('assets/index-a.js') +

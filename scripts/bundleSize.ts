@@ -1,8 +1,9 @@
 /**
  * Size budgets of the e2e build (e2e/.app/), in gzip bytes at level 9, the way a phone downloads it.
- * The first screen is what the page needs before anything shows: the entry script of index.html and
- * the modules it lists to preload (its static imports). Chunks loaded lazily later are left out of
- * that figure but count in the total of all JS.
+ * The first screen is what the page needs before anything shows: the entry script of index.html,
+ * the modules it lists to preload (its static imports) and its style sheets. Chunks loaded lazily
+ * later are left out of that figure but count in the total of all JS. (This build is non-release:
+ * it also carries the request log, which a release build leaves out.)
  */
 import { readdirSync, readFileSync } from 'node:fs'
 import { join, relative, resolve } from 'node:path'
@@ -17,10 +18,11 @@ export interface Budgets {
   allJs: number
 }
 
-export const BUDGETS: Budgets = { firstScreen: 170 * KIB, allJs: 600 * KIB }
+/** The first screen: 1.25 times what React and the UI kit with one form weigh on their own. */
+export const BUDGETS: Budgets = { firstScreen: 128 * KIB, allJs: 600 * KIB }
 
 export interface BundleFigures {
-  /** Build-relative paths of the scripts the first screen loads. */
+  /** Build-relative paths of the scripts and style sheets the first screen loads. */
   firstScreenFiles: string[]
   firstScreen: number
   jsFiles: string[]
@@ -56,6 +58,18 @@ export function firstScreenScripts(html: string): string[] {
   return [...new Set(urls)]
 }
 
+/** The style sheets index.html links, in document order, without repeats. */
+export function firstScreenStyleSheets(html: string): string[] {
+  const urls: string[] = []
+  for (const [tag] of html.matchAll(/<link\b[^>]*>/gi)) {
+    const attributes = attributesOf(tag)
+    const href = attributes.get('href')
+    if (href && (attributes.get('rel') ?? '').toLowerCase().split(/\s+/).includes('stylesheet'))
+      urls.push(href)
+  }
+  return [...new Set(urls)]
+}
+
 function buildFile(dir: string, url: string): string {
   if (/^[a-z][a-z0-9+.-]*:|^\/\//i.test(url)) throw new Error(`index.html loads ${url} from elsewhere`)
   const path = url.replace(/[?#].*$/, '').replace(/^\.?\//, '')
@@ -77,8 +91,9 @@ export function gzipSize(dir: string, file: string): number {
 
 export function measureBundle(dir: string): BundleFigures {
   const html = readFileSync(join(dir, 'index.html'), 'utf8')
-  const firstScreenFiles = firstScreenScripts(html).map((url) => buildFile(dir, url))
-  if (firstScreenFiles.length === 0) throw new Error('index.html loads no module script')
+  const scripts = firstScreenScripts(html)
+  if (scripts.length === 0) throw new Error('index.html loads no module script')
+  const firstScreenFiles = [...scripts, ...firstScreenStyleSheets(html)].map((url) => buildFile(dir, url))
   const jsFiles = jsFilesUnder(dir)
   const sum = (files: string[]) => files.reduce((total, file) => total + gzipSize(dir, file), 0)
   return { firstScreenFiles, firstScreen: sum(firstScreenFiles), jsFiles, allJs: sum(jsFiles) }
@@ -98,7 +113,7 @@ export function checkBundleSize(dir: string = join(ROOT, APP_DIR), budgets: Budg
     return false
   }
   const rows: [string, number, number, number][] = [
-    ['first screen JS', figures.firstScreen, budgets.firstScreen, figures.firstScreenFiles.length],
+    ['first screen JS + CSS', figures.firstScreen, budgets.firstScreen, figures.firstScreenFiles.length],
     ['all JS', figures.allJs, budgets.allJs, figures.jsFiles.length],
   ]
   let ok = true

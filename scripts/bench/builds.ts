@@ -1,6 +1,8 @@
 /**
- * The two builds the bench measures, each into a folder of its own: the app as the browser tests
- * build it (non-release, hosts on the serving origin) and the bare page, built the same way.
+ * The builds the bench measures, each into a folder of its own: the app as it ships (a release
+ * build, for the first screen and the cold start), the app as the browser tests build it
+ * (non-release, hosts on the serving origin, with the test page that the other figures open) and
+ * the bare page.
  */
 import { join } from 'node:path'
 import { buildE2eApp, ROOT, viteBuild } from '../../e2e/buildApp'
@@ -9,6 +11,14 @@ const BARE_CONFIG = join(ROOT, 'scripts', 'bench', 'bare', 'vite.config.ts')
 
 export function buildApp(outDir: string): void {
   if (!buildE2eApp(outDir, { quiet: true })) throw new Error('the build of the app failed (see above)')
+}
+
+/** A release build whose server is `serverUrl`, the fake server that also serves it. */
+export function buildReleaseApp(outDir: string, serverUrl: string): void {
+  const env = { VITE_PRODUCTION_BASE_URL: serverUrl }
+  if (!viteBuild({ outDir, quiet: true, mode: 'production', env })) {
+    throw new Error('the release build of the app failed (see above)')
+  }
 }
 
 export function buildBarePage(outDir: string): void {

@@ -3,7 +3,10 @@ import { BUDGETS } from '../bundleSize'
 import type { Goal } from './report'
 
 /** Cold start to an interactive login screen, as a ratio to the bare page's. */
-export const COLD_START_RATIO = 1.3
+export const COLD_START_RATIO = 1.1
+
+/** The login screen's JS + CSS, as a ratio to the bare page's. */
+export const FIRST_SCREEN_RATIO = 1.25
 
 /** Main-thread task time of one move between questions. */
 export const QUESTION_MOVE_MS = 16
@@ -14,8 +17,11 @@ export const LIST_MAX_ROWS = 200
 
 export const GOALS = {
   coldStart: [{ of: 'ratio', bound: 'atMost', limit: COLD_START_RATIO }],
-  // The bundle budgets of the size check, which keep the app within them.
-  firstScreen: [{ of: 'value', bound: 'atMost', limit: BUDGETS.firstScreen }],
+  // Beside the bare page, and within the size check's budget, which keeps the app there.
+  firstScreen: [
+    { of: 'ratio', bound: 'atMost', limit: FIRST_SCREEN_RATIO },
+    { of: 'value', bound: 'atMost', limit: BUDGETS.firstScreen },
+  ],
   allJs: [{ of: 'value', bound: 'atMost', limit: BUDGETS.allJs }],
   questionMove: [{ of: 'value', bound: 'atMost', limit: QUESTION_MOVE_MS }],
   listFirstScreen: [{ of: 'ratio', bound: 'atLeast', limit: LIST_SPEEDUP }],

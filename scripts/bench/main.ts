@@ -1,21 +1,23 @@
 /**
- * `npm run bench`: the app's speed and size beside its peers, in the system Chromium, on a
- * non-release build served by the fake server. Each figure is printed beside its peer with the
- * ratio and the goal. A measurement, not a test: it fails nothing, and `npm test` never runs it.
+ * `npm run bench`: the app's speed and size beside its peers, in the system Chromium, on builds
+ * served by the fake server. Each figure is printed beside its peer with the ratio and the goal.
+ * A measurement, not a test: it fails nothing, and `npm test` never runs it.
  *
  * - Cold start to an interactive login screen under a slowed CPU, against the bare page (React and
- *   the UI kit with one form); the median of alternating runs.
- * - The first screen's JS + CSS and all JS, gzip, beside the bare page's.
+ *   the UI kit with one form); the median of alternating runs. The app is a release build, as it
+ *   ships: a non-release build also carries the request log.
+ * - The first screen's JS + CSS and all JS, gzip, beside the bare page's, of the same builds.
+ * The figures below open views through the test page, so they run on the non-release build.
  * - Moves between the questions of the seeded five-question paper: main-thread task time.
  * - Our letter list beside the UI kit's index bar with 5,000 rows.
  */
-import { mkdtempSync, rmSync } from 'node:fs'
+import { mkdirSync, mkdtempSync, rmSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { chromium, type Browser } from '@playwright/test'
 import { startFakeServer, type RunningFakeServer } from '../../fake-server/server'
 import { chromiumArgs, chromiumPath } from '../chromium'
-import { buildApp, buildBarePage } from './builds'
+import { buildApp, buildBarePage, buildReleaseApp } from './builds'
 import { measureBuild, type BundleFigures } from './bundle'
 import { coldStart, CPU_SLOWDOWN } from './coldStart'
 import { GOALS } from './goals'
@@ -98,20 +100,25 @@ async function main(): Promise<void> {
   const servers: RunningFakeServer[] = []
   let browser: Browser | undefined
   try {
-    console.log('building the app (non-release) and the bare page')
+    console.log('building the app (release and non-release) and the bare page')
+    // The release build talks to its server by a fixed address: the server comes first.
+    mkdirSync(join(work, 'release'))
+    const app = await serve(join(work, 'release'))
+    servers.push(app.server)
+    buildReleaseApp(app.dir, app.server.url)
     buildApp(join(work, 'app'))
     buildBarePage(join(work, 'bare'))
-    const app = await serve(join(work, 'app'))
+    const nonRelease = await serve(join(work, 'app'))
     const bare = await serve(join(work, 'bare'))
-    servers.push(app.server, bare.server)
+    servers.push(nonRelease.server, bare.server)
     browser = await chromium.launch({ executablePath, args: [...chromiumArgs], headless: true })
     console.log(`Chromium ${browser.version()}; cold starts with the CPU slowed ${CPU_SLOWDOWN}×`)
 
     const starts = await coldStarts(browser, { app, bare })
     const appBundle = measureBuild(app.dir, new URL(app.server.url).origin, starts.app.fetched)
     const bareBundle = measureBuild(bare.dir, new URL(bare.server.url).origin, starts.bare.fetched)
-    const moves = moveFigure(await questionMoves(browser, app.server.url))
-    const lists = letterListFigures(await letterListRuns(browser, app.server.url))
+    const moves = moveFigure(await questionMoves(browser, nonRelease.server.url))
+    const lists = letterListFigures(await letterListRuns(browser, nonRelease.server.url))
 
     const figures: Figure[] = [
       {
@@ -143,11 +150,12 @@ async function main(): Promise<void> {
     for (const line of formatTable(figures)) console.log(line)
     console.log(allGoalsMet(figures) ? 'every goal measured is met' : 'a goal is NOT MET (above)')
     console.log('')
-    console.log(`first screen of the app: ${fileList(appBundle)}`)
+    console.log(`first screen of the app (release build): ${fileList(appBundle)}`)
     console.log(`first screen of the ${BARE}: ${fileList(bareBundle)}`)
     console.log(
       'first screen: what a cold start fetched before the phone field showed the typed digit; ' +
-        `all JS: every script of the build (app ${appBundle.jsFiles.length}, ${BARE} ${bareBundle.jsFiles.length})`,
+        `all JS: every script of the build (app ${appBundle.jsFiles.length}, ${BARE} ${bareBundle.jsFiles.length}); ` +
+        'question moves and the letter list: the non-release build',
     )
     console.log(moves.detail)
     console.log(
