@@ -24,7 +24,8 @@ describe('the HTTP client of a release build', () => {
   it('prints nothing of its requests, replies and failures', async () => {
     const log = vi.spyOn(logger, 'log').mockImplementation(() => {})
     const http = HttpManager.getInstance()
-    http.client.defaults.baseURL = server.url
+    const client = await http.client()
+    client.defaults.baseURL = server.url
     expect((await http.post('/ok', { phone: '13800000000' })).code).toBe(0)
     expect((await http.post('/missing', {})).code).toBe(404)
     expect(log).not.toHaveBeenCalled()

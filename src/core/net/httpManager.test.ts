@@ -13,7 +13,8 @@ import { KwBaseRequest } from './kwBaseRequest'
 import { logger } from '../log/logger'
 
 const http = HttpManager.getInstance()
-const defaultAdapter = http.client.defaults.adapter
+const client = await http.client()
+const defaultAdapter = client.defaults.adapter
 let server: Awaited<ReturnType<typeof startReplyServer>>
 
 beforeAll(async () => {
@@ -45,7 +46,7 @@ beforeAll(async () => {
     }),
     [AddressUrl.CHECK_SMS_URL]: drop,
   })
-  http.client.defaults.baseURL = server.url
+  client.defaults.baseURL = server.url
 })
 
 afterAll(async () => {
@@ -59,7 +60,7 @@ beforeEach(() => {
 })
 
 afterEach(() => {
-  http.client.defaults.adapter = defaultAdapter
+  client.defaults.adapter = defaultAdapter
   LoadingUtils.dismiss()
 })
 
@@ -160,7 +161,7 @@ describe('time-outs', () => {
   it('a request behind the overlay gives up after 30 s with code -2 and hides the overlay', async () => {
     vi.useFakeTimers()
     try {
-      http.client.defaults.adapter = browserLikeHungAdapter()
+      client.defaults.adapter = browserLikeHungAdapter()
       const pending = http.post('/hang', {})
       expect(LoadingUtils.getState().visible).toBe(true)
       await vi.advanceTimersByTimeAsync(OVERLAY_REQUEST_TIMEOUT_MS)
@@ -175,7 +176,7 @@ describe('time-outs', () => {
   it('uploads and requests without the overlay wait as long as the server takes', async () => {
     vi.useFakeTimers()
     try {
-      http.client.defaults.adapter = browserLikeHungAdapter()
+      client.defaults.adapter = browserLikeHungAdapter()
       let settled = false
       void http.uploadFile('/hang', new FormData()).then(() => (settled = true))
       void http.post('/hang', {}, { showLoading: false }).then(() => (settled = true))

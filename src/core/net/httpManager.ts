@@ -1,11 +1,10 @@
-import axios, { AxiosError, type AxiosInstance, type AxiosRequestConfig } from 'axios'
+import type { AxiosInstance, AxiosRequestConfig } from 'axios'
+import { onFirstUse } from '../../platform'
 import { GlobalTool } from '../state/globalTool'
 import { LoadingUtils } from '../ui/loadingUtils'
-import { isRelease } from '../settings'
 import { AddressUrl, REVERSE_GEOCODING_URL } from './addressUrl'
-import { httpErrorKind } from './httpErrorKind'
-import { HttpLogInterceptor } from './httpLogInterceptor'
-import { resultData, resultError, type ResultData } from './resultData'
+import type { HttpClient } from './httpClient'
+import { CODE_NO_REPLY, ResultData } from './resultData'
 import { logger } from '../log/logger'
 
 /** A request behind the overlay blocks every touch, so it must not hang for ever. */
@@ -25,26 +24,25 @@ export type PathValues = Record<string, unknown> | Map<string, unknown>
 /** Reads a reply body from its text in place of `JSON.parse`; it must not throw. */
 export type BodyParser = (text: string) => unknown
 
-/** The app's single HTTP client towards the evaluation server; every call resolves to a `ResultData`. */
+/**
+ * The app's single HTTP client towards the evaluation server; every call resolves to a `ResultData`.
+ * The client library itself is fetched with the first request: the login screen makes none.
+ */
 export class HttpManager {
   private static instance: HttpManager | null = null
 
-  readonly client: AxiosInstance
-
-  private constructor() {
-    this.client = axios.create({
-      baseURL: AddressUrl.BASE_URL,
-      // Time-outs are set per request (see OVERLAY_REQUEST_TIMEOUT_MS); report them as ETIMEDOUT,
-      // so that an abort is not mistaken for one.
-      transitional: { clarifyTimeoutError: true },
-    })
-    // The request log is for developers: a release build has none (and leaves its code out).
-    if (!isRelease) new HttpLogInterceptor().install(this.client)
-  }
+  private readonly http: () => Promise<HttpClient> = onFirstUse(() =>
+    import('./httpClient').then((module) => new module.HttpClient()),
+  )
 
   static getInstance(): HttpManager {
     HttpManager.instance ??= new HttpManager()
     return HttpManager.instance
+  }
+
+  /** The underlying client, created with the first request. */
+  async client(): Promise<AxiosInstance> {
+    return (await this.http()).client
   }
 
   /** The header rule: decided from the path exactly as the caller passed it. */
@@ -87,13 +85,8 @@ export class HttpManager {
    * be had. No token, no overlay.
    */
   async getFile(url: string): Promise<Blob | null> {
-    try {
-      const reply = await this.client.request<Blob>({ method: 'GET', url, responseType: 'blob' })
-      return reply.data instanceof Blob && reply.data.size > 0 ? reply.data : null
-    } catch (error) {
-      if (error instanceof AxiosError) return null
-      throw error
-    }
+    const http = await this.loaded()
+    return http === null ? null : http.getFile(url)
   }
 
   async uploadFile(url: string, formData: FormData): Promise<ResultData> {
@@ -103,8 +96,9 @@ export class HttpManager {
 
   /**
    * Sends one request. The header is decided by the caller in the same synchronous step, so
-   * overlapping requests never carry each other's token. Only failures of the HTTP client
-   * become a `ResultData`; anything else is a programming error and propagates.
+   * overlapping requests never carry each other's token, and the overlay shows at once, before
+   * the client may still be on its way. A client that cannot be loaded is a request without a
+   * reply.
    */
   private async send(
     config: AxiosRequestConfig,
@@ -113,24 +107,25 @@ export class HttpManager {
     printFailure = false,
   ): Promise<ResultData> {
     if (showLoading) LoadingUtils.show()
-    try {
-      const reply = await this.client.request({
-        ...config,
-        headers: { Authorization: authorization },
-        timeout: showLoading ? OVERLAY_REQUEST_TIMEOUT_MS : 0,
-      })
+    const http = await this.loaded()
+    if (http === null) {
       if (showLoading) LoadingUtils.dismiss()
-      return resultData(reply)
-    } catch (error) {
-      if (!(error instanceof AxiosError)) {
-        if (showLoading) LoadingUtils.dismiss()
-        throw error
-      }
-      // Only the kind and the message: the error itself carries the header and the query.
-      if (printFailure) logger.log(`错误=${httpErrorKind(error)}: ${error.message}`)
-      if (showLoading) LoadingUtils.dismiss()
-      return resultError(error)
+      return new ResultData(null, false, CODE_NO_REPLY)
     }
+    const timeout = showLoading ? OVERLAY_REQUEST_TIMEOUT_MS : 0
+    return http.send(
+      { ...config, headers: { Authorization: authorization }, timeout },
+      showLoading,
+      printFailure,
+    )
+  }
+
+  /** The client, or null when it cannot be fetched (the next request tries again). */
+  private loaded(): Promise<HttpClient | null> {
+    return this.http().catch((error: unknown) => {
+      logger.log('网络模块加载失败=', error)
+      return null
+    })
   }
 }
 

@@ -9,8 +9,8 @@ import { KwBaseRequest } from './kwBaseRequest'
 import type { ResultData } from './resultData'
 import { logger } from '../log/logger'
 
-const http = HttpManager.getInstance()
-const defaultAdapter = http.client.defaults.adapter
+const client = await HttpManager.getInstance().client()
+const defaultAdapter = client.defaults.adapter
 let sent: { method: string; url: string; params: unknown; data: unknown; overlay: boolean }[] = []
 
 beforeEach(() => {
@@ -21,7 +21,7 @@ beforeEach(() => {
   user.token = 't'
   GlobalTool.configModel = new KwConfigModel()
   GlobalTool.configModel.user = user
-  http.client.defaults.adapter = async (config: InternalAxiosRequestConfig) => {
+  client.defaults.adapter = async (config: InternalAxiosRequestConfig) => {
     sent.push({
       method: (config.method ?? '').toUpperCase(),
       url: config.url ?? '',
@@ -34,7 +34,7 @@ beforeEach(() => {
 })
 
 afterEach(() => {
-  http.client.defaults.adapter = defaultAdapter
+  client.defaults.adapter = defaultAdapter
 })
 
 const A = AddressUrl

@@ -1,8 +1,6 @@
 import type { AxiosResponse } from 'axios'
-import { AxiosError } from 'axios'
 import { eventBus, LoginEvent } from '../events/eventBus'
 import { isJsonObject } from '../json/strictJson'
-import { httpErrorKind } from './httpErrorKind'
 import { logger } from '../log/logger'
 
 /** The outcome of every server call; no request ever ends with an error a screen must catch. */
@@ -46,12 +44,4 @@ export function resultData(reply: AxiosResponse): ResultData {
     logger.log(`${error instanceof Error ? error.message : String(error)}${reply.config?.url ?? ''}`)
     return new ResultData(body, false, reply.status)
   }
-}
-
-export function resultError(error: unknown): ResultData {
-  const response = error instanceof AxiosError ? error.response : undefined
-  let status = response?.status ?? CODE_NO_REPLY
-  const statusMessage = response ? (response.statusText ?? null) : null
-  if (httpErrorKind(error) === 'receiveTimeout') status = CODE_TIMEOUT
-  return new ResultData(statusMessage, false, status)
 }
