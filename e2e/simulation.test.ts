@@ -146,11 +146,13 @@ test('"测评" continues the card\'s evaluation under way, or creates a mock eva
   }
 
   await openSimulation(page, openApp)
-  const before = (await server.journal()).length
+  // What reaches the server's API: a toast's code, fetched with the first one, is no request of the page.
+  const sent = async () => (await server.journal((entry) => !entry.path.startsWith('/assets/'))).length
+  const before = await sent()
   await evaluate('北门夜市摊位')
   await expect(page.getByText('点位信息不完整，无法测评', { exact: true })).toBeVisible()
   await evaluate('解放路')
   await expect(page.getByText('未找到测评记录', { exact: true })).toBeVisible()
   await expect(title(page)).toHaveText('模拟测评主页')
-  expect((await server.journal()).length).toBe(before)
+  expect(await sent()).toBe(before)
 })
