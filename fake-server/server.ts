@@ -114,11 +114,11 @@ export function buildFakeServer(options: FakeServerOptions = {}): FakeServer {
   evaluationFlowRoutes(app, state)
   evaluationResultRoutes(app, state)
   pageRoutes(app)
+  rectifyRoutes(app, state, { controlRoutes: options.controlRoutes !== false })
+  fileRoutes(app)
   choiceListRoutes(app, state)
   taskRoutes(app, state)
   pointHomeRoutes(app, state)
-  rectifyRoutes(app, state, { controlRoutes: options.controlRoutes !== false })
-  fileRoutes(app)
   if (options.controlRoutes !== false) {
     controlRoutes(app, state)
     permissionControlRoutes(app, state)
