@@ -16,14 +16,19 @@ import { departmentRoutes } from './routes/department'
 import { evaluationRoutes } from './routes/evaluation'
 import { evaluationFlowRoutes } from './routes/evaluation-flow'
 import { evaluationResultRoutes } from './routes/evaluation-result'
+import { evaluatorRoutes } from './routes/evaluators'
 import { fileRoutes } from './routes/files'
 import { noticeRoutes } from './routes/notices'
 import { pageRoutes } from './routes/pages'
+import { placeEditingRoutes } from './routes/placeEditing'
+import { placeListRoutes } from './routes/placeLists'
 import { pointHomeRoutes } from './routes/pointHome'
 import { rectifyRoutes } from './routes/rectify'
 import { registerRoutes } from './routes/register'
 import { permissionControlRoutes } from './routes/permissions'
+import { simulationRoutes } from './routes/simulations'
 import { smsRoutes } from './routes/sms'
+import { taskManagementRoutes } from './routes/taskManagement'
 import { taskRoutes } from './routes/tasks'
 import { uploadRoutes } from './routes/upload'
 import { verificationRoutes } from './routes/verification'
@@ -118,7 +123,12 @@ export function buildFakeServer(options: FakeServerOptions = {}): FakeServer {
   fileRoutes(app)
   choiceListRoutes(app, state)
   taskRoutes(app, state)
+  taskManagementRoutes(app, state)
   pointHomeRoutes(app, state)
+  placeEditingRoutes(app, state)
+  placeListRoutes(app, state)
+  simulationRoutes(app, state)
+  evaluatorRoutes(app)
   if (options.controlRoutes !== false) {
     controlRoutes(app, state)
     permissionControlRoutes(app, state)

@@ -3,6 +3,7 @@ import { seededRectifications, type RectificationRecord } from './rectifications
 import { seedUsers } from './seed/accounts'
 import { seedEvaluationUploads, seededEvaluationStore, type EvaluationStore } from './evaluations'
 import { addSeededTaskEvaluations, seededTasks, type TaskRecord } from './tasks'
+import { addSeededPersonalEvaluations } from './taskLists'
 import type { UserRecord } from './users'
 import type { FailureSwitch } from './failures'
 import type { JournalEntry } from './journal'
@@ -66,6 +67,7 @@ export function resetState(state: FakeState): void {
   state.tasks = seededTasks()
   seedEvaluationUploads(state.uploads)
   state.rectifications = seededRectifications()
+  addSeededPersonalEvaluations(state)
   state.journal.length = 0
   state.failures.length = 0
   for (const restore of state.resetters) restore()
