@@ -8,6 +8,7 @@ import { KwCustomAppBar } from '../core/ui/KwCustomAppBar'
 import { KwPrinterPage } from '../evaluation'
 import { KwNoticePage, KwPersonalPage, KwSetPage } from '../login'
 import { KwPointsManagePage, KwProjectListPage } from '../points'
+import { KwTaskCenterPage } from '../tasks'
 import './kwMinePage.css'
 
 const HEADER_BLUE = '#4B7EDC'
@@ -25,6 +26,7 @@ const ENTRIES: readonly GridEntry[] = [
   { title: '点位', image: 'images/dw_icon.png', open: () => <KwPointsManagePage /> },
   { title: '打印机', image: 'images/dyj_icon.png', open: () => <KwPrinterPage /> },
   { title: '设置', image: 'images/sz_icon.png', open: () => <KwSetPage /> },
+  { title: '任务', image: 'images/rw_icon.png', open: () => <KwTaskCenterPage /> },
 ]
 
 /** The "我的" tab: the signed-in user's header; it rebuilds whenever the user changes. */
