@@ -1,5 +1,9 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import type { JsonValue } from '../src/core/json/strictJson'
+import { KwBaseModel } from '../src/core/net/kwBaseModel'
+import { KwTaskListModel, KwTaskDataModel } from '../src/tasks/kwTaskModel'
+import { KwEvaluatorModel } from '../src/tasks/kwEvaluatorModel'
 import { ADD_EVALUATION_PATH, UPDATE_STATUS_PATH } from './routes/evaluation-flow'
 import { EVALUATOR_LIST_PATH } from './routes/evaluators'
 import {
@@ -46,6 +50,7 @@ describe('the evaluator list', () => {
   it('gives eval01 and 30 more by letter, over at least eight letters, one letter without anyone', async () => {
     const body = await get(EVALUATOR_LIST_PATH)
     expect(body.code).toBe(0)
+    expect(KwEvaluatorModel.fromJson(body).letters).toHaveLength(14)
     const groups = body.data as { alphabet: string; models: Json[] }[]
     const everyone = groups.flatMap((group) => group.models)
     expect(everyone).toHaveLength(31)
@@ -81,20 +86,8 @@ describe('the evaluator list', () => {
   })
 })
 
-const TASK_ENTRY_KEYS = [
-  'id',
-  'name',
-  'projectId',
-  'projectName',
-  'status',
-  'finishTime',
-  'taskDescribe',
-  'tobeCompleted',
-  'total',
-  'type',
-  'evaluationId',
-  'doneFlag',
-]
+/** The keys of a list entry in the order the app's record writes them. */
+const TASK_ENTRY_KEYS = Object.keys(new KwTaskDataModel().toJson())
 const ENVELOPE_KEYS = [
   'total',
   'list',
@@ -140,7 +133,10 @@ describe('the official task list', () => {
   })
 
   it("writes each entry with the record's keys and JSON types, a missing deadline left out", async () => {
-    const entries = page(await official(ALL_OFFICIAL)).list
+    const data = page(await official(ALL_OFFICIAL))
+    // The app's readers take the page whole.
+    expect(KwTaskListModel.fromJson(KwBaseModel.fromJson(data as JsonValue).data).list).toHaveLength(15)
+    const entries = data.list
     for (const entry of entries) {
       expect(Object.keys(entry)).toEqual(
         TASK_ENTRY_KEYS.filter((key) => key !== 'finishTime' || entry.id !== 47),

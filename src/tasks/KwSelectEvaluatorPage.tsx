@@ -1,7 +1,7 @@
 import { KwBaseRequest } from '../core/net/kwBaseRequest'
 import { useRouteContext } from '../core/router/routeContext'
 import { KwCustomAppBar } from '../core/ui/KwCustomAppBar'
-import { LetterIndexList, useLoadedModel, type LetterModel } from '../points'
+import { LetterIndexList, useLoadedModel, type LetterModel } from '../points/lists'
 import { KwEvaluatorModel, type KwEvaluator, type KwEvaluatorDataModel } from './kwEvaluatorModel'
 import { usePopOnce } from './usePopOnce'
 import './kwChoicePages.css'

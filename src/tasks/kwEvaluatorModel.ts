@@ -1,5 +1,5 @@
 import { asObject, readInt, readList, readString, type JsonObject } from '../core/json/strictJson'
-import { LetterGroup, LetterModel } from '../points'
+import { LetterGroup, LetterModel } from '../points/lists'
 
 /** One evaluator a task can be given to. */
 export class KwEvaluator {
