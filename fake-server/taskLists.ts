@@ -138,7 +138,11 @@ function evaluationRectifyState(state: FakeState, evaluation: StoredEvaluation):
   return accepted ? RECTIFY_STATE.rectified : RECTIFY_STATE.toRectify
 }
 
-const LISTED_PERSONAL_STATUSES: readonly string[] = [
+/**
+ * The statuses the personal list shows. Read when a list is asked for, not when this module loads:
+ * the evaluation store's module may still be loading then (it reaches this one through state.ts).
+ */
+const listedPersonalStatuses = (): readonly string[] => [
   EVALUATION_STATUS.answering,
   EVALUATION_STATUS.completed,
   EVALUATION_STATUS.left,
@@ -184,7 +188,7 @@ export function personalEntries(state: FakeState, user: UserRecord): ListedEntry
       (evaluation) =>
         evaluation.assessorId === user.userId &&
         evaluation.evaluationType === PERSONAL_TYPE &&
-        LISTED_PERSONAL_STATUSES.includes(evaluation.status),
+        listedPersonalStatuses().includes(evaluation.status),
     )
     .sort((a, b) => b.evaluationId - a.evaluationId)
     .map((evaluation) => ({
