@@ -1,10 +1,15 @@
 /** The project, point and department choice pages, opened from the test page as their openers will. */
 import type { Page } from '@playwright/test'
-import { expect, swipe, test } from './fixtures'
+import { expect, swipe, tapRow, test, type ServerHelper } from './fixtures'
 
 const PROJECTS = '/api/app/api/city/projectApi/listByAlphabet'
 const POINTS = '/api/app/api/city/pointApi/listByAlphabet'
 const DEPTS = '/api/app/api/city/pointApi/listDept'
+const POINT_HOME = '/api/app/api/city/pointApi/get/'
+
+/** The ids of the points whose home asked for its point, in order. */
+const pointHomesOpened = async (server: ServerHelper) =>
+  (await server.journal(POINT_HOME)).map((entry) => entry.path.slice(POINT_HOME.length))
 
 type OpenApp = (options: { path: string; user: 'eval01' }) => Promise<void>
 
@@ -91,9 +96,11 @@ test('the project list loads every project; a letter tap puts its header on top 
 test('each mode: what a project row and a project hit do', async ({ page, server, openApp }) => {
   // "normal_home": rows and hits lead on to the project's points.
   await openEntry(page, openApp, '选择项目（创建测评）')
-  await top(page).getByText('社区文明创建').tap()
+  await tapRow(top(page).getByText('社区文明创建'))
   await expect(title(page)).toHaveText('请选择点位名称')
   await top(page).getByRole('button', { name: '返回' }).tap()
+  // The leaving page stays on top until its exit ends; search only once the project page is back.
+  await expect(title(page)).toHaveText('选择项目')
   await search(page, '社区')
   await expect(hits(page)).toHaveText(['社区文明创建'])
   await hits(page).first().tap()
@@ -133,12 +140,14 @@ test('each mode: what a project row and a project hit do', async ({ page, server
   await search(page, '城区')
   await hits(page).first().tap()
   await expect(title(page)).toHaveText('请选择点位名称')
-  expect((await server.journal(POINTS)).map((entry) => entry.body)).toEqual(['{"projectId":1,"name":""}'])
+  await expect
+    .poll(async () => (await server.journal(POINTS)).map((entry) => entry.body))
+    .toEqual(['{"projectId":1,"name":""}'])
 })
 
 async function openBigProject(page: Page, openApp: OpenApp) {
   await openEntry(page, openApp, '选择项目（创建测评）')
-  await top(page).getByText('社区文明创建').tap()
+  await tapRow(top(page).getByText('社区文明创建'))
   await expect(title(page)).toHaveText('请选择点位名称')
   await expect(entries(page)).toHaveCount(10)
 }
@@ -154,10 +163,9 @@ test('a point row opens its home and the list reloads on return, lit on its firs
   const scrolled = await scrollTopOf(page)
   expect(scrolled).toBe(40 * (6 + 36))
 
-  await top(page).getByText('柳荫街').tap()
-  await expect(top(page).getByTestId('placeholder-point-home')).toBeVisible()
-  await expect(top(page).getByTestId('arg-pointId')).toHaveText('57')
-  await expect(top(page).getByTestId('arg-isNew')).toHaveText('true')
+  await tapRow(top(page).getByText('柳荫街'))
+  await expect(top(page).getByTestId('point-home')).toBeVisible()
+  await expect.poll(() => pointHomesOpened(server)).toEqual(['57'])
   await top(page).getByRole('button', { name: '返回' }).tap()
 
   await expect.poll(async () => (await server.journal(POINTS)).length).toBe(2)
@@ -171,8 +179,8 @@ test('a point row opens its home and the list reloads on return, lit on its firs
   expect((await server.journal(POINTS)).at(-1)?.body).toBe('{"name":"柳","projectId":5}')
   await expect(hits(page).first().locator('span span').first()).toHaveCSS('color', 'rgb(42, 132, 255)')
   await hits(page).first().tap()
-  await expect(top(page).getByTestId('arg-pointId')).toHaveText('57')
-  await expect(top(page).getByTestId('arg-isNew')).toHaveText('true')
+  await expect(top(page).getByTestId('point-home')).toBeVisible()
+  await expect.poll(() => pointHomesOpened(server)).toEqual(['57', '57'])
   await top(page).getByRole('button', { name: '返回' }).tap()
   await expect(hits(page)).toHaveText(['柳荫街'])
   await page.waitForTimeout(300)

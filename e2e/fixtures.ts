@@ -243,3 +243,21 @@ export async function pullUp(page: Page, target: Locator): Promise<void> {
   // Let the scroll event and the list's reaction to it run before the caller looks.
   await page.evaluate(() => new Promise<void>((done) => requestAnimationFrame(() => done())))
 }
+
+/**
+ * Taps a row of a virtualised list. Such a list takes no pointer events on its rows while it scrolls,
+ * so after scrolling the row into view the tap waits until the row is what a finger there would hit.
+ */
+export async function tapRow(row: Locator): Promise<void> {
+  await row.scrollIntoViewIfNeeded()
+  await expect
+    .poll(() =>
+      row.evaluate((element) => {
+        const box = element.getBoundingClientRect()
+        const hit = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2)
+        return hit !== null && element.contains(hit)
+      }),
+    )
+    .toBe(true)
+  await row.tap()
+}

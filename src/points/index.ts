@@ -8,6 +8,7 @@ export {
   cellEvaluationStart,
   type CellEvaluationStart,
 } from './models/taskDetailModel'
+export { KwPointHomeModel } from './models/pointHomeModel'
 export {
   KwSelectProjectPage,
   KwSelectPointPage,

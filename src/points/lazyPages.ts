@@ -16,3 +16,6 @@ export const KwPointHomePage = lazy(() =>
 export const KwAddPointPage = lazy(() =>
   import('./KwAddPointPage').then((module) => ({ default: module.KwAddPointPage })),
 )
+export const KwEditPointPage = lazy(() =>
+  import('./KwEditPointPage').then((module) => ({ default: module.KwEditPointPage })),
+)

@@ -1,0 +1,328 @@
+/** The point home: its card and banner, the badge, the history section with chart and tables, and its openers. */
+import type { Page } from '@playwright/test'
+import { expect, tapRow, test, type JournalEntry } from './fixtures'
+
+const POINT_API = '/api/app/api/city/pointApi'
+const POINT = `${POINT_API}/get`
+const GRADES = `${POINT_API}/pointGradesList`
+const HISTORY = `${POINT_API}/historyRecord`
+const FEEDBACK = `${POINT_API}/pointFeedback`
+const START_PATHS = [POINT, GRADES, HISTORY, FEEDBACK]
+
+type OpenApp = (options: { path: string; user: 'eval01' }) => Promise<void>
+
+/** The route on top; covered routes stay in the document. */
+const top = (page: Page) => page.locator('.kw-route:not(.kw-route-covered)').last()
+const home = (page: Page) => page.getByTestId('point-home')
+const card = (page: Page) => home(page).getByTestId('point-card')
+const badge = (page: Page) => home(page).getByRole('button', { name: /^待审核整改/ })
+const history = (page: Page) => home(page).getByTestId('point-history')
+
+/** Opens the point home from the test page, as a list of points or the task centre would. */
+async function openPointHome(
+  page: Page,
+  openApp: OpenApp,
+  pointId: string,
+  options: { isNew?: boolean; evaluationId?: string } = {},
+) {
+  await openApp({ path: '/?testPage', user: 'eval01' })
+  await page.getByRole('button', { name: '点位主页（输入点位）' }).tap()
+  await top(page).getByLabel('点位编号').fill(pointId)
+  if (options.isNew === false) await top(page).getByLabel('isNew').uncheck()
+  if (options.evaluationId !== undefined) await top(page).getByLabel('测评编号').fill(options.evaluationId)
+  await top(page).getByRole('button', { name: '打开' }).tap()
+  await expect(top(page).getByTestId('appbar-title')).toHaveText('点位主页')
+}
+
+/** The requests of the point home, by path. */
+const startRequests = (entries: JournalEntry[]) =>
+  entries.filter((entry) => START_PATHS.some((path) => entry.path.startsWith(path)))
+
+async function showDetails(page: Page) {
+  await card(page).getByRole('button', { name: '查看数据详情' }).tap()
+  await expect(history(page)).toBeVisible()
+}
+
+const gradeRows = (page: Page) =>
+  history(page).getByRole('table', { name: '历史成绩' }).getByTestId('history-row')
+const itemRows = (page: Page) =>
+  history(page).getByRole('table', { name: '历史不合格项' }).getByTestId('history-row')
+
+/** How many pixels of the chart's canvas carry the series' blue. */
+async function bluePixels(page: Page): Promise<number> {
+  return history(page)
+    .getByTestId('score-chart')
+    .locator('canvas')
+    .first()
+    .evaluate((canvas: HTMLCanvasElement) => {
+      const context = canvas.getContext('2d')
+      if (!context) return 0
+      const { data } = context.getImageData(0, 0, canvas.width, canvas.height)
+      let count = 0
+      for (let index = 0; index < data.length; index += 4) {
+        const [r = 0, g = 0, b = 0, a = 0] = [data[index], data[index + 1], data[index + 2], data[index + 3]]
+        if (a > 200 && Math.abs(r - 0x5b) < 12 && Math.abs(g - 0x8f) < 12 && Math.abs(b - 0xf9) < 12)
+          count += 1
+      }
+      return count
+    })
+}
+
+test('point 57 from the point choice: its card, three banner pages, the badge and the four start requests', async ({
+  page,
+  server,
+  openApp,
+}) => {
+  await openApp({ path: '/?testPage', user: 'eval01' })
+  await page.getByRole('button', { name: '选择项目（创建测评）' }).tap()
+  await tapRow(top(page).getByText('社区文明创建'))
+  await expect(top(page).getByTestId('appbar-title')).toHaveText('请选择点位名称')
+  await top(page).getByTestId('letter-entry').filter({ hasText: 'L' }).tap()
+  await tapRow(top(page).getByText('柳荫街', { exact: true }))
+
+  await expect(card(page).getByText('柳荫街', { exact: true })).toBeVisible()
+  await expect(card(page).getByTestId('banner-page')).toHaveCount(3)
+  await expect(card(page).locator('.adm-page-indicator-dot')).toHaveCount(3)
+  await expect(card(page).getByTestId('point-label-row')).toHaveText([
+    '监管单位：环境卫生管理处',
+    '负 责 人：王芳       13900000012',
+    '地       址：上海市杨浦区柳荫街',
+    '所属项目：社区文明创建',
+  ])
+  await expect(badge(page)).toHaveText('3')
+  // The pictures come from the server that answered the point request.
+  const sources = await card(page)
+    .locator('img')
+    .evaluateAll((all) => all.map((img) => (img as HTMLImageElement).src))
+  expect(sources).toEqual([1, 2, 3].map((n) => `${server.url}/uploads/seed-point-57-${n}.jpg`))
+
+  // Sent together, they may reach the server in any order; the page's own test checks the order sent.
+  const sent = startRequests(await server.journal())
+  expect(sent).toHaveLength(4)
+  const firstPage = { pointId: '57', pageSize: '10', pageNum: '1' }
+  expect(
+    [`${POINT}/57`, GRADES, HISTORY, FEEDBACK].map((path) =>
+      sent
+        .filter((entry) => entry.path === path)
+        .map((entry) => [entry.method, entry.body === null ? null : JSON.parse(entry.body)]),
+    ),
+  ).toEqual([
+    [['GET', null]],
+    [['POST', firstPage]],
+    [['POST', firstPage]],
+    [['POST', { pointId: '57', status: '1' }]],
+  ])
+
+  await badge(page).tap()
+  await expect(top(page).getByTestId('appbar-title')).toHaveText('整改详情')
+  const lists = await server.journal(FEEDBACK)
+  expect(lists.at(-1)?.body).toBe('{"pointId":"57","status":"1"}')
+  await expect(top(page).getByText('公益广告缺失')).toBeVisible()
+})
+
+test.describe('the banner and the badge of other points', () => {
+  test('one picture: one page and one dot; no waiting rectification: no badge', async ({ page, openApp }) => {
+    await openPointHome(page, openApp, '58')
+    await expect(card(page).getByText('绿洲花园', { exact: true })).toBeVisible()
+    await expect(card(page).getByTestId('banner-page')).toHaveCount(1)
+    await expect(card(page).locator('.adm-page-indicator-dot')).toHaveCount(1)
+    await expect(badge(page)).toHaveCount(0)
+  })
+
+  for (const [pointId, name, what] of [
+    ['59', '临江社区', 'an image text of commas only'],
+    ['61', '龙泉里', 'no image text'],
+  ] as const) {
+    test(`${what}: no banner`, async ({ page, openApp }) => {
+      await openPointHome(page, openApp, pointId)
+      await expect(card(page).getByText(name, { exact: true })).toBeVisible()
+      await expect(card(page).getByTestId('point-label-row')).toHaveCount(4)
+      await expect(card(page).locator('.adm-swiper')).toHaveCount(0)
+    })
+  }
+})
+
+test('"查看数据详情" shows the chart and both tables; "收起" hides them', async ({ page, openApp }) => {
+  await openPointHome(page, openApp, '57')
+  await showDetails(page)
+  await expect(history(page).getByText('历史测评数据分析')).toBeVisible()
+  await expect(history(page).getByText('测评分数变化趋势')).toBeVisible()
+  await expect.poll(() => bluePixels(page)).toBeGreaterThan(100)
+
+  await expect(gradeRows(page)).toHaveCount(10)
+  await expect(gradeRows(page).locator('[role=cell]:first-child')).toHaveText(
+    Array.from({ length: 10 }, (_, index) => String(index + 1)),
+  )
+  await expect(gradeRows(page).nth(1)).toHaveText(
+    ['2', '85.0', '100%', '王芳', '测评员小李', '2024-06-10 15:20:48'].join(''),
+  )
+  await expect(gradeRows(page).first().getByRole('cell').nth(1)).toHaveText('92.5')
+
+  await expect(itemRows(page)).toHaveCount(2)
+  const firstItem = itemRows(page).first().getByRole('cell')
+  await expect(firstItem.nth(2)).toHaveText('[垃圾桶满溢, 周边有散落垃圾]')
+  expect(await firstItem.nth(4).innerText()).toBe('2024-06-18\n09:02')
+  await expect(itemRows(page).nth(1).getByRole('cell').nth(2)).toHaveText('')
+
+  await card(page).getByRole('button', { name: '收起' }).tap()
+  await expect(history(page)).toHaveCount(0)
+  await expect(card(page).getByRole('button', { name: '查看数据详情' })).toBeVisible()
+})
+
+test('a tap on a sample shows its time and score, gone three seconds later', async ({ page, openApp }) => {
+  await openPointHome(page, openApp, '57')
+  await showDetails(page)
+  await expect.poll(() => bluePixels(page)).toBeGreaterThan(100)
+  await page.clock.install()
+
+  // The fixed plot margins put the ten samples evenly between 40 from the left and 34 from the right.
+  const chart = history(page).getByTestId('score-chart')
+  const box = await chart.boundingBox()
+  if (!box) throw new Error('the chart is not on screen')
+  const step = (box.width - 40 - 34) / 9
+  // The rightmost sample is the newest evaluation.
+  await chart.tap({ position: { x: 40 + 9 * step, y: box.height / 2 } })
+  const tooltip = chart.getByText('得分：92.5分')
+  await expect(tooltip).toBeVisible()
+  await expect(chart.getByText('测评时间：06-18 09:47')).toBeVisible()
+  await expect(chart.getByText('测评分数')).toBeVisible()
+
+  await page.clock.runFor(2500)
+  await expect(tooltip).toBeVisible()
+  await page.clock.runFor(1000)
+  await expect(tooltip).toBeHidden()
+
+  // The two evaluations that ended in the same minute stand apart with the same label.
+  await chart.tap({ position: { x: 40 + 7 * step, y: box.height / 2 } })
+  await expect(chart.getByText('得分：78.5分')).toBeVisible()
+  await chart.tap({ position: { x: 40 + 8 * step, y: box.height / 2 } })
+  await expect(chart.getByText('得分：85分')).toBeVisible()
+  await expect(chart.getByText('测评时间：06-10 15:20')).toBeVisible()
+})
+
+test('opened before the grades arrive, the section shows "暂无历史成绩" until the chart replaces it', async ({
+  page,
+  server,
+  openApp,
+}) => {
+  await server.fail({ path: GRADES, delayMs: 2500 })
+  await openPointHome(page, openApp, '57')
+  await showDetails(page)
+  await expect(history(page).getByText('暂无历史成绩')).toBeVisible()
+  await expect(history(page).getByText('历史不合格项')).toBeVisible()
+  await expect(history(page).getByText('历史测评数据分析')).toBeVisible({ timeout: 10_000 })
+  await expect(history(page).getByText('暂无历史成绩')).toHaveCount(0)
+  await expect.poll(() => bluePixels(page)).toBeGreaterThan(100)
+  await expect(gradeRows(page)).toHaveCount(10)
+})
+
+test('a refused grades reply keeps "暂无历史成绩" above the unqualified table', async ({
+  page,
+  server,
+  openApp,
+}) => {
+  await server.fail({ path: GRADES, code: 500, msg: '服务器繁忙' })
+  await openPointHome(page, openApp, '57')
+  await showDetails(page)
+  const empty = history(page).getByText('暂无历史成绩')
+  const items = history(page).getByText('历史不合格项')
+  await expect(empty).toBeVisible()
+  await expect(items).toBeVisible()
+  const [emptyBox, itemsBox] = [await empty.boundingBox(), await items.boundingBox()]
+  expect((emptyBox?.y ?? 0) < (itemsBox?.y ?? 0)).toBe(true)
+  await expect(history(page).locator('canvas')).toHaveCount(0)
+  await expect(page.getByText('服务器繁忙')).toHaveCount(0)
+})
+
+test('empty lists show the headings and header rows only', async ({ page, openApp }) => {
+  await openPointHome(page, openApp, '60')
+  await showDetails(page)
+  for (const name of ['历史测评数据分析', '历史成绩', '历史不合格项']) {
+    await expect(history(page).getByText(name, { exact: true })).toBeVisible()
+  }
+  await expect(history(page).getByTestId('history-header-row')).toHaveText([
+    '序号得分完成度负责人测评人测评时间',
+    '序号项目名称存在问题测评人测评时间',
+  ])
+  await expect(history(page).getByTestId('history-row')).toHaveCount(0)
+  await expect(badge(page)).toHaveCount(0)
+})
+
+test('a point that cannot be loaded leaves the body empty, the badge still shown', async ({
+  page,
+  server,
+  openApp,
+}) => {
+  await server.fail({ path: `${POINT}/57`, code: 500, msg: '点位不存在' })
+  await openPointHome(page, openApp, '57')
+  await expect(badge(page)).toHaveText('3')
+  await expect(home(page).locator('.kw-point-home-body')).toBeEmpty()
+  await expect(page.getByText('点位不存在')).toHaveCount(0)
+})
+
+test('back from "编辑点位" sends the point request again, and nothing else', async ({
+  page,
+  server,
+  openApp,
+}) => {
+  await openPointHome(page, openApp, '57')
+  await expect(badge(page)).toHaveText('3')
+  await card(page).getByRole('button', { name: '编辑点位' }).tap()
+  await expect(top(page).getByTestId('placeholder-edit-point')).toBeVisible()
+  await expect(top(page).getByTestId('arg-pointId')).toHaveText('57')
+  const before = startRequests(await server.journal()).length
+  // A refused reload keeps the card it showed.
+  await server.fail({ path: `${POINT}/57`, code: 500, msg: '服务器繁忙' })
+  await top(page).getByRole('button', { name: '返回' }).tap()
+  await expect(card(page).getByText('柳荫街', { exact: true })).toBeVisible()
+  await expect.poll(async () => startRequests(await server.journal()).length).toBe(before + 1)
+  const again = startRequests(await server.journal()).slice(before)
+  expect(again.map((entry) => entry.path)).toEqual([`${POINT}/57`])
+})
+
+test.describe('"进行测评"', () => {
+  const EVALUATION_API = '/api/app/api/city/evaluationApi/'
+  const evaluationPage = (page: Page) => page.getByTestId('evaluation-page')
+
+  test('from a list of points it creates an evaluation of the point, type "1"', async ({
+    page,
+    server,
+    openApp,
+  }) => {
+    await openPointHome(page, openApp, '1001')
+    await expect(card(page).getByText('人民广场', { exact: true })).toBeVisible()
+    await home(page).getByRole('button', { name: '进行测评' }).tap()
+    await expect(evaluationPage(page).getByTestId('appbar-title')).toHaveText('人民广场')
+    const added = async () =>
+      (await server.journal(`${EVALUATION_API}addEvaluation`)).map((entry) =>
+        JSON.parse(entry.body ?? 'null'),
+      )
+    await expect.poll(added).toEqual([
+      {
+        assessorId: 2,
+        pointId: 1001,
+        projectId: 1,
+        evaluationType: '1',
+        taskId: null,
+        simulatedId: null,
+        deptId: 12,
+      },
+    ])
+  })
+
+  test("from the task centre's personal row it continues the evaluation it was given", async ({
+    page,
+    server,
+    openApp,
+  }) => {
+    await openPointHome(page, openApp, '1001', { isNew: false, evaluationId: '5001' })
+    await home(page).getByRole('button', { name: '进行测评' }).tap()
+    await expect(evaluationPage(page).getByTestId('appbar-title')).toHaveText('人民广场')
+    await expect
+      .poll(async () =>
+        (await server.journal(EVALUATION_API)).map((entry) => entry.path.slice(EVALUATION_API.length)),
+      )
+      .toContain('getEvaluationQuestionList/5001')
+    expect(await server.journal(`${EVALUATION_API}addEvaluation`)).toEqual([])
+  })
+})
