@@ -1,5 +1,6 @@
 /** The project, point and department choice pages, opened from the test page as their openers will. */
 import type { Page } from '@playwright/test'
+import { topItems } from './letterList'
 import { expect, swipe, tapRow, test, type ServerHelper } from './fixtures'
 
 const PROJECTS = '/api/app/api/city/projectApi/listByAlphabet'
@@ -34,18 +35,6 @@ async function litLetters(page: Page): Promise<number[]> {
   return pressed.flatMap((value, index) => (value === 'true' ? [index] : []))
 }
 
-/** The text of the item at the top edge of the letter list, and of the one below it. */
-async function topItems(page: Page): Promise<string[]> {
-  return groups(page).evaluate((list) => {
-    const edge = list.getBoundingClientRect().top
-    const shown = [...list.querySelectorAll('[data-testid=letter-header], [data-testid=letter-row]')]
-      .map((item) => ({ top: Math.round(item.getBoundingClientRect().top - edge), text: item.textContent }))
-      .sort((a, b) => a.top - b.top)
-    const first = shown.findIndex((item) => item.top === 0)
-    return first < 0 ? [] : shown.slice(first, first + 2).map((item) => item.text ?? '')
-  })
-}
-
 const scrollTopOf = (page: Page) => groups(page).evaluate((list) => list.scrollTop)
 
 async function search(page: Page, text: string) {
@@ -69,9 +58,9 @@ test('the project list loads every project; a letter tap puts its header on top 
   // The second of two equal letters.
   await entries(page).nth(7).tap()
   expect(await litLetters(page)).toEqual([7])
-  await expect.poll(() => topItems(page)).toEqual(['S', '市政设施'])
+  await expect.poll(() => topItems(groups(page))).toEqual(['S', '市政设施'])
   await entries(page).nth(2).tap()
-  await expect.poll(() => topItems(page)).toEqual(['D', '道路交通秩序'])
+  await expect.poll(() => topItems(groups(page))).toEqual(['D', '道路交通秩序'])
   expect(await litLetters(page)).toEqual([2])
 
   // A hand scroll moves the list, not the light.
@@ -159,7 +148,7 @@ test('a point row opens its home and the list reloads on return, lit on its firs
 }) => {
   await openBigProject(page, openApp)
   await entries(page).nth(6).tap()
-  await expect.poll(() => topItems(page)).toEqual(['L', '柳荫街'])
+  await expect.poll(() => topItems(groups(page))).toEqual(['L', '柳荫街'])
   const scrolled = await scrollTopOf(page)
   expect(scrolled).toBe(40 * (6 + 36))
 
@@ -171,7 +160,7 @@ test('a point row opens its home and the list reloads on return, lit on its firs
   await expect.poll(async () => (await server.journal(POINTS)).length).toBe(2)
   await expect.poll(() => litLetters(page)).toEqual([0])
   expect(await scrollTopOf(page)).toBe(scrolled)
-  expect(await topItems(page)).toEqual(['L', '柳荫街'])
+  expect(await topItems(groups(page))).toEqual(['L', '柳荫街'])
 
   // A hit opens the same home, and its return reloads nothing.
   await search(page, '柳')
@@ -200,8 +189,8 @@ test('a project without points: an empty list and letter bar; "添加点位" ope
   await expect(top(page).getByTestId('letter-row')).toHaveCount(0)
 
   await top(page).getByRole('button', { name: '添加点位' }).tap()
-  await expect(top(page).getByTestId('arg-projectId')).toHaveText('6')
-  await expect(top(page).getByTestId('arg-projectName')).toHaveText('农贸市场')
+  await expect(title(page)).toHaveText('新增点位')
+  await expect(top(page).getByPlaceholder('农贸市场')).toBeVisible()
   await top(page).getByRole('button', { name: '返回' }).tap()
   await expect
     .poll(async () => (await server.journal(POINTS)).map((entry) => entry.body))

@@ -268,8 +268,8 @@ test('back from "编辑点位" sends the point request again, and nothing else',
   await openPointHome(page, openApp, '57')
   await expect(badge(page)).toHaveText('3')
   await card(page).getByRole('button', { name: '编辑点位' }).tap()
-  await expect(top(page).getByTestId('placeholder-edit-point')).toBeVisible()
-  await expect(top(page).getByTestId('arg-pointId')).toHaveText('57')
+  await expect(top(page).getByTestId('appbar-title')).toHaveText('编辑点位')
+  await expect(top(page).getByPlaceholder('请输入点位名称')).toHaveValue('柳荫街')
   const before = startRequests(await server.journal()).length
   // A refused reload keeps the card it showed.
   await server.fail({ path: `${POINT}/57`, code: 500, msg: '服务器繁忙' })

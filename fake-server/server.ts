@@ -19,10 +19,13 @@ import { evaluationResultRoutes } from './routes/evaluation-result'
 import { fileRoutes } from './routes/files'
 import { noticeRoutes } from './routes/notices'
 import { pageRoutes } from './routes/pages'
+import { placeEditingRoutes } from './routes/placeEditing'
+import { placeListRoutes } from './routes/placeLists'
 import { pointHomeRoutes } from './routes/pointHome'
 import { rectifyRoutes } from './routes/rectify'
 import { registerRoutes } from './routes/register'
 import { permissionControlRoutes } from './routes/permissions'
+import { simulationRoutes } from './routes/simulations'
 import { smsRoutes } from './routes/sms'
 import { taskRoutes } from './routes/tasks'
 import { uploadRoutes } from './routes/upload'
@@ -117,6 +120,9 @@ export function buildFakeServer(options: FakeServerOptions = {}): FakeServer {
   choiceListRoutes(app, state)
   taskRoutes(app, state)
   pointHomeRoutes(app, state)
+  placeEditingRoutes(app, state)
+  placeListRoutes(app, state)
+  simulationRoutes(app, state)
   rectifyRoutes(app, state, { controlRoutes: options.controlRoutes !== false })
   fileRoutes(app)
   if (options.controlRoutes !== false) {

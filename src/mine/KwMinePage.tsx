@@ -7,6 +7,7 @@ import { ImageWidget } from '../core/ui/ImageWidget'
 import { KwCustomAppBar } from '../core/ui/KwCustomAppBar'
 import { KwPrinterPage } from '../evaluation'
 import { KwNoticePage, KwPersonalPage, KwSetPage } from '../login'
+import { KwPointsManagePage, KwProjectListPage } from '../points'
 import './kwMinePage.css'
 
 const HEADER_BLUE = '#4B7EDC'
@@ -20,6 +21,8 @@ interface GridEntry {
 // The entries whose pages exist so far.
 const ENTRIES: readonly GridEntry[] = [
   { title: '通知', image: 'images/notic_icon.png', open: () => <KwNoticePage /> },
+  { title: '项目', image: 'images/xm_icon.png', open: () => <KwProjectListPage /> },
+  { title: '点位', image: 'images/dw_icon.png', open: () => <KwPointsManagePage /> },
   { title: '打印机', image: 'images/dyj_icon.png', open: () => <KwPrinterPage /> },
   { title: '设置', image: 'images/sz_icon.png', open: () => <KwSetPage /> },
 ]

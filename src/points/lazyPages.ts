@@ -19,3 +19,15 @@ export const KwAddPointPage = lazy(() =>
 export const KwEditPointPage = lazy(() =>
   import('./KwEditPointPage').then((module) => ({ default: module.KwEditPointPage })),
 )
+export const KwAddProjectPage = lazy(() =>
+  import('./KwAddProjectPage').then((module) => ({ default: module.KwAddProjectPage })),
+)
+export const KwSimulationPage = lazy(() =>
+  import('./KwSimulationPage').then((module) => ({ default: module.KwSimulationPage })),
+)
+export const KwPointsManagePage = lazy(() =>
+  import('./KwPointsManagePage').then((module) => ({ default: module.KwPointsManagePage })),
+)
+export const KwProjectListPage = lazy(() =>
+  import('./KwProjectListPage').then((module) => ({ default: module.KwProjectListPage })),
+)

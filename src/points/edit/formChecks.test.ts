@@ -1,0 +1,66 @@
+import { describe, expect, it } from 'vitest'
+import {
+  addPointRefusal,
+  editPointRefusal,
+  projectRefusal,
+  uploadRefusal,
+  DEPT_MISSING_TEXT as DEPT,
+  PHONE_WRONG_TEXT as PHONE,
+  POINT_NAME_MISSING_TEXT as NAME,
+  PROJECT_DEPT_MISSING_TEXT,
+  PROJECT_NAME_MISSING_TEXT,
+  UPLOAD_FAILED_TEXT,
+  UPLOADING_TEXT,
+} from './formChecks'
+import { EMPTY_POINT_FORM, EMPTY_PROJECT_FORM, type PointForm } from './pointForm'
+
+const form = (fields: Partial<PointForm>): PointForm => ({ ...EMPTY_POINT_FORM, ...fields })
+
+describe('the point checks', () => {
+  it.each<[string, Partial<PointForm>, string | null, string | null]>([
+    ['nothing filled in', {}, DEPT, NAME],
+    ['a name only', { name: '东门' }, DEPT, DEPT],
+    ['a department only', { deptName: '市容管理局' }, NAME, NAME],
+    ['an erased name', { name: '', deptName: '市容管理局' }, NAME, NAME],
+    ['an erased department name', { name: '东门', deptName: '' }, DEPT, DEPT],
+    ['a five-digit phone', { name: '东门', deptName: '市容管理局', leaderPhone: '12345' }, PHONE, PHONE],
+    ['a bad phone and no name', { deptName: '市容管理局', leaderPhone: '12345' }, NAME, NAME],
+    ['a bad phone and no department', { name: '东门', leaderPhone: '12345' }, DEPT, DEPT],
+    ['an empty phone', { name: '东门', deptName: '市容管理局', leaderPhone: '' }, null, null],
+    ['no phone', { name: '东门', deptName: '市容管理局' }, null, null],
+    ['a mobile number', { name: '东门', deptName: '市容管理局', leaderPhone: '13912345678' }, null, null],
+    [
+      'a mobile number with a blank',
+      { name: '东门', deptName: '市', leaderPhone: '13912345678 ' },
+      PHONE,
+      PHONE,
+    ],
+  ])('%s: add page %s, edit page %s', (_name, fields, onAdd, onEdit) => {
+    expect(addPointRefusal(form(fields))).toBe(onAdd)
+    expect(editPointRefusal(form(fields))).toBe(onEdit)
+  })
+})
+
+describe('the project checks', () => {
+  it.each([
+    [{}, PROJECT_NAME_MISSING_TEXT],
+    [{ deptName: '市容管理局' }, PROJECT_NAME_MISSING_TEXT],
+    [{ name: '', deptName: '市容管理局' }, PROJECT_NAME_MISSING_TEXT],
+    [{ name: '夜市' }, PROJECT_DEPT_MISSING_TEXT],
+    [{ name: '夜市', deptName: '' }, PROJECT_DEPT_MISSING_TEXT],
+    [{ name: '夜市', deptName: '市容管理局', leaderPhone: 'abc' }, null],
+  ])('%j: %s', (fields, refusal) => {
+    expect(projectRefusal({ ...EMPTY_PROJECT_FORM, ...fields })).toBe(refusal)
+  })
+})
+
+describe('the pictures check', () => {
+  it.each([
+    [{ kind: 'none' } as const, null],
+    [{ kind: 'done', urls: [] } as const, null],
+    [{ kind: 'uploading' } as const, UPLOADING_TEXT],
+    [{ kind: 'failed' } as const, UPLOAD_FAILED_TEXT],
+  ])('%j: %s', (state, refusal) => {
+    expect(uploadRefusal(state)).toBe(refusal)
+  })
+})

@@ -1,0 +1,46 @@
+import { useRef } from 'react'
+import type { ResultData } from '../../core/net/resultData'
+import { toastRefusal } from '../../core/net/replyMessage'
+import { useRouteContext } from '../../core/router/routeContext'
+import { RouterUtil } from '../../core/router/routerUtil'
+import { ToastContext } from '../../core/tools/toastContext'
+import { useMounted } from '../../core/ui/useMounted'
+
+export interface FormSave {
+  request: () => Promise<ResultData>
+  /** Whether the reply means the server took the save. */
+  accepted: (result: ResultData) => boolean
+  successText: string
+  /** What the screen pops with a second after the success. */
+  popResult?: unknown
+}
+
+/**
+ * The one save request of a form screen. While it is on its way, and from its success on (the screen
+ * closes a second later), presses are to be ignored: `ready` says whether one may go. A refusal
+ * shows the reply's "msg" and the form stays for another try.
+ */
+export function useFormSave() {
+  const context = useRouteContext()
+  const mounted = useMounted()
+  const sending = useRef(false)
+  const saved = useRef(false)
+
+  const ready = () => !sending.current && !saved.current
+
+  const send = async ({ request, accepted, successText, popResult }: FormSave) => {
+    sending.current = true
+    const result = await request()
+    sending.current = false
+    if (!mounted.current) return
+    if (!accepted(result)) {
+      toastRefusal(result)
+      return
+    }
+    saved.current = true
+    ToastContext.showToast(successText)
+    RouterUtil.pop(context, { arguments: popResult, seconds: 1 })
+  }
+
+  return { ready, send }
+}

@@ -1,0 +1,31 @@
+import { useState } from 'react'
+import { PhotoVideoCompression, type MediaAsset } from '../../core/media'
+import { asStringList } from '../../core/json/strictJson'
+import { KwBaseRequest } from '../../core/net/kwBaseRequest'
+import { readReplyData } from '../../core/net/replyData'
+import { ToastContext } from '../../core/tools/toastContext'
+import { useMounted } from '../../core/ui/useMounted'
+import { UPLOAD_FAILED_TEXT } from './formChecks'
+import { UploadSequencer } from './uploadSequencer'
+
+/** Uploads the picked pictures as one form; the addresses in the form's order, or null on a failure. */
+async function uploadPictures(assets: readonly MediaAsset[]): Promise<readonly string[] | null> {
+  const form = await PhotoVideoCompression.uploadFilesList(assets)
+  return readReplyData(await KwBaseRequest.uploadFiles(form), '上传结果', asStringList)
+}
+
+/**
+ * The photo grid's uploads on a point page. Each report of the grid is uploaded whole; the page reads
+ * where the newest one stands when it saves. A failure of the newest upload is told at once; replies
+ * after the page has gone change nothing.
+ */
+export function usePointPictures(): UploadSequencer<MediaAsset> {
+  const mounted = useMounted()
+  const [sequencer] = useState(
+    () =>
+      new UploadSequencer<MediaAsset>(uploadPictures, (state) => {
+        if (mounted.current && state.kind === 'failed') ToastContext.showToast(UPLOAD_FAILED_TEXT)
+      }),
+  )
+  return sequencer
+}

@@ -1,0 +1,76 @@
+import {
+  asObject,
+  readInt,
+  readList,
+  readString,
+  readTextForm,
+  type JsonObject,
+} from '../../core/json/strictJson'
+
+/** One project of the points management page's column. */
+export class KwPointManageProjectModel {
+  id: number | null = null
+  name: string | null = null
+  number: number | null = null
+  alphabet: string | null = null
+  pointNumber: string | null = null
+  /** Any JSON value as text; "null" when there is none (as are the two ids below). */
+  projectLeaderId = 'null'
+  leaderId = 'null'
+  leaderName: string | null = null
+  leaderPhone: string | null = null
+  deptId = 'null'
+  /** Whether the page shows this project's points; never part of the JSON. */
+  select = false
+
+  static fromJson(map: JsonObject): KwPointManageProjectModel {
+    return Object.assign(new KwPointManageProjectModel(), {
+      id: readInt(map, 'id'),
+      name: readString(map, 'name'),
+      number: readInt(map, 'number'),
+      alphabet: readString(map, 'alphabet'),
+      pointNumber: readString(map, 'pointNumber'),
+      projectLeaderId: readTextForm(map, 'projectLeaderId'),
+      leaderId: readTextForm(map, 'leaderId'),
+      leaderName: readString(map, 'leaderName'),
+      leaderPhone: readString(map, 'leaderPhone'),
+      deptId: readTextForm(map, 'deptId'),
+    })
+  }
+
+  /** The ten keys in the server's order; the selection is not written. */
+  toJson(): JsonObject {
+    return {
+      id: this.id,
+      name: this.name,
+      number: this.number,
+      alphabet: this.alphabet,
+      pointNumber: this.pointNumber,
+      projectLeaderId: this.projectLeaderId,
+      leaderId: this.leaderId,
+      leaderName: this.leaderName,
+      leaderPhone: this.leaderPhone,
+      deptId: this.deptId,
+    }
+  }
+}
+
+/** The reply body of the project list; the first project starts selected. */
+export class KwPointManageProjectClassModel {
+  /** In reply order; null when the reply has no "data". */
+  data: KwPointManageProjectModel[] | null = null
+
+  /** Fails on a value of the wrong JSON type, so a page never applies half a reply. */
+  static fromJson(body: unknown): KwPointManageProjectClassModel {
+    const model = new KwPointManageProjectClassModel()
+    model.data = readList(asObject(body, 'reply'), 'data', KwPointManageProjectModel.fromJson)
+    model.data?.forEach((project, index) => {
+      project.select = index === 0
+    })
+    return model
+  }
+
+  toJson(): JsonObject {
+    return this.data === null ? {} : { data: this.data.map((project) => project.toJson()) }
+  }
+}
