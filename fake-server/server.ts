@@ -7,6 +7,7 @@ import { barePath } from './body'
 import { API_PREFIX, callerOf, needsToken } from './caller'
 import { EXPIRED_LOGIN_MSG, fail } from './envelope'
 import { applyFailure, takeFailure } from './failures'
+import { loggedUrl } from './geocoding'
 import { journalEntry } from './journal'
 import { accountRoutes } from './routes/account'
 import { accountInfoRoutes } from './routes/account-info'
@@ -17,6 +18,8 @@ import { evaluationRoutes } from './routes/evaluation'
 import { evaluationFlowRoutes } from './routes/evaluation-flow'
 import { evaluationResultRoutes } from './routes/evaluation-result'
 import { fileRoutes } from './routes/files'
+import { geocodingRoutes } from './routes/geocoding'
+import { nearbyPointRoutes } from './routes/nearbyPoints'
 import { noticeRoutes } from './routes/notices'
 import { pageRoutes } from './routes/pages'
 import { placeEditingRoutes } from './routes/placeEditing'
@@ -91,7 +94,7 @@ export function buildFakeServer(options: FakeServerOptions = {}): FakeServer {
   if (!options.quiet) {
     app.addHook('onResponse', async (request, reply) => {
       if (request.method === 'OPTIONS') return
-      console.log(`[fake-server] ${request.method} ${request.url} -> ${reply.statusCode}`)
+      console.log(`[fake-server] ${request.method} ${loggedUrl(request.url)} -> ${reply.statusCode}`)
     })
   }
 
@@ -123,6 +126,8 @@ export function buildFakeServer(options: FakeServerOptions = {}): FakeServer {
   placeEditingRoutes(app, state)
   placeListRoutes(app, state)
   simulationRoutes(app, state)
+  nearbyPointRoutes(app, state)
+  geocodingRoutes(app)
   rectifyRoutes(app, state, { controlRoutes: options.controlRoutes !== false })
   fileRoutes(app)
   if (options.controlRoutes !== false) {

@@ -5,12 +5,15 @@
 import { createServer } from 'vite'
 import { startFakeServer } from '../fake-server/server'
 import { accountTable } from '../fake-server/accountTable'
+import { GEOCODER_TEST_KEY } from '../fake-server/geocoding'
 
 const port = Number(process.env.FAKE_SERVER_PORT ?? 8787)
 const fake = await startFakeServer({ port, quiet: true })
 console.log(`Fake evaluation server: ${fake.url}`)
 console.log(accountTable())
 
+// The fake server's address look-up takes only its test key; a key set in the environment wins.
+process.env.VITE_LOCATION_API_KEY ??= GEOCODER_TEST_KEY
 const vite = await createServer({ server: { open: false } })
 await vite.listen()
 vite.printUrls()
