@@ -19,11 +19,13 @@ export interface PositionSource {
  * asks for the permission at the first position and has no separate request (that call rejects).
  */
 export function geolocationPluginSource(): PositionSource {
-  const plugin = () => import('@capacitor/geolocation').then((module) => module.Geolocation)
+  // The module, never the plugin itself, is what an await may resolve to: the plugin is a proxy
+  // that answers every property, "then" included.
+  const plugin = () => import('@capacitor/geolocation')
   return {
-    requestPermission: async () => (await plugin()).requestPermissions(),
+    requestPermission: async () => (await plugin()).Geolocation.requestPermissions(),
     async currentPosition(request) {
-      const { coords } = await (await plugin()).getCurrentPosition(request)
+      const { coords } = await (await plugin()).Geolocation.getCurrentPosition(request)
       return { latitude: coords.latitude, longitude: coords.longitude }
     },
   }
