@@ -1,6 +1,6 @@
 /** The add-point page, opened from "添加点位" of the point choice as a user does. */
 import type { Page } from '@playwright/test'
-import { expect, test } from './fixtures'
+import { expect, tapRow, test } from './fixtures'
 import {
   addressesOf,
   bodiesOf,
@@ -22,9 +22,9 @@ type OpenApp = (options: { path: string; user: 'eval01' }) => Promise<void>
 async function openAddPage(page: Page, openApp: OpenApp, project: string) {
   await openApp({ path: '/?testPage', user: 'eval01' })
   await page.getByRole('button', { name: '选择项目（创建测评）' }).tap()
-  await top(page).getByText(project, { exact: true }).tap()
+  await tapRow(top(page).getByText(project, { exact: true }))
   await expect(title(page)).toHaveText('请选择点位名称')
-  await top(page).getByRole('button', { name: '添加点位' }).tap()
+  await tapRow(top(page).getByRole('button', { name: '添加点位' }))
   await expect(title(page)).toHaveText('新增点位')
 }
 
@@ -134,7 +134,7 @@ test('a project without an alias: an untouched grid sends null, an emptied one "
   await saveButton(page).tap()
   await expect(title(page)).toHaveText('请选择点位名称')
 
-  await top(page).getByRole('button', { name: '添加点位' }).tap()
+  await tapRow(top(page).getByRole('button', { name: '添加点位' }))
   await chooseDept(page, '市容管理局')
   await nameField(page).fill('二号摊位')
   const upload = nextUpload(page)

@@ -37,27 +37,32 @@ test('admin01’s home is the web page without a top bar, signed in with the adm
   expect(logged.join('\n')).not.toContain(ADMIN01.token)
 })
 
-test('the web page keeps its state behind 我的, and cannot navigate the app away', async ({
-  page,
-  openApp,
-}) => {
-  await openApp({ user: 'admin01' })
-  const counter = frame(page).getByRole('button', { name: /^计数/ })
-  await counter.click()
-  await counter.click()
-  await expect(counter).toHaveText('计数：2')
+test.describe(() => {
+  // The browser reports the refused top navigation itself, naming the framed page's address, which
+  // carries the token by design; the app prints nothing of it.
+  test.use({ consoleAllows: [/^Unsafe attempt to initiate navigation for frame with URL /] })
+  test('the web page keeps its state behind 我的, and cannot navigate the app away', async ({
+    page,
+    openApp,
+  }) => {
+    await openApp({ user: 'admin01' })
+    const counter = frame(page).getByRole('button', { name: /^计数/ })
+    await counter.click()
+    await counter.click()
+    await expect(counter).toHaveText('计数：2')
 
-  await page.getByRole('tab', { name: '我的' }).tap()
-  await expect(home(page)).toBeHidden()
-  await page.getByRole('tab', { name: '首页' }).tap()
-  await expect(counter).toHaveText('计数：2')
+    await page.getByRole('tab', { name: '我的' }).tap()
+    await expect(home(page)).toBeHidden()
+    await page.getByRole('tab', { name: '首页' }).tap()
+    await expect(counter).toHaveText('计数：2')
 
-  const address = page.url()
-  await frame(page).getByRole('button', { name: '打开顶层页面' }).click()
-  await expect(frame(page).locator('#leave-result')).not.toBeEmpty()
-  await expect(page.getByRole('tab')).toHaveCount(2)
-  expect(page.url()).toBe(address)
-  await expect(counter).toHaveText('计数：2')
+    const address = page.url()
+    await frame(page).getByRole('button', { name: '打开顶层页面' }).click()
+    await expect(frame(page).locator('#leave-result')).not.toBeEmpty()
+    await expect(page.getByRole('tab')).toHaveCount(2)
+    expect(page.url()).toBe(address)
+    await expect(counter).toHaveText('计数：2')
+  })
 })
 
 test('a 401 to the home page’s permission fetch leads to the login screen', async ({

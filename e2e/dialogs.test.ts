@@ -122,6 +122,26 @@ test.describe('date picker', () => {
     await expect(results(page)).toHaveText(['["2027年1月15日","2027-01-15 10:20:30.456"]'])
   })
 
+  test('its wheels keep their own size in the built app: 216 high, rows of 40, text of 20', async ({
+    page,
+    openApp,
+  }) => {
+    await openTestPage(openApp)
+    await button(page, '日期选择').tap()
+    const picker = page.getByTestId('date-picker')
+    const row = picker.getByText('1月', { exact: true })
+    await expect(row).toBeVisible()
+    const measured = await picker.locator('.kw-date-picker-wheels').evaluate((wheels) => {
+      const item = wheels.querySelector('.adm-picker-view-column-item')
+      return {
+        wheels: wheels.getBoundingClientRect().height,
+        row: item?.getBoundingClientRect().height,
+        text: item === null ? null : getComputedStyle(item).fontSize,
+      }
+    })
+    expect(measured).toEqual({ wheels: 216, row: 40, text: '20px' })
+  })
+
   test('turned, it reports the chosen day with the opening hour and minute; "取消" reports nothing', async ({
     page,
     openApp,

@@ -2,7 +2,7 @@
 import type { Page } from '@playwright/test'
 import { seededAccount } from '../fake-server/seed/accounts'
 import { call } from '../fake-server/test-client'
-import { expect, test } from './fixtures'
+import { expect, tapRow, test } from './fixtures'
 import {
   addressesOf,
   bodiesOf,
@@ -29,7 +29,7 @@ async function openEditPage(page: Page, openApp: OpenApp, pointId: string) {
   await top(page).getByLabel('点位编号').fill(pointId)
   await top(page).getByRole('button', { name: '打开' }).tap()
   await expect(title(page)).toHaveText('点位主页')
-  await card(page).getByRole('button', { name: '编辑点位' }).tap()
+  await tapRow(card(page).getByRole('button', { name: '编辑点位' }))
   await expect(title(page)).toHaveText('编辑点位')
 }
 

@@ -50,8 +50,11 @@ export interface ServerHelper {
 }
 
 interface TestFixtures {
+  /** Console lines a test expects from the browser itself, left out of the secrets check. */
+  consoleAllows: RegExp[]
   server: ServerHelper
   openApp: (options?: OpenAppOptions) => Promise<void>
+  consoleGuard: void
 }
 
 interface WorkerFixtures {
@@ -63,6 +66,35 @@ const STORE_PREFIX = 'CapacitorStorage.'
 
 /** Marks a tab whose store has been seeded, so a reload keeps what the app wrote since. */
 const SEEDED_FLAG = 'e2e.preferencesSeeded'
+
+/** What the app must never print: the seeded accounts' tokens, passwords and phone numbers. */
+const SEEDED_SECRETS: readonly string[] = seedUsers.flatMap((user) => [user.token, user.password, user.phone])
+
+/**
+ * Runs in the page before its own scripts: every object the page prints (an error with what it
+ * carries, say) is printed in full as JSON text after the message as well, so that the console's
+ * text holds all of it and the guard below needs no round trip per message.
+ */
+function printObjectsInFull(): void {
+  const inFull = (value: object): string => {
+    try {
+      return JSON.stringify(value, (_key, entry: unknown) =>
+        entry instanceof Error
+          ? { ...entry, name: entry.name, message: entry.message, stack: entry.stack }
+          : entry,
+      )
+    } catch {
+      return String(value)
+    }
+  }
+  for (const level of ['log', 'info', 'warn', 'error', 'debug'] as const) {
+    const print = console[level].bind(console)
+    console[level] = (...parts: unknown[]) => {
+      const objects = parts.filter((part): part is object => typeof part === 'object' && part !== null)
+      print(...parts, ...objects.map(inFull))
+    }
+  }
+}
 
 function seededUser(name: SeededUserName): AppUser {
   const found = seedUsers.find((user) => user.userName === name)
@@ -129,9 +161,30 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
     { auto: true },
   ],
 
+  // Everything the page prints in a test, and every error it throws, is read for secrets.
+  consoleAllows: [[], { option: true }],
+
+  consoleGuard: [
+    async ({ page, consoleAllows }, use) => {
+      const printed: string[] = []
+      await page.addInitScript(printObjectsInFull)
+      page.on('console', (message) => {
+        const text = message.text()
+        if (!consoleAllows.some((allowed) => allowed.test(text))) printed.push(text)
+      })
+      page.on('pageerror', (error) => {
+        console.error(`[page error] ${error.message}`)
+        printed.push(`${error.message} ${error.stack ?? ''}`)
+      })
+      await use()
+      const leaked = SEEDED_SECRETS.filter((secret) => printed.some((line) => line.includes(secret)))
+      expect(leaked, 'the console holds a seeded token, password or phone number').toEqual([])
+    },
+    { auto: true },
+  ],
+
   openApp: async ({ page, server }, use) => {
     let opened = false
-    page.on('pageerror', (error) => console.error(`[page error] ${error.message}`))
     await use(async (options = {}) => {
       if (opened && (options.user !== undefined || options.firstStart !== undefined)) {
         throw new Error('openApp seeds the store once per test; later calls may only give a path')

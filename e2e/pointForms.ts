@@ -3,7 +3,7 @@ import { readFileSync } from 'node:fs'
 import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import type { Page, Response } from '@playwright/test'
-import { expect } from './fixtures'
+import { expect, tapRow } from './fixtures'
 
 export const UPLOAD = '/api/app/api/city/pointApi/updateImage'
 export const SAVE_POINT = '/api/app/api/city/pointApi/saveOrUpdatePoint'
@@ -14,8 +14,9 @@ export const SAVE_PROJECT = '/api/app/api/city/projectApi/addOrUpdateSave'
 const PHOTO = readFileSync(join(dirname(fileURLToPath(import.meta.url)), 'fixtures', 'photo.jpg'))
 export const photo = (name: string) => ({ name, mimeType: 'image/jpeg', buffer: PHOTO })
 
-/** The route on top; covered routes stay in the document. */
-export const top = (page: Page) => page.locator('.kw-route:not(.kw-route-covered)').last()
+/** The route on top; covered routes stay in the document, and so does a closing one for a moment. */
+export const top = (page: Page) =>
+  page.locator('.kw-route:not(.kw-route-covered):not(.kw-route-leaving)').last()
 export const title = (page: Page) => top(page).getByTestId('appbar-title')
 export const tiles = (page: Page) => top(page).getByTestId('photo-picker-tile')
 export const saveButton = (page: Page) => top(page).getByRole('button', { name: '保存' })
@@ -53,7 +54,7 @@ export async function pickPhotos(page: Page, from: '相册' | '拍照', names: s
 export async function chooseDept(page: Page, deptName: string): Promise<void> {
   await top(page).getByRole('button', { name: '所属部门' }).tap()
   await expect(title(page)).toHaveText('选择部门')
-  await top(page).getByRole('button', { name: deptName }).tap()
+  await tapRow(top(page).getByRole('button', { name: deptName }))
 }
 
 /** The bodies the server received under `path`. */

@@ -1,6 +1,6 @@
 /** The project page, opened from the test page without a project and with one picked from the project choice. */
 import type { Locator, Page } from '@playwright/test'
-import { expect, test } from './fixtures'
+import { expect, tapRow, test, type ServerHelper } from './fixtures'
 import {
   bodiesOf,
   chooseDept,
@@ -14,6 +14,9 @@ import {
 
 type OpenApp = (options: { path: string; user: 'eval01' }) => Promise<void>
 
+/** The paths of the project detail requests, the last segment kept even when it is empty. */
+const infoPaths = async (server: ServerHelper) =>
+  (await server.journal(PROJECT_INFO)).map((entry) => entry.path)
 const results = (page: Page) => page.getByTestId('test-results').locator('li')
 const field = (page: Page, hint: string) => top(page).getByPlaceholder(hint)
 const deptRow = (page: Page) => top(page).getByRole('button', { name: '所属部门' }).locator('input')
@@ -27,7 +30,7 @@ const BLACK = 'rgb(0, 0, 0)'
 async function openProject(page: Page, openApp: OpenApp, project: string) {
   await openApp({ path: '/?testPage', user: 'eval01' })
   await page.getByRole('button', { name: '修改项目（选择项目）' }).tap()
-  await top(page).getByText(project, { exact: true }).tap()
+  await tapRow(top(page).getByText(project, { exact: true }))
   await expect(title(page)).toHaveText('修改项目')
 }
 
@@ -73,7 +76,7 @@ test('a project without a leader: the path ends with "/", its own department goe
   openApp,
 }) => {
   await openProject(page, openApp, '背街小巷')
-  expect((await server.journal(PROJECT_INFO)).map((entry) => entry.path)).toEqual([`${PROJECT_INFO}/9/15/`])
+  await expect.poll(() => infoPaths(server)).toEqual([`${PROJECT_INFO}/9/15/`])
   await expect(field(page, '请填写项目名称')).toHaveValue('背街小巷')
   await expect(field(page, '请填写负责人名称')).toHaveValue('陈立')
   await expect(field(page, '请填写负责人联系电话')).toHaveValue('13900000011')
@@ -105,9 +108,7 @@ test("a project without a department: the user's department in the path, then a 
   openApp,
 }) => {
   await openProject(page, openApp, '车站码头')
-  expect((await server.journal(PROJECT_INFO)).map((entry) => entry.path)).toEqual([
-    `${PROJECT_INFO}/10/12/210`,
-  ])
+  await expect.poll(() => infoPaths(server)).toEqual([`${PROJECT_INFO}/10/12/210`])
   await expect(field(page, '请填写项目名称')).toHaveValue('车站码头')
   await expect(deptRow(page)).toHaveAttribute('placeholder', '请选择所属部门')
   expect(await hintColor(deptRow(page))).toBe(GREY)
@@ -144,10 +145,7 @@ test('details that failed to load stop the save, which loads them again; then it
   expect(await server.journal(SAVE_PROJECT)).toHaveLength(0)
   await expect(field(page, '请填写项目名称')).toHaveValue('城区重点区域')
   await expect(deptRow(page)).toHaveAttribute('placeholder', '市容管理局')
-  expect((await server.journal(PROJECT_INFO)).map((entry) => entry.path)).toEqual([
-    `${PROJECT_INFO}/1/12/201`,
-    `${PROJECT_INFO}/1/12/201`,
-  ])
+  expect(await infoPaths(server)).toEqual([`${PROJECT_INFO}/1/12/201`, `${PROJECT_INFO}/1/12/201`])
 
   await server.fail({ path: SAVE_PROJECT, code: 500, msg: '项目名称已存在' })
   await saveButton(page).tap()

@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import {
   ABOUT_PATH,
   CHANGE_USER_INFO_PATH,
@@ -9,7 +9,7 @@ import {
 } from './routes/account-info'
 import { NOTICE_COUNT_PATH, NOTICE_DETAIL_PATH, NOTICE_LIST_PATH, seedNotices } from './routes/notices'
 import { seededAccount } from './seed/accounts'
-import { startFakeServer, type RunningFakeServer } from './server'
+import { useFakeServer } from './testServer'
 import { call, reset, type Json } from './test-client'
 
 const USER_INFO = '/api/app/api/city/userApi/getUserInfo'
@@ -17,19 +17,11 @@ const eval01 = seededAccount('eval01')
 const admin01 = seededAccount('admin01')
 const EVAL01_ID = 2
 
-let server: RunningFakeServer
-let base: string
-
-beforeAll(async () => {
-  server = await startFakeServer({ port: 0, quiet: true })
-  base = server.url
-})
-afterAll(() => server.close())
-beforeEach(() => reset(base))
+const server = useFakeServer()
 
 const post = (path: string, json: unknown, token: string | null = eval01.token) =>
-  call(base, path, { json, token })
-const get = (path: string, token: string | null = eval01.token) => call(base, path, { token })
+  call(server.url, path, { json, token })
+const get = (path: string, token: string | null = eval01.token) => call(server.url, path, { token })
 
 async function storedUser(token: string): Promise<Json> {
   const { body } = await get(USER_INFO, token)
@@ -49,7 +41,7 @@ describe('changing the user info', () => {
       avatar: 'http://host/uploads/a.jpg',
     })
     expect(await storedUser(admin01.token)).toMatchObject({ nickName: '管理员小周', avatar: '' })
-    await reset(base)
+    await reset(server.url)
     expect(await storedUser(eval01.token)).toMatchObject({ nickName: '测评员小林', avatar: '' })
   })
 
@@ -117,7 +109,7 @@ describe('feedback', () => {
     expect(await feedbackOf()).toEqual([
       { content: '   ', systemType: '1', userId: EVAL01_ID, userName: '测评员小林', sender: 'eval01' },
     ])
-    await reset(base)
+    await reset(server.url)
     expect(await feedbackOf()).toEqual([])
   })
 
@@ -236,7 +228,7 @@ describe('system notices', () => {
     expect(await unreadCount()).toBe(seededUnread.length - 1)
     expect(await unreadCount(admin01.token)).toBe(adminUnread)
 
-    await reset(base)
+    await reset(server.url)
     expect((((await listPage(1))?.data as Json).list as Json[])[0]).toMatchObject({ id: 23, readStatus: '0' })
     expect(await unreadCount()).toBe(seededUnread.length)
   })

@@ -1,5 +1,12 @@
 import type { FastifyRequest } from 'fastify'
-import { multipartBoundary, parseMultipart, type MultipartPart } from './multipart'
+
+export interface MultipartPart {
+  field: string
+  /** null for a plain text field */
+  fileName: string | null
+  contentType: string | null
+  data: Buffer
+}
 
 export interface RequestBody {
   /** The bytes as received, or null when the request had no body. */
@@ -10,38 +17,59 @@ export interface RequestBody {
   json: unknown
 }
 
-const cache = new WeakMap<FastifyRequest, RequestBody>()
+const parsed = new WeakMap<FastifyRequest, RequestBody>()
 
-/**
- * Every body is taken in as raw bytes (see the catch-all content parser in server.ts), so the journal can
- * show exactly what the app sent; routes get the parsed forms from here.
- */
-export function readBody(request: FastifyRequest): RequestBody {
-  const cached = cache.get(request)
-  if (cached) return cached
-  const raw = Buffer.isBuffer(request.body) && request.body.length > 0 ? request.body : null
-  const contentType = request.headers['content-type']
-  let parts: MultipartPart[] | null = null
-  let json: unknown = undefined
-  if (raw) {
-    const boundary = multipartBoundary(contentType)
-    if (boundary) {
-      try {
-        parts = parseMultipart(raw, boundary)
-      } catch {
-        parts = null
-      }
-    } else if (contentType && /^application\/(?:[\w.+-]*\+)?json\b/i.test(contentType)) {
-      try {
-        json = JSON.parse(raw.toString('utf8'))
-      } catch {
-        json = undefined
-      }
+/** The platform's own multipart reader, over the bytes the journal keeps. */
+async function multipartParts(raw: Buffer, contentType: string): Promise<MultipartPart[] | null> {
+  let form: FormData
+  try {
+    form = await new Response(new Uint8Array(raw), { headers: { 'content-type': contentType } }).formData()
+  } catch {
+    return null
+  }
+  const parts: MultipartPart[] = []
+  for (const [field, value] of form.entries()) {
+    if (typeof value === 'string') {
+      parts.push({ field, fileName: null, contentType: null, data: Buffer.from(value) })
+    } else {
+      const data = Buffer.from(await value.arrayBuffer())
+      parts.push({ field, fileName: value.name, contentType: value.type === '' ? null : value.type, data })
     }
   }
-  const result: RequestBody = { raw, parts, json }
-  cache.set(request, result)
-  return result
+  return parts
+}
+
+/**
+ * Reads the body once, before any route runs (the server's first hook awaits it). Every body is
+ * taken in as raw bytes (see the catch-all content parser in server.ts), so the journal can show
+ * exactly what the app sent; routes get the parsed forms from `readBody`.
+ */
+export async function parseBody(request: FastifyRequest): Promise<RequestBody> {
+  const known = parsed.get(request)
+  if (known) return known
+  const raw = Buffer.isBuffer(request.body) && request.body.length > 0 ? request.body : null
+  const contentType = request.headers['content-type'] ?? ''
+  let parts: MultipartPart[] | null = null
+  let json: unknown = undefined
+  if (raw && /^multipart\/form-data\b/i.test(contentType)) {
+    parts = await multipartParts(raw, contentType)
+  } else if (raw && /^application\/(?:[\w.+-]*\+)?json\b/i.test(contentType)) {
+    try {
+      json = JSON.parse(raw.toString('utf8'))
+    } catch {
+      json = undefined
+    }
+  }
+  const body: RequestBody = { raw, parts, json }
+  parsed.set(request, body)
+  return body
+}
+
+/** The body `parseBody` read for this request. */
+export function readBody(request: FastifyRequest): RequestBody {
+  const body = parsed.get(request)
+  if (!body) throw new Error(`the body of ${request.method} ${request.url} has not been read yet`)
+  return body
 }
 
 export function isRecord(value: unknown): value is Record<string, unknown> {

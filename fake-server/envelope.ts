@@ -12,4 +12,9 @@ export function fail(code: number, msg: string): Envelope {
   return { code, msg, data: null }
 }
 
+/** The server's refusals are plain business errors (code 500), never the 401 of an expired login. */
+export function refuse(msg: string): Envelope {
+  return fail(500, msg)
+}
+
 export const EXPIRED_LOGIN_MSG = '登录状态已过期，请重新登录'

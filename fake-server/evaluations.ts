@@ -15,7 +15,7 @@ import papersJson from './seed/evaluation-papers.json' with { type: 'json' }
 import evaluationsJson from './seed/evaluations.json' with { type: 'json' }
 import { seedUsers } from './seed/accounts'
 import type { NewRectification } from './rectifications'
-import type { StoredUpload } from './state'
+import { storeUpload, type FakeState } from './state'
 
 /** Evaluation statuses as the server stores and the app sends them. */
 export const EVALUATION_STATUS = {
@@ -155,7 +155,7 @@ export function seededEvaluationStore(): EvaluationStore {
 let seededFileBytes: Map<string, Buffer> | null = null
 
 /** Puts the seeded measures' files among the uploads, so their addresses are served. */
-export function seedEvaluationUploads(uploads: Map<string, StoredUpload>): void {
+export function seedEvaluationUploads(state: FakeState): void {
   seededFileBytes ??= new Map(
     SEEDED_FILES.map((file) => [
       file.name,
@@ -164,7 +164,7 @@ export function seedEvaluationUploads(uploads: Map<string, StoredUpload>): void 
   )
   for (const file of SEEDED_FILES) {
     const data = seededFileBytes.get(file.name)
-    if (data) uploads.set(file.name, { data, contentType: file.contentType })
+    if (data) storeUpload(state, file.name, data, file.contentType)
   }
 }
 

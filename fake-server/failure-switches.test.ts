@@ -1,29 +1,21 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { seededAccount } from './seed/accounts'
-import { startFakeServer, type RunningFakeServer } from './server'
-import { call, journal, reset, type CallResult, type Json } from './test-client'
+import { useFakeServer } from './testServer'
+import { call, journal, type CallResult, type Json } from './test-client'
 
 const USER_INFO = '/api/app/api/city/userApi/getUserInfo'
 const LOGIN = '/api/app/api/city/loginApi/login'
 const token = seededAccount('eval01').token
 
-let server: RunningFakeServer
-let base: string
-
-beforeAll(async () => {
-  server = await startFakeServer({ port: 0, quiet: true })
-  base = server.url
-})
-afterAll(() => server.close())
-beforeEach(() => reset(base))
+const server = useFakeServer()
 
 async function arm(failure: Json): Promise<void> {
-  const { status, body } = await call(base, '/__fake/fail', { json: failure })
+  const { status, body } = await call(server.url, '/__fake/fail', { json: failure })
   expect({ status, body }).toEqual({ status: 200, body: { code: 0 } })
 }
 
-const userInfo = () => call(base, USER_INFO, { token })
+const userInfo = () => call(server.url, USER_INFO, { token })
 
 function expectNormal(result: CallResult): void {
   expect(result.status).toBe(200)
@@ -94,19 +86,30 @@ describe('failure switches', () => {
     expectNormal(await userInfo())
   })
 
-  it('waits delayMs and then handles the request normally', async () => {
+  /** The delayed request and, sent after it, a prompt one: which reply comes first. */
+  async function replyOrder(delayed: () => Promise<CallResult>) {
+    const order: string[] = []
+    const first = delayed().then((result) => {
+      order.push('delayed')
+      return result
+    })
+    await call(server.url, LOGIN, { json: {} }).then(() => order.push('prompt'))
+    const result = await first
+    return { order, result }
+  }
+
+  it('holds the request for delayMs, answering later requests first, and then handles it normally', async () => {
     await arm({ path: USER_INFO, delayMs: 200 })
-    const started = performance.now()
-    const result = await userInfo()
-    expect(performance.now() - started).toBeGreaterThanOrEqual(195)
+    const { order, result } = await replyOrder(userInfo)
+    expect(order).toEqual(['prompt', 'delayed'])
     expectNormal(result)
   })
 
-  it('waits delayMs before a switched reply too', async () => {
-    await arm({ path: USER_INFO, delayMs: 150, code: 500, msg: '超时' })
-    const started = performance.now()
-    expect((await userInfo()).body).toEqual({ code: 500, msg: '超时', data: null })
-    expect(performance.now() - started).toBeGreaterThanOrEqual(145)
+  it('holds a switched reply for delayMs too', async () => {
+    await arm({ path: USER_INFO, delayMs: 200, code: 500, msg: '超时' })
+    const { order, result } = await replyOrder(userInfo)
+    expect(order).toEqual(['prompt', 'delayed'])
+    expect(result.body).toEqual({ code: 500, msg: '超时', data: null })
   })
 
   it('drops the connection, and the next request is answered', async () => {
@@ -125,10 +128,10 @@ describe('failure switches', () => {
   it('matches by path prefix and, when given, by method in any case', async () => {
     await arm({ path: '/api/app/api/city/userApi/', method: 'post', code: 501 })
     expectNormal(await userInfo())
-    const upload = await call(base, '/api/app/api/city/userApi/updateImage', { method: 'POST', token })
+    const upload = await call(server.url, '/api/app/api/city/userApi/updateImage', { method: 'POST', token })
     expect(upload.body).toEqual({ code: 501, data: null })
     expect(
-      (await call(base, '/api/app/api/city/pointApi/updateImage', { method: 'POST', token })).body,
+      (await call(server.url, '/api/app/api/city/pointApi/updateImage', { method: 'POST', token })).body,
     ).toMatchObject({
       code: 500,
       msg: '请选择文件',
@@ -145,10 +148,10 @@ describe('failure switches', () => {
 
   it('is applied before the token check and still journals the request', async () => {
     await arm({ path: USER_INFO, code: 0, msg: 'ok', data: 'x' })
-    expect((await call(base, USER_INFO)).body).toEqual({ code: 0, msg: 'ok', data: 'x' })
+    expect((await call(server.url, USER_INFO)).body).toEqual({ code: 0, msg: 'ok', data: 'x' })
     await arm({ path: LOGIN, drop: true })
-    await expect(call(base, LOGIN, { json: { username: 'eval01', password: 'x' } })).rejects.toThrow()
-    expect(await journal(base)).toEqual([
+    await expect(call(server.url, LOGIN, { json: { username: 'eval01', password: 'x' } })).rejects.toThrow()
+    expect(await journal(server.url)).toEqual([
       { method: 'GET', path: USER_INFO, query: {}, authorization: null, body: null },
       {
         method: 'POST',
@@ -167,7 +170,7 @@ describe('failure switches', () => {
     { path: USER_INFO, httpStatus: 99 },
     { path: USER_INFO, code: '1' },
   ])('refuses a malformed switch %j', async (failure) => {
-    expect((await call(base, '/__fake/fail', { json: failure })).status).toBe(400)
+    expect((await call(server.url, '/__fake/fail', { json: failure })).status).toBe(400)
     expectNormal(await userInfo())
   })
 })

@@ -69,14 +69,19 @@ describe('the plain point list', () => {
     expect(points[1]).toMatchObject({ id: 1001, deptName: '市容管理局', projectName: '城区重点区域' })
   })
 
-  it('filters by name, gives an empty list for a project without points, and refuses a text project id', async () => {
+  it('filters by name, gives an empty list for a project without points, and takes the id as digits', async () => {
     expect(list(await post(POINT_LIST_PATH, { projectId: 1, name: '广场' })).map((p) => p.id)).toEqual([
       1003, 1001,
     ])
     expect(list(await post(POINT_LIST_PATH, { projectId: 9, name: '' }))).toEqual([])
-    expect(await post(POINT_LIST_PATH, { projectId: '1', name: '' })).toMatchObject({
-      code: 500,
-      msg: BAD_PROJECT_ID_MSG,
-    })
+    expect(list(await post(POINT_LIST_PATH, { projectId: '1', name: '' })).map((p) => p.id)).toEqual([
+      1003, 1001, 1002, 1004,
+    ])
+    for (const projectId of ['1a', '', 1.5, null]) {
+      expect(await post(POINT_LIST_PATH, { projectId, name: '' })).toMatchObject({
+        code: 500,
+        msg: BAD_PROJECT_ID_MSG,
+      })
+    }
   })
 })

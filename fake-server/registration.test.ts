@@ -1,7 +1,7 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { seededAccount } from './seed/accounts'
-import { startFakeServer, type RunningFakeServer } from './server'
+import { useFakeServer } from './testServer'
 import { call, reset, sendSmsCode } from './test-client'
 
 const CHECK = '/api/app/api/city/loginApi/checkDeptCode'
@@ -12,22 +12,14 @@ const USER_INFO = '/api/app/api/city/userApi/getUserInfo'
 const NEW_PHONE = '13912345678'
 const admin = seededAccount('admin01')
 
-let server: RunningFakeServer
-let base: string
+const server = useFakeServer()
 
-beforeAll(async () => {
-  server = await startFakeServer({ port: 0, quiet: true })
-  base = server.url
-})
-afterAll(() => server.close())
-beforeEach(() => reset(base))
+const sendCode = (phone: string) => sendSmsCode(server.url, phone)
 
-const sendCode = (phone: string) => sendSmsCode(base, phone)
-
-const register = async (json: unknown) => (await call(base, REGISTER, { json })).body
+const register = async (json: unknown) => (await call(server.url, REGISTER, { json })).body
 
 const login = async (username: string, password: string) =>
-  (await call(base, LOGIN, { json: { username, password } })).body
+  (await call(server.url, LOGIN, { json: { username, password } })).body
 
 const form = (code: string, changes: Record<string, unknown> = {}) => ({
   phone: NEW_PHONE,
@@ -40,7 +32,7 @@ const form = (code: string, changes: Record<string, unknown> = {}) => ({
 
 describe('department-code check', () => {
   it('names the department of a known code, without a token', async () => {
-    const { body } = await call(base, `${CHECK}/D1001`, { token: null })
+    const { body } = await call(server.url, `${CHECK}/D1001`, { token: null })
     expect(body).toEqual({ code: 0, msg: '操作成功', data: '市容管理局' })
   })
 
@@ -51,7 +43,7 @@ describe('department-code check', () => {
     ['the bare path (a picture without a code)', CHECK],
     ['an empty segment', `${CHECK}/`],
   ])('refuses %s with a Chinese message, as neither success nor an expired login', async (_what, path) => {
-    const { status, body } = await call(base, path)
+    const { status, body } = await call(server.url, path)
     expect(status).toBe(200)
     expect(body?.code).not.toBe(0)
     expect(body?.code).not.toBe(401)
@@ -70,7 +62,7 @@ describe('registration', () => {
       data: { phone: NEW_PHONE, nickName: '张三', deptId: 12, deptName: '市容管理局', permissions: [] },
     })
     const token = (signedIn?.data as { token: string }).token
-    const info = await call(base, USER_INFO, { token })
+    const info = await call(server.url, USER_INFO, { token })
     expect(info.body).toMatchObject({ code: 200, permissions: [], user: { phone: NEW_PHONE } })
 
     // The code is used up, and the phone is now taken.
@@ -117,7 +109,7 @@ describe('registration', () => {
   it('is undone by a reset', async () => {
     const code = await sendCode(NEW_PHONE)
     expect(await register(form(code))).toMatchObject({ code: 0 })
-    await reset(base)
+    await reset(server.url)
     expect(await login(NEW_PHONE, 'Abc12345')).toMatchObject({ code: 500, msg: '用户名或密码错误' })
     expect((await login(admin.phone, admin.password))?.code).toBe(0)
   })

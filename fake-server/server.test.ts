@@ -3,10 +3,11 @@ import { createHash } from 'node:crypto'
 import { mkdtemp, mkdir, rm, writeFile } from 'node:fs/promises'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest'
 import { seededAccount, seededAccounts } from './seed/accounts'
 import { startFakeServer, type RunningFakeServer } from './server'
-import { call, journal, reset, smsCodeOf, type Json } from './test-client'
+import { useFakeServer } from './testServer'
+import { call, journal, smsCodeOf, type Json } from './test-client'
 
 const LOGIN = '/api/app/api/city/loginApi/login'
 const USER_INFO = '/api/app/api/city/userApi/getUserInfo'
@@ -28,15 +29,7 @@ const USER_KEYS = [
 ]
 const EXPIRED = { code: 401, msg: '登录状态已过期，请重新登录', data: null }
 
-let server: RunningFakeServer
-let base: string
-
-beforeAll(async () => {
-  server = await startFakeServer({ port: 0, quiet: true })
-  base = server.url
-})
-afterAll(() => server.close())
-beforeEach(() => reset(base))
+const server = useFakeServer()
 
 function expectAppUser(user: unknown, account: string): void {
   const seeded = seededAccount(account)
@@ -56,9 +49,11 @@ function expectAppUser(user: unknown, account: string): void {
 }
 
 async function sendCode(phone: string): Promise<string> {
-  const sent = await call(base, `${SEND_CHECKED}?phoneNumber=${phone}`, { headers: { Authorization: '' } })
+  const sent = await call(server.url, `${SEND_CHECKED}?phoneNumber=${phone}`, {
+    headers: { Authorization: '' },
+  })
   expect(sent.body).toEqual({ code: 0, msg: '验证码已发送', data: null })
-  return smsCodeOf(base, phone)
+  return smsCodeOf(server.url, phone)
 }
 
 describe('log-in', () => {
@@ -76,7 +71,7 @@ describe('log-in', () => {
   ])
 
   it.each(ways)('$account logs in with $how', async ({ account, json }) => {
-    const { status, body } = await call(base, LOGIN, { json, headers: { Authorization: '' } })
+    const { status, body } = await call(server.url, LOGIN, { json, headers: { Authorization: '' } })
     expect(status).toBe(200)
     expect(body).toMatchObject({ code: 0, msg: '登录成功' })
     expectAppUser(body?.data, account)
@@ -85,18 +80,18 @@ describe('log-in', () => {
   it.each(seededAccounts)('$account logs in with an SMS code, which is then used up', async (account) => {
     const code = await sendCode(account.phone)
     expect(code).toMatch(/^\d{6}$/)
-    const first = await call(base, LOGIN, { json: { phone: account.phone, code } })
+    const first = await call(server.url, LOGIN, { json: { phone: account.phone, code } })
     expect(first.body).toMatchObject({ code: 0, msg: '登录成功' })
     expectAppUser(first.body?.data, account.account)
 
-    const again = await call(base, LOGIN, { json: { phone: account.phone, code } })
+    const again = await call(server.url, LOGIN, { json: { phone: account.phone, code } })
     expect(again.body).toEqual({ code: 500, msg: '验证码错误或已过期', data: null })
   })
 
   it('sends the permissions of each role', async () => {
     const permissionsOf = async (account: string) => {
       const { password } = seededAccount(account)
-      const { body } = await call(base, LOGIN, { json: { username: account, password } })
+      const { body } = await call(server.url, LOGIN, { json: { username: account, password } })
       return (body?.data as Json).permissions
     }
     expect(await permissionsOf('admin01')).toEqual(['city:administrator:admin'])
@@ -133,7 +128,7 @@ describe('log-in', () => {
     { why: 'no code sent', json: { phone: admin.phone, code: '123456' }, msg: '验证码错误或已过期' },
     { why: 'unregistered phone', json: { phone: '13912345678', code: '123456' }, msg: '该手机号未注册' },
   ])('refuses $why with a non-401 code', async ({ json, msg }) => {
-    const { status, body } = await call(base, LOGIN, { json })
+    const { status, body } = await call(server.url, LOGIN, { json })
     expect(status).toBe(200)
     expect(body).toEqual({ code: 500, msg, data: null })
   })
@@ -141,21 +136,29 @@ describe('log-in', () => {
   it('refuses a wrong code and keeps the right one usable', async () => {
     const code = await sendCode(admin.phone)
     const wrong = code === '000000' ? '000001' : '000000'
-    expect((await call(base, LOGIN, { json: { phone: admin.phone, code: wrong } })).body).toMatchObject({
-      code: 500,
-      msg: '验证码错误或已过期',
+    expect((await call(server.url, LOGIN, { json: { phone: admin.phone, code: wrong } })).body).toMatchObject(
+      {
+        code: 500,
+        msg: '验证码错误或已过期',
+      },
+    )
+    expect((await call(server.url, LOGIN, { json: { phone: admin.phone, code } })).body).toMatchObject({
+      code: 0,
     })
-    expect((await call(base, LOGIN, { json: { phone: admin.phone, code } })).body).toMatchObject({ code: 0 })
   })
 
   it('accepts only the last code sent to a phone', async () => {
     const first = await sendCode(admin.phone)
     let second = await sendCode(admin.phone)
     while (second === first) second = await sendCode(admin.phone)
-    expect((await call(base, LOGIN, { json: { phone: admin.phone, code: first } })).body).toMatchObject({
-      code: 500,
-    })
-    expect((await call(base, LOGIN, { json: { phone: admin.phone, code: second } })).body).toMatchObject({
+    expect((await call(server.url, LOGIN, { json: { phone: admin.phone, code: first } })).body).toMatchObject(
+      {
+        code: 500,
+      },
+    )
+    expect(
+      (await call(server.url, LOGIN, { json: { phone: admin.phone, code: second } })).body,
+    ).toMatchObject({
       code: 0,
     })
   })
@@ -166,13 +169,13 @@ describe('log-in', () => {
       const start = Date.now()
       const code = await sendCode(admin.phone)
       vi.setSystemTime(start + 5 * 60 * 1000 - 1000)
-      expect((await call(base, LOGIN, { json: { phone: admin.phone, code } })).body).toMatchObject({
+      expect((await call(server.url, LOGIN, { json: { phone: admin.phone, code } })).body).toMatchObject({
         code: 0,
       })
 
       const later = await sendCode(admin.phone)
       vi.setSystemTime(Date.now() + 5 * 60 * 1000 + 1000)
-      expect((await call(base, LOGIN, { json: { phone: admin.phone, code: later } })).body).toEqual({
+      expect((await call(server.url, LOGIN, { json: { phone: admin.phone, code: later } })).body).toEqual({
         code: 500,
         msg: '验证码错误或已过期',
         data: null,
@@ -189,8 +192,8 @@ describe('log-in', () => {
     { path: SEND_ANY, phone: '23912345678', reply: { code: 500, msg: '手机号码格式错误', data: null } },
     { path: SEND_ANY, phone: '1391234567a', reply: { code: 500, msg: '手机号码格式错误', data: null } },
   ])('$path for $phone', async ({ path, phone, reply }) => {
-    expect((await call(base, `${path}?phoneNumber=${phone}`)).body).toEqual(reply)
-    const kept = await call(base, `/__fake/sms/${phone}`)
+    expect((await call(server.url, `${path}?phoneNumber=${phone}`)).body).toEqual(reply)
+    const kept = await call(server.url, `/__fake/sms/${phone}`)
     expect(kept.status).toBe(reply.code === 0 ? 200 : 404)
     expect(kept.body?.code === null).toBe(reply.code !== 0)
   })
@@ -200,7 +203,7 @@ describe('token check', () => {
   const evaluator = seededAccount('eval01')
 
   it('getUserInfo answers code 200 with the permissions at the top level', async () => {
-    const { status, body } = await call(base, USER_INFO, { token: evaluator.token })
+    const { status, body } = await call(server.url, USER_INFO, { token: evaluator.token })
     expect(status).toBe(200)
     expect(Object.keys(body ?? {})).toEqual(['code', 'msg', 'permissions', 'user'])
     expect(body).toMatchObject({ code: 200, msg: '操作成功' })
@@ -218,7 +221,7 @@ describe('token check', () => {
   ])('refuses $why with the 401 envelope at HTTP 200', async ({ header }) => {
     const headers: Record<string, string> = header === undefined ? {} : { Authorization: header }
     for (const path of [USER_INFO, '/api/app/api/city/noSuchApi/anything', USER_UPLOAD]) {
-      const { status, body } = await call(base, path, {
+      const { status, body } = await call(server.url, path, {
         headers,
         method: path === USER_UPLOAD ? 'POST' : 'GET',
       })
@@ -227,7 +230,7 @@ describe('token check', () => {
   })
 
   it('answers an unknown API path with a valid token with HTTP 404', async () => {
-    const { status, body } = await call(base, '/api/app/api/city/noSuchApi/anything', {
+    const { status, body } = await call(server.url, '/api/app/api/city/noSuchApi/anything', {
       token: evaluator.token,
     })
     expect(status).toBe(404)
@@ -246,12 +249,16 @@ describe('token check', () => {
     ['GET', '/'],
   ])('%s %s ignores a bogus Authorization', async (method, path) => {
     const json = method === 'POST' ? { username: evaluator.account, password: evaluator.password } : undefined
-    const { body } = await call(base, path, { method, json, headers: { Authorization: 'Bearer bogus' } })
+    const { body } = await call(server.url, path, {
+      method,
+      json,
+      headers: { Authorization: 'Bearer bogus' },
+    })
     expect(body?.code).not.toBe(401)
   })
 
   it('lets the bogus-authorized login succeed', async () => {
-    const { body } = await call(base, LOGIN, {
+    const { body } = await call(server.url, LOGIN, {
       json: { username: evaluator.phone, password: evaluator.password },
       headers: { Authorization: 'Bearer bogus' },
     })
@@ -274,7 +281,7 @@ describe('uploads', () => {
   }
 
   async function uploadBoth(path = POINT_UPLOAD): Promise<[string, string]> {
-    const { body } = await call(base, path, { body: photoAndVideo(), token })
+    const { body } = await call(server.url, path, { body: photoAndVideo(), token })
     expect(body).toMatchObject({ code: 0, msg: '上传成功' })
     const urls = body?.data
     expect(Array.isArray(urls) && urls.length === 2).toBe(true)
@@ -312,7 +319,7 @@ describe('uploads', () => {
     { range: 'bytes=1000-', status: 416 },
     { range: 'bytes=-0', status: 416 },
     { range: 'bytes=0-1,5-9', status: 200, from: 0, to: 999 },
-    { range: 'bytes=5-2', status: 200, from: 0, to: 999 },
+    { range: 'bytes=5-2', status: 416 },
   ])('serves Range $range of the video', async ({ range, status, from, to }) => {
     const [, videoUrl] = await uploadBoth()
     const response = await fetch(videoUrl, { headers: { Range: range } })
@@ -328,7 +335,7 @@ describe('uploads', () => {
 
   it('journals every part in order, hashed', async () => {
     await uploadBoth()
-    const [entry] = await journal(base)
+    const [entry] = await journal(server.url)
     expect(entry).toMatchObject({
       method: 'POST',
       path: POINT_UPLOAD,
@@ -361,9 +368,9 @@ describe('uploads', () => {
   })
 
   it('journals the parts of an upload refused for want of a token', async () => {
-    const { body } = await call(base, POINT_UPLOAD, { body: photoAndVideo() })
+    const { body } = await call(server.url, POINT_UPLOAD, { body: photoAndVideo() })
     expect(body).toEqual(EXPIRED)
-    const [entry] = await journal(base)
+    const [entry] = await journal(server.url)
     expect(entry?.authorization).toBeNull()
     expect((entry?.parts as unknown[]).length).toBe(3)
   })
@@ -373,7 +380,7 @@ describe('uploads', () => {
     { why: 'a file under another field name', form: () => withFile('file', 'qelvane.jpg') },
     { why: 'a JSON body', form: () => JSON.stringify({ multipartFiles: [] }) },
   ])('refuses $why with 请选择文件', async ({ form }) => {
-    expect((await call(base, POINT_UPLOAD, { body: form(), token })).body).toEqual({
+    expect((await call(server.url, POINT_UPLOAD, { body: form(), token })).body).toEqual({
       code: 500,
       msg: '请选择文件',
       data: null,
@@ -395,17 +402,19 @@ describe('uploads', () => {
 describe('journal and reset', () => {
   it('records requests in order, without control routes or preflights', async () => {
     const admin = seededAccount('admin01')
-    await call(base, `${SEND_CHECKED}?phoneNumber=${admin.phone}&x=1`, { headers: { Authorization: '' } })
-    const preflight = await fetch(`${base}${LOGIN}`, {
+    await call(server.url, `${SEND_CHECKED}?phoneNumber=${admin.phone}&x=1`, {
+      headers: { Authorization: '' },
+    })
+    const preflight = await fetch(`${server.url}${LOGIN}`, {
       method: 'OPTIONS',
       headers: { Origin: 'http://app.test', 'Access-Control-Request-Method': 'POST' },
     })
     expect(preflight.status).toBe(204)
-    await call(base, LOGIN, { json: { username: admin.account, password: 'wrong' } })
-    await call(base, USER_INFO, { token: admin.token })
-    await call(base, '/__fake/sms/13800000001')
+    await call(server.url, LOGIN, { json: { username: admin.account, password: 'wrong' } })
+    await call(server.url, USER_INFO, { token: admin.token })
+    await call(server.url, '/__fake/sms/13800000001')
 
-    expect(await journal(base)).toEqual([
+    expect(await journal(server.url)).toEqual([
       {
         method: 'GET',
         path: SEND_CHECKED,
@@ -425,7 +434,7 @@ describe('journal and reset', () => {
   })
 
   it('answers preflights for the app origin', async () => {
-    const response = await fetch(`${base}${USER_UPLOAD}`, {
+    const response = await fetch(`${server.url}${USER_UPLOAD}`, {
       method: 'OPTIONS',
       headers: {
         Origin: 'http://app.test',
@@ -436,7 +445,7 @@ describe('journal and reset', () => {
     expect(response.headers.get('access-control-allow-origin')).toBe('http://app.test')
     expect(response.headers.get('access-control-allow-headers')).toMatch(/Authorization/)
     expect(response.headers.get('access-control-allow-methods')).toMatch(/POST/)
-    const get = await fetch(`${base}${USER_INFO}`, { headers: { Origin: 'http://app.test' } })
+    const get = await fetch(`${server.url}${USER_INFO}`, { headers: { Origin: 'http://app.test' } })
     expect(get.headers.get('access-control-expose-headers')).toMatch(/Content-Range/)
   })
 
@@ -445,17 +454,17 @@ describe('journal and reset', () => {
     await sendCode(admin.phone)
     const form = new FormData()
     form.append('multipartFiles[]', new Blob([Buffer.from('x')], { type: 'image/jpg' }), 'qelvane.jpg')
-    const uploaded = await call(base, USER_UPLOAD, { body: form, token: admin.token })
+    const uploaded = await call(server.url, USER_UPLOAD, { body: form, token: admin.token })
     const [url] = uploaded.body?.data as string[]
-    await call(base, '/__fake/fail', { json: { path: USER_INFO, code: 500, msg: '坏了' } })
+    await call(server.url, '/__fake/fail', { json: { path: USER_INFO, code: 500, msg: '坏了' } })
 
-    expect((await call(base, '/__fake/reset', { method: 'POST' })).body).toEqual({ code: 0 })
+    expect((await call(server.url, '/__fake/reset', { method: 'POST' })).body).toEqual({ code: 0 })
 
-    expect(await journal(base)).toEqual([])
-    expect((await call(base, `/__fake/sms/${admin.phone}`)).status).toBe(404)
+    expect(await journal(server.url)).toEqual([])
+    expect((await call(server.url, `/__fake/sms/${admin.phone}`)).status).toBe(404)
     expect((await fetch(url ?? '')).status).toBe(404)
     for (const account of seededAccounts) {
-      expect((await call(base, USER_INFO, { token: account.token })).body).toMatchObject({ code: 200 })
+      expect((await call(server.url, USER_INFO, { token: account.token })).body).toMatchObject({ code: 200 })
     }
   })
 })

@@ -3,7 +3,7 @@ import { resolve } from 'node:path'
 import fastifyCors from '@fastify/cors'
 import fastifyStatic from '@fastify/static'
 import Fastify, { type FastifyInstance, type FastifyRequest } from 'fastify'
-import { barePath } from './body'
+import { barePath, parseBody } from './body'
 import { API_PREFIX, callerOf, needsToken } from './caller'
 import { EXPIRED_LOGIN_MSG, fail } from './envelope'
 import { applyFailure, takeFailure } from './failures'
@@ -17,6 +17,7 @@ import { departmentRoutes } from './routes/department'
 import { evaluationRoutes } from './routes/evaluation'
 import { evaluationFlowRoutes } from './routes/evaluation-flow'
 import { evaluationResultRoutes } from './routes/evaluation-result'
+import { evaluatorRoutes } from './routes/evaluators'
 import { fileRoutes } from './routes/files'
 import { geocodingRoutes } from './routes/geocoding'
 import { nearbyPointRoutes } from './routes/nearbyPoints'
@@ -30,10 +31,11 @@ import { registerRoutes } from './routes/register'
 import { permissionControlRoutes } from './routes/permissions'
 import { simulationRoutes } from './routes/simulations'
 import { smsRoutes } from './routes/sms'
+import { taskManagementRoutes } from './routes/taskManagement'
 import { taskRoutes } from './routes/tasks'
 import { uploadRoutes } from './routes/upload'
 import { verificationRoutes } from './routes/verification'
-import { createState, type FakeState } from './state'
+import { createState, discardState, type FakeState } from './state'
 
 export interface FakeServerOptions {
   port?: number
@@ -60,6 +62,7 @@ export type FakeServer = FastifyInstance & { fakeState: FakeState }
 export function buildFakeServer(options: FakeServerOptions = {}): FakeServer {
   const state = createState()
   const app = Fastify({ logger: false, bodyLimit: BODY_LIMIT, forceCloseConnections: true })
+  app.addHook('onClose', async () => discardState(state))
 
   // Every body is kept as raw bytes: the journal shows exactly what was sent, and routes parse what they need.
   app.removeAllContentTypeParsers()
@@ -79,6 +82,7 @@ export function buildFakeServer(options: FakeServerOptions = {}): FakeServer {
   app.addHook('preHandler', async (request, reply) => {
     if (seen.has(request)) return
     seen.add(request)
+    await parseBody(request)
     const path = barePath(request.url)
     if (path.startsWith(CONTROL_PREFIX) || path === CONTROL_PREFIX.slice(0, -1)) return
     state.journal.push(journalEntry(request, path))
@@ -100,6 +104,10 @@ export function buildFakeServer(options: FakeServerOptions = {}): FakeServer {
 
   app.setErrorHandler((error, request, reply) => {
     const status = statusOf(error)
+    // Headers the failure brings along, such as the Content-Range of a range that lies outside a file.
+    if (typeof error === 'object' && error !== null && 'headers' in error && isHeaderMap(error.headers)) {
+      reply.headers(error.headers)
+    }
     if (!barePath(request.url).startsWith(API_PREFIX)) {
       return reply.code(status).send({ statusCode: status, message: messageOf(error) })
     }
@@ -120,16 +128,18 @@ export function buildFakeServer(options: FakeServerOptions = {}): FakeServer {
   evaluationFlowRoutes(app, state)
   evaluationResultRoutes(app, state)
   pageRoutes(app)
+  rectifyRoutes(app, state, { controlRoutes: options.controlRoutes !== false })
+  fileRoutes(app)
   choiceListRoutes(app, state)
   taskRoutes(app, state)
+  taskManagementRoutes(app, state)
   pointHomeRoutes(app, state)
   placeEditingRoutes(app, state)
   placeListRoutes(app, state)
   simulationRoutes(app, state)
   nearbyPointRoutes(app, state)
   geocodingRoutes(app)
-  rectifyRoutes(app, state, { controlRoutes: options.controlRoutes !== false })
-  fileRoutes(app)
+  evaluatorRoutes(app)
   if (options.controlRoutes !== false) {
     controlRoutes(app, state)
     permissionControlRoutes(app, state)
@@ -157,6 +167,12 @@ function statusOf(error: unknown): number {
     if (typeof statusCode === 'number' && statusCode >= 400 && statusCode <= 599) return statusCode
   }
   return 500
+}
+
+function isHeaderMap(value: unknown): value is Record<string, string> {
+  return (
+    typeof value === 'object' && value !== null && Object.values(value).every((v) => typeof v === 'string')
+  )
 }
 
 function messageOf(error: unknown): string {

@@ -1,8 +1,12 @@
+import { mkdtempSync, readdirSync, rmSync, writeFileSync } from 'node:fs'
+import { tmpdir } from 'node:os'
+import { join } from 'node:path'
 import { seedPlaces, type Places } from './places'
 import { seededRectifications, type RectificationRecord } from './rectifications'
 import { seedUsers } from './seed/accounts'
 import { seedEvaluationUploads, seededEvaluationStore, type EvaluationStore } from './evaluations'
 import { addSeededTaskEvaluations, seededTasks, type TaskRecord } from './tasks'
+import { addSeededPersonalEvaluations } from './taskLists'
 import type { UserRecord } from './users'
 import type { FailureSwitch } from './failures'
 import type { JournalEntry } from './journal'
@@ -12,11 +16,6 @@ export interface SmsCode {
   sentAt: number
 }
 
-export interface StoredUpload {
-  data: Buffer
-  contentType: string
-}
-
 /** Everything a test may change; one instance per running server so parallel test files stay apart. */
 export interface FakeState {
   users: UserRecord[]
@@ -24,8 +23,10 @@ export interface FakeState {
   places: Places
   /** Last code sent, per phone. */
   smsCodes: Map<string, SmsCode>
-  /** Uploaded files by the name used in their URL (id plus extension). */
-  uploads: Map<string, StoredUpload>
+  /** Where uploaded files are kept, each under the name its URL ends with (id plus extension). */
+  uploadsDir: string
+  /** The type a kept file is served as, where its name's extension would not say it. */
+  uploadTypes: Map<string, string>
   /** Every point's rectifications (see rectifications.ts). */
   rectifications: RectificationRecord[]
   journal: JournalEntry[]
@@ -43,7 +44,8 @@ export function createState(): FakeState {
     users: [],
     places: seedPlaces(),
     smsCodes: new Map(),
-    uploads: new Map(),
+    uploadsDir: mkdtempSync(join(tmpdir(), 'fake-server-uploads-')),
+    uploadTypes: new Map(),
     rectifications: [],
     journal: [],
     evaluations: seededEvaluationStore(),
@@ -60,15 +62,31 @@ export function resetState(state: FakeState): void {
   state.users = structuredClone([...seedUsers])
   state.places = seedPlaces()
   state.smsCodes.clear()
-  state.uploads.clear()
+  for (const name of readdirSync(state.uploadsDir)) rmSync(join(state.uploadsDir, name), { force: true })
+  state.uploadTypes.clear()
   state.evaluations = seededEvaluationStore()
   addSeededTaskEvaluations(state.evaluations)
   state.tasks = seededTasks()
-  seedEvaluationUploads(state.uploads)
+  seedEvaluationUploads(state)
   state.rectifications = seededRectifications()
+  addSeededPersonalEvaluations(state)
   state.journal.length = 0
   state.failures.length = 0
   for (const restore of state.resetters) restore()
+}
+
+/**
+ * Keeps a file among the uploads, on disk for the static file sender; `contentType` where the
+ * name's extension would not give the right type.
+ */
+export function storeUpload(state: FakeState, name: string, data: Buffer, contentType?: string): void {
+  writeFileSync(join(state.uploadsDir, name), data)
+  if (contentType !== undefined) state.uploadTypes.set(name, contentType)
+}
+
+/** The end of a server: its uploads go with it. */
+export function discardState(state: FakeState): void {
+  rmSync(state.uploadsDir, { recursive: true, force: true })
 }
 
 /** Registers how a route group's own data goes back to the seed when the server is reset. */

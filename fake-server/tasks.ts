@@ -9,6 +9,7 @@
  */
 import tasksJson from './seed/tasks.json' with { type: 'json' }
 import taskEvaluationsJson from './seed/task-evaluations.json' with { type: 'json' }
+import { assessorNamed } from './evaluators'
 import { EVALUATION_STATUS, hasMeasure, type EvaluationStore, type StoredEvaluation } from './evaluations'
 import { deptNameOf, pointById, projectById } from './places'
 import { STATUS_WAITING } from './rectifications'
@@ -187,7 +188,7 @@ function cardJson(state: FakeState, task: TaskRecord, point: TaskPoint): Record<
 
 /** The "data" of the task reply. */
 export function taskDetailJson(state: FakeState, task: TaskRecord): Record<string, unknown> {
-  const assessor = state.users.find((user) => user.userName === task.assessor)
+  const assessor = assessorNamed(task.assessor, state.users)
   return {
     id: task.id,
     name: task.name,

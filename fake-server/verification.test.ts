@@ -1,8 +1,8 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { seededAccount } from './seed/accounts'
-import { startFakeServer, type RunningFakeServer } from './server'
-import { call, reset, sendSmsCode } from './test-client'
+import { useFakeServer } from './testServer'
+import { call, sendSmsCode } from './test-client'
 
 const CHECK = '/api/app/api/plus/SmsApi/checkSms'
 const MODIFY = '/api/app/api/city/loginApi/modify'
@@ -17,30 +17,22 @@ const admin = seededAccount('admin01')
 const evaluator = seededAccount('eval01')
 const NEW_PHONE = '13912345678'
 
-let server: RunningFakeServer
-let base: string
+const server = useFakeServer()
 
-beforeAll(async () => {
-  server = await startFakeServer({ port: 0, quiet: true })
-  base = server.url
-})
-afterAll(() => server.close())
-beforeEach(() => reset(base))
-
-const sendCode = (phone: string) => sendSmsCode(base, phone)
+const sendCode = (phone: string) => sendSmsCode(server.url, phone)
 
 const otherThan = (code: string) => (code === '000000' ? '000001' : '000000')
 
 const check = async (phone: string, code: string) =>
-  (await call(base, `${CHECK}?phoneNumber=${phone}&code=${code}`)).body
+  (await call(server.url, `${CHECK}?phoneNumber=${phone}&code=${code}`)).body
 
-const modify = async (json: unknown) => (await call(base, MODIFY, { json })).body
+const modify = async (json: unknown) => (await call(server.url, MODIFY, { json })).body
 
 const changePhone = async (json: unknown, token: string | null = evaluator.token) =>
-  (await call(base, CHANGE_PHONE, { json, token })).body
+  (await call(server.url, CHANGE_PHONE, { json, token })).body
 
 const passwordWorks = async (username: string, password: string) =>
-  (await call(base, LOGIN, { json: { username, password } })).body?.code === 0
+  (await call(server.url, LOGIN, { json: { username, password } })).body?.code === 0
 
 describe('checkSms', () => {
   it('accepts the last code sent, without a token, and does not use it up', async () => {
@@ -131,7 +123,7 @@ describe('password reset (modify)', () => {
 
 describe('phone change', () => {
   const phoneOf = async (token: string) => {
-    const info = await call(base, USER_INFO, { token })
+    const info = await call(server.url, USER_INFO, { token })
     return (info.body?.user as { phone?: unknown } | undefined)?.phone
   }
 

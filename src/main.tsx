@@ -4,6 +4,7 @@ import { createRoot } from 'react-dom/client'
 import { devices } from './platform'
 import { GlobalTool } from './core/state/globalTool'
 import { MyApp } from './app/MyApp'
+import { renderErrorLog } from './core/log/renderErrors'
 import './app/app.css'
 
 async function main(): Promise<void> {
@@ -14,7 +15,7 @@ async function main(): Promise<void> {
   await init
   const container = document.getElementById('root')
   if (container === null) throw new Error('the page has no #root element')
-  createRoot(container).render(
+  createRoot(container, renderErrorLog).render(
     <StrictMode>
       <MyApp />
     </StrictMode>,

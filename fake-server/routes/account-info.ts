@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify'
 import { isRecord, queryString, readBody } from '../body'
 import { API_PREFIX, requireCaller } from '../caller'
-import { fail, ok } from '../envelope'
+import { ok, refuse } from '../envelope'
 import aboutJson from '../seed/about.json' with { type: 'json' }
 import { onReset, type FakeState } from '../state'
 import { CONTROL_PREFIX } from './control'
@@ -12,7 +12,6 @@ export const FEEDBACK_PATH = `${API_PREFIX}system/opinionApi/add`
 /** The feedback received since the last reset, for tests. */
 export const FEEDBACK_CONTROL_PATH = `${CONTROL_PREFIX}feedback`
 
-const REFUSED = 500
 export const OTHER_USER_MSG = '只能修改本人的资料'
 export const EMPTY_NICKNAME_MSG = '昵称不可为空'
 export const NICKNAME_LENGTH_MSG = '昵称不能超过10个字符'
@@ -61,12 +60,12 @@ export function accountInfoRoutes(
   app.post(CHANGE_USER_INFO_PATH, async (request) => {
     const user = requireCaller(request, state)
     const body = jsonBody(request)
-    if (body.userId !== user.userId) return fail(REFUSED, OTHER_USER_MSG)
+    if (body.userId !== user.userId) return refuse(OTHER_USER_MSG)
     const { nickName, avatar } = body
-    if (typeof nickName !== 'string' || nickName === '') return fail(REFUSED, EMPTY_NICKNAME_MSG)
-    if (lengthOf(nickName) > NICKNAME_MAX) return fail(REFUSED, NICKNAME_LENGTH_MSG)
+    if (typeof nickName !== 'string' || nickName === '') return refuse(EMPTY_NICKNAME_MSG)
+    if (lengthOf(nickName) > NICKNAME_MAX) return refuse(NICKNAME_LENGTH_MSG)
     // A user who never had an avatar may repeat it as null.
-    if (avatar !== null && typeof avatar !== 'string') return fail(REFUSED, BAD_AVATAR_MSG)
+    if (avatar !== null && typeof avatar !== 'string') return refuse(BAD_AVATAR_MSG)
     user.nickName = nickName
     user.avatar = avatar ?? ''
     return ok(null, CHANGED_MSG)
@@ -81,9 +80,9 @@ export function accountInfoRoutes(
     const user = requireCaller(request, state)
     const body = jsonBody(request)
     const { content, systemType, userName } = body
-    if (typeof content !== 'string' || content === '') return fail(REFUSED, EMPTY_FEEDBACK_MSG)
-    if (lengthOf(content) > FEEDBACK_MAX) return fail(REFUSED, FEEDBACK_LENGTH_MSG)
-    if (body.userId !== user.userId) return fail(REFUSED, FEEDBACK_USER_MSG)
+    if (typeof content !== 'string' || content === '') return refuse(EMPTY_FEEDBACK_MSG)
+    if (lengthOf(content) > FEEDBACK_MAX) return refuse(FEEDBACK_LENGTH_MSG)
+    if (body.userId !== user.userId) return refuse(FEEDBACK_USER_MSG)
     feedback.push({
       content,
       systemType: typeof systemType === 'string' ? systemType : null,

@@ -1,10 +1,10 @@
 import type { FastifyInstance } from 'fastify'
 import { jsonString } from '../body'
 import { API_PREFIX, requireCaller } from '../caller'
-import { fail, ok } from '../envelope'
+import { ok, refuse } from '../envelope'
 import { userByPhone, type FakeState } from '../state'
 import { toAppUser } from '../users'
-import { SMS_CODE_TTL_MS } from './sms'
+import { codeIsValid, UNREGISTERED_MSG, WRONG_CODE_MSG } from '../accountRules'
 
 export function accountRoutes(app: FastifyInstance, state: FakeState): void {
   app.post(`${API_PREFIX}city/loginApi/login`, async (request) => {
@@ -12,19 +12,16 @@ export function accountRoutes(app: FastifyInstance, state: FakeState): void {
     if (username !== undefined) {
       const password = jsonString(request, 'password')
       const user = state.users.find((entry) => entry.phone === username || entry.userName === username)
-      if (!user || password === undefined || user.password !== password) return fail(500, '用户名或密码错误')
+      if (!user || password === undefined || user.password !== password) return refuse('用户名或密码错误')
       return ok(toAppUser(user), '登录成功')
     }
 
     const phone = jsonString(request, 'phone')
     const code = jsonString(request, 'code')
-    if (phone === undefined) return fail(500, '请输入用户名和密码')
+    if (phone === undefined) return refuse('请输入用户名和密码')
     const user = userByPhone(state, phone)
-    if (!user) return fail(500, '该手机号未注册')
-    const sent = state.smsCodes.get(phone)
-    if (!sent || code === undefined || sent.code !== code || Date.now() - sent.sentAt > SMS_CODE_TTL_MS) {
-      return fail(500, '验证码错误或已过期')
-    }
+    if (!user) return refuse(UNREGISTERED_MSG)
+    if (!codeIsValid(state, phone, code)) return refuse(WRONG_CODE_MSG)
     state.smsCodes.delete(phone)
     return ok(toAppUser(user), '登录成功')
   })

@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify'
 import { API_PREFIX } from '../caller'
-import { fail, ok } from '../envelope'
+import { ok, refuse } from '../envelope'
 import { seedDepartments } from '../places'
 
 /** A department that users join by scanning its code. */
@@ -22,9 +22,6 @@ export const DEPARTMENTS: readonly Department[] = Object.entries(CODES).map(([co
 export const UNKNOWN_DEPT_CODE_MSG = '部门码无效，请向团队管理员确认'
 export const MISSING_DEPT_CODE_MSG = '未识别到部门码'
 
-/** A refusal the app shows as it is: neither success nor an expired login. */
-const REFUSED = 500
-
 export function departmentByCode(code: string | undefined): Department | undefined {
   return code === undefined ? undefined : DEPARTMENTS.find((department) => department.code === code)
 }
@@ -33,10 +30,10 @@ export const CHECK_DEPT_CODE_PATH = `${API_PREFIX}city/loginApi/checkDeptCode`
 
 /** The department-code check: the code is one path segment, and a picture without a code sends none. */
 export function departmentRoutes(app: FastifyInstance): void {
-  app.get(CHECK_DEPT_CODE_PATH, async () => fail(REFUSED, MISSING_DEPT_CODE_MSG))
+  app.get(CHECK_DEPT_CODE_PATH, async () => refuse(MISSING_DEPT_CODE_MSG))
 
   app.get<{ Params: { code: string } }>(`${CHECK_DEPT_CODE_PATH}/:code`, async (request) => {
     const department = departmentByCode(request.params.code)
-    return department ? ok(department.deptName) : fail(REFUSED, UNKNOWN_DEPT_CODE_MSG)
+    return department ? ok(department.deptName) : refuse(UNKNOWN_DEPT_CODE_MSG)
   })
 }

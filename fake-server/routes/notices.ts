@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify'
 import { isRecord, queryString, readBody } from '../body'
 import { API_PREFIX, requireCaller } from '../caller'
-import { fail, ok } from '../envelope'
+import { ok, refuse } from '../envelope'
 import noticesJson from '../seed/notices.json' with { type: 'json' }
 import { onReset, type FakeState } from '../state'
 import type { UserRecord } from '../users'
@@ -14,7 +14,6 @@ export const NOTICE_COUNT_PATH = `${NOTICE_API}/count`
 export const NOTICE_PAGE_SIZE = 10
 /** How many page numbers a page's navigation would offer; sent because the real server sends it. */
 const NAVIGATE_PAGES = 8
-const REFUSED = 500
 export const OTHER_USER_MSG = '只能查看本人的消息'
 export const NO_NOTICE_MSG = '消息不存在'
 export const BAD_PAGE_MSG = '页码错误'
@@ -119,10 +118,10 @@ export function noticeRoutes(app: FastifyInstance, state: FakeState): void {
     const user = requireCaller(request, state)
     const { json } = readBody(request)
     const body = isRecord(json) ? json : {}
-    if (body.userId !== undefined && !sameUser(body.userId, user)) return fail(REFUSED, OTHER_USER_MSG)
+    if (body.userId !== undefined && !sameUser(body.userId, user)) return refuse(OTHER_USER_MSG)
     const pageNum = body.pageNum ?? 1
     if (typeof pageNum !== 'number' || !Number.isInteger(pageNum) || pageNum < 1) {
-      return fail(REFUSED, BAD_PAGE_MSG)
+      return refuse(BAD_PAGE_MSG)
     }
     const pageSize =
       typeof body.pageSize === 'number' && Number.isInteger(body.pageSize) && body.pageSize > 0
@@ -139,10 +138,10 @@ export function noticeRoutes(app: FastifyInstance, state: FakeState): void {
   app.get(NOTICE_DETAIL_PATH, async (request) => {
     const user = requireCaller(request, state)
     const userId = queryString(request, 'userId')
-    if (userId !== undefined && !sameUser(userId, user)) return fail(REFUSED, OTHER_USER_MSG)
+    if (userId !== undefined && !sameUser(userId, user)) return refuse(OTHER_USER_MSG)
     const id = queryString(request, 'noticeId')
     const notice = noticesOf(user).find((entry) => id !== undefined && String(entry.id) === id)
-    if (!notice) return fail(REFUSED, NO_NOTICE_MSG)
+    if (!notice) return refuse(NO_NOTICE_MSG)
     unread.get(notice.id)?.delete(user.userName)
     return ok(noticeJson(notice, READ))
   })
@@ -150,7 +149,7 @@ export function noticeRoutes(app: FastifyInstance, state: FakeState): void {
   app.get(NOTICE_COUNT_PATH, async (request) => {
     const user = requireCaller(request, state)
     const userId = queryString(request, 'userId')
-    if (userId !== undefined && !sameUser(userId, user)) return fail(REFUSED, OTHER_USER_MSG)
+    if (userId !== undefined && !sameUser(userId, user)) return refuse(OTHER_USER_MSG)
     return ok(noticesOf(user).filter((notice) => readStatusOf(notice, user) === UNREAD).length)
   })
 }

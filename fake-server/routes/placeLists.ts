@@ -77,6 +77,13 @@ function deptFilter(value: unknown): number | null | undefined {
   return undefined
 }
 
+/** A project id as an integer or as its digits; undefined for anything else. */
+function projectIdOf(value: unknown): number | undefined {
+  if (typeof value === 'number' && Number.isInteger(value)) return value
+  if (typeof value === 'string' && /^\d{1,15}$/.test(value)) return Number(value)
+  return undefined
+}
+
 /** The plain (not letter-grouped) lists of the management pages: projects, and one project's points. */
 export function placeListRoutes(app: FastifyInstance, state: FakeState): void {
   app.post(PROJECT_LIST_PATH, async (request) => {
@@ -91,9 +98,9 @@ export function placeListRoutes(app: FastifyInstance, state: FakeState): void {
   app.post(POINT_LIST_PATH, async (request) => {
     const { json } = readBody(request)
     const body = isRecord(json) ? json : {}
-    const { projectId } = body
-    if (typeof projectId !== 'number' || !Number.isInteger(projectId))
-      return fail(REFUSED, BAD_PROJECT_ID_MSG)
+    // The task point choice sends the id as text, the points management page as a number.
+    const projectId = projectIdOf(body.projectId)
+    if (projectId === undefined) return fail(REFUSED, BAD_PROJECT_ID_MSG)
     const name = body.name ?? ''
     if (typeof name !== 'string') return fail(REFUSED, BAD_NAME_MSG)
     const { places } = state

@@ -6,7 +6,7 @@ import { fail, ok } from '../envelope'
 import { hostedFiles } from '../evaluations'
 import { pointById, pointView } from '../places'
 import historyJson from '../seed/point-history.json' with { type: 'json' }
-import { onReset, type FakeState } from '../state'
+import { onReset, storeUpload, type FakeState } from '../state'
 import { requestHost } from './upload'
 
 const POINT_API = `${API_PREFIX}city/pointApi`
@@ -63,7 +63,7 @@ function seedPictures(state: FakeState): void {
       readFileSync(new URL(`../seed/media/${name.replace(/^seed-/, '')}`, import.meta.url)),
     ]),
   )
-  for (const [name, data] of pictureBytes) state.uploads.set(name, { data, contentType: 'image/jpeg' })
+  for (const [name, data] of pictureBytes) storeUpload(state, name, data)
 }
 
 /** A whole number as digits of a text, as the history bodies send their values; null for anything else. */

@@ -2,22 +2,21 @@ import { randomUUID } from 'node:crypto'
 import type { FastifyInstance } from 'fastify'
 import { jsonString } from '../body'
 import { API_PREFIX } from '../caller'
-import { fail, ok } from '../envelope'
+import { ok, refuse } from '../envelope'
 import { userByPhone, type FakeState } from '../state'
 import { departmentByCode, UNKNOWN_DEPT_CODE_MSG } from './department'
-import { SMS_CODE_TTL_MS } from './sms'
+import {
+  codeIsValid,
+  PASSWORD_PATTERN,
+  PASSWORD_RULE_MSG,
+  PHONE_FORMAT_MSG,
+  PHONE_PATTERN,
+  WRONG_CODE_MSG,
+} from '../accountRules'
 
-export const PHONE_FORMAT_MSG = '手机号码格式错误'
 export const PHONE_REGISTERED_MSG = '该手机号已注册'
-export const WRONG_CODE_MSG = '验证码错误或已过期'
-export const PASSWORD_RULE_MSG = '密码须包含字母和数字，无特殊符号，长度在6-16之间'
 export const MISSING_NAME_MSG = '请输入您的姓名'
 export const REGISTERED_MSG = '注册成功'
-
-const REFUSED = 500
-
-const PHONE_PATTERN = /^1\d{10}$/
-const PASSWORD_PATTERN = /^(?=.*[A-Za-z])(?=.*[0-9])[A-Za-z0-9]{6,16}$/
 
 /** Registration: a new user in the department of the scanned code, with no permissions yet. */
 export function registerRoutes(app: FastifyInstance, state: FakeState): void {
@@ -28,18 +27,15 @@ export function registerRoutes(app: FastifyInstance, state: FakeState): void {
     const code = jsonString(request, 'code')
     const department = departmentByCode(jsonString(request, 'deptCode'))
 
-    if (phone === undefined || !PHONE_PATTERN.test(phone)) return fail(REFUSED, PHONE_FORMAT_MSG)
+    if (phone === undefined || !PHONE_PATTERN.test(phone)) return refuse(PHONE_FORMAT_MSG)
     // The phone becomes the account name as well, so it may be neither.
     if (userByPhone(state, phone) || state.users.some((user) => user.userName === phone)) {
-      return fail(REFUSED, PHONE_REGISTERED_MSG)
+      return refuse(PHONE_REGISTERED_MSG)
     }
-    const sent = state.smsCodes.get(phone)
-    if (!sent || sent.code !== code || Date.now() - sent.sentAt > SMS_CODE_TTL_MS) {
-      return fail(REFUSED, WRONG_CODE_MSG)
-    }
-    if (department === undefined) return fail(REFUSED, UNKNOWN_DEPT_CODE_MSG)
-    if (password === undefined || !PASSWORD_PATTERN.test(password)) return fail(REFUSED, PASSWORD_RULE_MSG)
-    if (name === undefined || name.trim() === '') return fail(REFUSED, MISSING_NAME_MSG)
+    if (!codeIsValid(state, phone, code)) return refuse(WRONG_CODE_MSG)
+    if (department === undefined) return refuse(UNKNOWN_DEPT_CODE_MSG)
+    if (password === undefined || !PASSWORD_PATTERN.test(password)) return refuse(PASSWORD_RULE_MSG)
+    if (name === undefined || name.trim() === '') return refuse(MISSING_NAME_MSG)
 
     state.users.push({
       userName: phone,

@@ -2,12 +2,9 @@ import { randomInt } from 'node:crypto'
 import type { FastifyInstance } from 'fastify'
 import { queryString } from '../body'
 import { API_PREFIX } from '../caller'
-import { fail, ok } from '../envelope'
+import { PHONE_FORMAT_MSG, PHONE_PATTERN, UNREGISTERED_MSG } from '../accountRules'
+import { ok, refuse } from '../envelope'
 import { userByPhone, type FakeState } from '../state'
-
-export const SMS_CODE_TTL_MS = 5 * 60 * 1000
-
-const PHONE_PATTERN = /^1\d{10}$/
 
 export function smsRoutes(app: FastifyInstance, state: FakeState): void {
   const send = (phone: string) => {
@@ -18,14 +15,14 @@ export function smsRoutes(app: FastifyInstance, state: FakeState): void {
   // For flows that need an existing account (log-in, password reset).
   app.get(`${API_PREFIX}plus/SmsApi/sendSmsCheckPhone`, async (request) => {
     const phone = queryString(request, 'phoneNumber')
-    if (phone === undefined || !userByPhone(state, phone)) return fail(500, '该手机号未注册')
+    if (phone === undefined || !userByPhone(state, phone)) return refuse(UNREGISTERED_MSG)
     return send(phone)
   })
 
   // For flows where the phone may be new (registration).
   app.get(`${API_PREFIX}plus/SmsApi/sendSms`, async (request) => {
     const phone = queryString(request, 'phoneNumber')
-    if (phone === undefined || !PHONE_PATTERN.test(phone)) return fail(500, '手机号码格式错误')
+    if (phone === undefined || !PHONE_PATTERN.test(phone)) return refuse(PHONE_FORMAT_MSG)
     return send(phone)
   })
 }

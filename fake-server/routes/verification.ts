@@ -1,33 +1,20 @@
 import type { FastifyInstance } from 'fastify'
 import { isRecord, jsonString, queryString, readBody } from '../body'
 import { API_PREFIX, requireCaller } from '../caller'
-import { fail, ok } from '../envelope'
+import { ok, refuse } from '../envelope'
 import { userByPhone, type FakeState } from '../state'
-import { SMS_CODE_TTL_MS } from './sms'
+import {
+  codeIsValid,
+  PASSWORD_PATTERN,
+  PASSWORD_RULE_MSG,
+  PHONE_FORMAT_MSG,
+  PHONE_PATTERN,
+  UNREGISTERED_MSG,
+  WRONG_CODE_MSG,
+} from '../accountRules'
 
-export const WRONG_CODE_MSG = '验证码错误或已过期'
-export const UNREGISTERED_MSG = '该手机号未注册'
-export const PASSWORD_RULE_MSG = '密码须包含字母和数字，无特殊符号，长度在6-16之间'
-export const PHONE_FORMAT_MSG = '手机号码格式错误'
 export const PHONE_TAKEN_MSG = '该手机号已被其他账号绑定'
 export const OTHER_USER_MSG = '只能修改本人的手机号'
-
-/** The server's refusals here are plain business errors, never the 401 of an expired login. */
-const REFUSED = 500
-
-const PHONE_PATTERN = /^1\d{10}$/
-const PASSWORD_PATTERN = /^(?=.*[A-Za-z])(?=.*[0-9])[A-Za-z0-9]{6,16}$/
-
-/** Whether `code` is the last one sent to `phone`, not used up and younger than five minutes. */
-function codeIsValid(state: FakeState, phone: string, code: string | undefined): boolean {
-  const sent = state.smsCodes.get(phone)
-  return (
-    sent !== undefined &&
-    code !== undefined &&
-    sent.code === code &&
-    Date.now() - sent.sentAt <= SMS_CODE_TTL_MS
-  )
-}
 
 /** The phone-proving steps: checking a code, resetting a password and binding another phone. */
 export function verificationRoutes(app: FastifyInstance, state: FakeState): void {
@@ -35,7 +22,7 @@ export function verificationRoutes(app: FastifyInstance, state: FakeState): void
   app.get(`${API_PREFIX}plus/SmsApi/checkSms`, async (request) => {
     const phone = queryString(request, 'phoneNumber')
     const code = queryString(request, 'code')
-    if (phone === undefined || !codeIsValid(state, phone, code)) return fail(REFUSED, WRONG_CODE_MSG)
+    if (phone === undefined || !codeIsValid(state, phone, code)) return refuse(WRONG_CODE_MSG)
     return ok(null, '验证成功')
   })
 
@@ -45,9 +32,9 @@ export function verificationRoutes(app: FastifyInstance, state: FakeState): void
     const phone = jsonString(request, 'phone')
     const code = jsonString(request, 'code')
     const user = phone === undefined ? undefined : userByPhone(state, phone)
-    if (phone === undefined || user === undefined) return fail(REFUSED, UNREGISTERED_MSG)
-    if (!codeIsValid(state, phone, code)) return fail(REFUSED, WRONG_CODE_MSG)
-    if (password === undefined || !PASSWORD_PATTERN.test(password)) return fail(REFUSED, PASSWORD_RULE_MSG)
+    if (phone === undefined || user === undefined) return refuse(UNREGISTERED_MSG)
+    if (!codeIsValid(state, phone, code)) return refuse(WRONG_CODE_MSG)
+    if (password === undefined || !PASSWORD_PATTERN.test(password)) return refuse(PASSWORD_RULE_MSG)
     user.password = password
     state.smsCodes.delete(phone)
     return ok(null, '修改成功')
@@ -58,12 +45,12 @@ export function verificationRoutes(app: FastifyInstance, state: FakeState): void
     const caller = requireCaller(request, state)
     const { json } = readBody(request)
     const userId = isRecord(json) ? json.userId : undefined
-    if (userId !== caller.userId) return fail(REFUSED, OTHER_USER_MSG)
+    if (userId !== caller.userId) return refuse(OTHER_USER_MSG)
     const phone = jsonString(request, 'phone')
-    if (phone === undefined || !PHONE_PATTERN.test(phone)) return fail(REFUSED, PHONE_FORMAT_MSG)
+    if (phone === undefined || !PHONE_PATTERN.test(phone)) return refuse(PHONE_FORMAT_MSG)
     const holder = userByPhone(state, phone)
-    if (holder !== undefined && holder.userId !== caller.userId) return fail(REFUSED, PHONE_TAKEN_MSG)
-    if (!codeIsValid(state, phone, jsonString(request, 'code'))) return fail(REFUSED, WRONG_CODE_MSG)
+    if (holder !== undefined && holder.userId !== caller.userId) return refuse(PHONE_TAKEN_MSG)
+    if (!codeIsValid(state, phone, jsonString(request, 'code'))) return refuse(WRONG_CODE_MSG)
     caller.phone = phone
     state.smsCodes.delete(phone)
     return ok(null, '换绑成功')

@@ -11,7 +11,6 @@ import { kwUserTool } from '../core/state/globalChangeNotifier'
 import { KwUserToolContext } from '../core/state/kwUserToolContext'
 import { useScreenMetrics } from '../core/tools/screenUtil'
 import { LoadingOverlayHost } from '../core/ui/LoadingOverlayHost'
-import { LoadingUtils } from '../core/ui/loadingUtils'
 import { KwLoginPage } from '../login'
 import { KwTabBar } from './KwTabBar'
 import { namedRoutes } from './namedRoutes'
@@ -46,7 +45,6 @@ export function MyApp() {
     if (navigator.stack.length === 0) navigator.reset(firstScreen(), { animate: false })
     return true
   })
-  LoadingUtils.configLoading()
 
   useEffect(() => devices.systemBack.listen(() => navigator.systemBack()), [])
 

@@ -1,8 +1,9 @@
-import { useEffect, useEffectEvent, useRef, useState } from 'react'
+import { useState } from 'react'
 import { asObject, readString } from '../core/json/strictJson'
 import { KwBaseRequest } from '../core/net/kwBaseRequest'
 import { readReplyData } from '../core/net/replyData'
 import { KwCustomAppBar } from '../core/ui/KwCustomAppBar'
+import { useStartOnce } from '../core/ui/useStartOnce'
 import { useMounted } from '../core/ui/useMounted'
 import './kwAboutFeedback.css'
 
@@ -13,7 +14,6 @@ import './kwAboutFeedback.css'
 export function KwAboutPage() {
   const mounted = useMounted()
   const [content, setContent] = useState('')
-  const started = useRef(false)
 
   // Whatever reply carries the text shows it; its code is not looked at.
   const _loadAboutData = async () => {
@@ -24,15 +24,9 @@ export function KwAboutPage() {
     if (mounted.current) setContent(text ?? '')
   }
 
-  const loadOnStart = useEffectEvent(() => {
+  useStartOnce(() => {
     void _loadAboutData()
   })
-  useEffect(() => {
-    // A development build runs mount effects twice; the text is still asked for once.
-    if (started.current) return
-    started.current = true
-    loadOnStart()
-  }, [])
 
   return (
     <div className="kw-about-page">

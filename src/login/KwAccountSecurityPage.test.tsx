@@ -6,7 +6,7 @@ import { kwUserTool } from '../core/state/globalChangeNotifier'
 import { KwConfigModel, KwUserModel } from '../core/state/kwUserModel'
 import { KwAccountSecurityPage } from './KwAccountSecurityPage'
 import { KwVerificationPage } from './verification'
-import { renderInRoute } from './verification/testRoute'
+import { renderInRoute } from '../test/renderInRoute'
 
 beforeEach(() => {
   vi.useFakeTimers()

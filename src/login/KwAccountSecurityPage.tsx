@@ -26,7 +26,7 @@ export function KwAccountSecurityPage() {
     )
 
   const setCell = (title: string, value: string, onTap: () => void) => (
-    <button type="button" className="kw-account-row" onClick={onTap}>
+    <button type="button" className="kw-account-row kw-hairline-below" onClick={onTap}>
       <span className="kw-account-row-title">{title}</span>
       <span className="kw-account-row-value">{value}</span>
       <RightOutline className="kw-account-row-arrow" />

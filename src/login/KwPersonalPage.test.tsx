@@ -15,7 +15,7 @@ import { fakeAsset, FakeMediaPicker } from '../platform/mediaPicker'
 import { FakePermissions } from '../platform/permissions'
 import { FakePreferences } from '../platform/preferences'
 import { KwPersonalPage } from './KwPersonalPage'
-import { deferred, noReply, renderInRoute, reply } from './verification/testRoute'
+import { deferred, noReply, renderInRoute, reply } from '../test/renderInRoute'
 import { logger } from '../core/log/logger'
 
 const AVATAR = 'http://host/uploads/old.jpg'

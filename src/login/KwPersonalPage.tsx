@@ -1,22 +1,16 @@
 import { RightOutline } from 'antd-mobile-icons'
 import { useEffect, useEffectEvent, useRef, useState, type MouseEvent, type ReactNode } from 'react'
-import { KwCameraPicker, KwAssetPickerTool, KwPermissionTool, PhotoVideoCompression } from '../core/media'
-import { asStringList } from '../core/json/strictJson'
 import { KwBaseRequest } from '../core/net/kwBaseRequest'
-import { readReplyData } from '../core/net/replyData'
-import { useRouteContext } from '../core/router/routeContext'
 import { GlobalTool } from '../core/state/globalTool'
 import { useKwUserTool } from '../core/state/kwUserToolContext'
 import { ToastContext } from '../core/tools/toastContext'
-import { ViewComponent } from '../core/tools/viewComponent'
-import { CustomBottomSheet } from '../core/ui/dialogs/customBottomSheet'
 import { KwBaseTextField } from '../core/ui/KwBaseTextField'
 import { KwCustomAppBar } from '../core/ui/KwCustomAppBar'
-import { devices, type MediaAsset } from '../platform'
+import { devices } from '../platform'
 import { takesTyping } from '../platform/keyboard'
 import { useMounted } from '../core/ui/useMounted'
 import './kwPersonalPage.css'
-import { logger } from '../core/log/logger'
+import { useAvatarPicker } from './useAvatarPicker'
 
 export const NICKNAME_MAX_LENGTH = 10
 export const EMPTY_NICKNAME_TEXT = '昵称不可为空'
@@ -24,7 +18,6 @@ export const CHANGED_TEXT = '修改资料成功'
 
 /** "个人信息": the signed-in user's avatar and nickname, each changed here, and the department. */
 export function KwPersonalPage() {
-  const context = useRouteContext()
   const userTool = useKwUserTool()
   const mounted = useMounted()
   const [avatar, setAvatar] = useState(() => GlobalTool.configModel.user?.avatar ?? '')
@@ -75,64 +68,7 @@ export function KwPersonalPage() {
     if (userTool.isLogin) userTool.updateUserInfo(text, isNickName)
   }
 
-  const _uploadFiles = async (assets: MediaAsset[]) => {
-    let form: FormData
-    try {
-      form = await PhotoVideoCompression.uploadFilesList(assets)
-    } catch (error) {
-      logger.log('the avatar photo cannot be read', error)
-      return
-    }
-    const result = await KwBaseRequest.updateImage(form)
-    const address = readReplyData(result, '上传结果', (data) => asStringList(data)[0] ?? null)
-    if (!mounted.current || address === null) return
-    logger.log(`上传头像成功=${address}`)
-    await _changeNickname(address, { isNickName: false })
-  }
-
-  const takePhoto = async () => {
-    try {
-      if (!(await new KwPermissionTool().canOpenCamera(context))) return
-    } catch (error) {
-      logger.log('the camera permission could not be asked for', error)
-      return
-    }
-    let photo: MediaAsset | null = null
-    try {
-      photo = await KwCameraPicker.pickFromCamera(context)
-    } catch (error) {
-      logger.log('the camera gave no photo', error)
-    }
-    // The camera leaves its own status-bar style behind, photo or not.
-    ViewComponent.updateStatusBarStyle()
-    if (photo !== null && mounted.current) await _uploadFiles([photo])
-  }
-
-  const _selectedAsset = async () => {
-    const assets = await new KwAssetPickerTool().selectedAssets(context, 1, 'image')
-    if (assets !== null && mounted.current) await _uploadFiles(assets)
-  }
-
-  const pickFromAlbum = async () => {
-    try {
-      if (!(await new KwPermissionTool().canOpenStorage(context))) return
-    } catch (error) {
-      logger.log('the photos permission could not be asked for', error)
-      return
-    }
-    await _selectedAsset()
-  }
-
-  const _showPicker = () => {
-    CustomBottomSheet.showText(
-      context,
-      (index) => {
-        if (index === 1) void takePhoto()
-        else if (index === 2) void pickFromAlbum()
-      },
-      ['拍照', '相册'],
-    )
-  }
+  const _showPicker = useAvatarPicker((address) => _changeNickname(address, { isNickName: false }))
 
   /** "确定": saves a changed nickname, refuses an empty one, and closes the bar in every case. */
   const confirm = () => {
@@ -160,7 +96,11 @@ export function KwPersonalPage() {
   }
 
   const setAccountImg = (image: string) => (
-    <button type="button" className="kw-personal-row kw-personal-avatar-row" onClick={_showPicker}>
+    <button
+      type="button"
+      className="kw-personal-row kw-personal-avatar-row kw-hairline-below"
+      onClick={_showPicker}
+    >
       <span className="kw-personal-row-label kw-personal-avatar-label">设置头像</span>
       <span className="kw-personal-avatar" data-testid="personal-avatar">
         {image !== '' && <img src={image} alt="" />}
@@ -178,11 +118,11 @@ export function KwPersonalPage() {
       </>
     )
     return onTap ? (
-      <button type="button" className="kw-personal-row" onClick={onTap}>
+      <button type="button" className="kw-personal-row kw-hairline-below" onClick={onTap}>
         {content}
       </button>
     ) : (
-      <div className="kw-personal-row">{content}</div>
+      <div className="kw-personal-row kw-hairline-below">{content}</div>
     )
   }
 

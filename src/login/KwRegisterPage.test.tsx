@@ -6,7 +6,7 @@ import { ResultData } from '../core/net/resultData'
 import { KwTipsTextTool } from '../core/tools/kwRegularTool'
 import { ToastContext } from '../core/tools/toastContext'
 import { KwRegisterPage } from './KwRegisterPage'
-import { renderInRoute } from './verification/testRoute'
+import { renderInRoute } from '../test/renderInRoute'
 
 const TIP = KwTipsTextTool.TIP_PASSWORD_TEXT
 

@@ -7,9 +7,9 @@ import { ToastContext } from '../core/tools/toastContext'
 import { useScreenMetrics } from '../core/tools/screenUtil'
 import { KwCustomAppBar } from '../core/ui/KwCustomAppBar'
 import { InputBorderType, KwBaseTextField, type KwBaseTextFieldHandle } from '../core/ui/KwBaseTextField'
-import { KwCustomButton } from '../core/ui/KwCustomButton'
-import { replyMessage } from './tool/replyMessage'
-import { useSmsCountdown } from './tool/useSmsCountdown'
+import { replyMessage } from '../core/net/replyMessage'
+import { FormButton } from './view/FormButton'
+import { phoneTakesCode, useSmsCode } from './tool/useSmsCode'
 import { useMounted } from '../core/ui/useMounted'
 import './register/kwRegisterPage.css'
 
@@ -35,7 +35,7 @@ export function KwRegisterPage({ deptCode = null }: { deptCode?: string | null }
   const context = useRouteContext()
   const mounted = useMounted()
   const metrics = useScreenMetrics()
-  const countdown = useSmsCountdown()
+  const smsCode = useSmsCode(KwBaseRequest.sendSMS)
   const [fields, setFields] = useState<Fields>(EMPTY)
   // Only a hint: a press on the unlit button still runs every check.
   const lit = Object.values(fields).every((value) => value !== '')
@@ -51,17 +51,8 @@ export function KwRegisterPage({ deptCode = null }: { deptCode?: string | null }
 
   const edit = (field: FieldName) => (text: string) => setFields((current) => ({ ...current, [field]: text }))
 
-  const getCode = async () => {
-    if (done.current) return
-    const { phone } = fields
-    if (phone.length < 11) return ToastContext.showToast('输入的手机号码有误')
-    if (!KwRegularTool.isChinaPhoneLegal(phone)) return ToastContext.showToast('手机号码格式错误')
-    if (countdown.isCounting()) return
-    const result = await KwBaseRequest.sendSMS(phone)
-    if (!mounted.current) return
-    if (result.code !== 0) return ToastContext.showToast(replyMessage(result))
-    countdown.start()
-    ToastContext.showToast('验证码已发送')
+  const getCode = () => {
+    if (!done.current && phoneTakesCode(fields.phone)) void smsCode.sendCode(fields.phone)
   }
 
   const onRegister = async () => {
@@ -120,29 +111,21 @@ export function KwRegisterPage({ deptCode = null }: { deptCode?: string | null }
           <button
             type="button"
             className="kw-register-code-button"
-            style={{ backgroundColor: countdown.counting ? '#4987F8' : '#8A8E9B' }}
-            onClick={() => void getCode()}
+            style={{ backgroundColor: smsCode.counting ? '#4987F8' : '#8A8E9B' }}
+            onClick={getCode}
           >
-            {countdown.label}
+            {smsCode.label}
           </button>
         </div>
         {field('password', '设置密码', { maxLength: 16, obscure: true }, registerValidators.password)}
         {field('confirmation', '确认密码', { maxLength: 16, obscure: true }, registerValidators.password)}
         <div className="kw-register-submit">
-          <KwCustomButton
-            normalText="完成"
-            normalColor="#B0B7CC"
-            selectedColor="#4987F8"
-            normalTextColor="#FFFFFF"
-            selectedTextColor="#FFFFFF"
-            radius={5}
-            height={42}
+          <FormButton
+            text="完成"
+            lit={lit}
+            pressLights
             width={metrics.width - 60}
-            selected={lit}
-            touchDown={() => {
-              void onRegister()
-              return true
-            }}
+            onPress={() => void onRegister()}
           />
         </div>
       </div>

@@ -3,17 +3,21 @@ import type { ReactElement } from 'react'
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest'
 import { devices } from '../platform'
 import { fakeAsset, FakeMediaPicker } from '../platform/mediaPicker'
-import { FakeQrScanner, type FakeQrScan } from '../platform/qrScanner'
+import { LazyQrScanner } from '../platform/lazyQrScanner'
+import { FakePermissions } from '../platform/permissions'
+import { FakeQrScanner, type FakeQrScan } from '../platform/fakeQrScanner'
+import { logger } from '../core/log/logger'
 import { KwBaseRequest } from '../core/net/kwBaseRequest'
 import { ResultData } from '../core/net/resultData'
 import { ToastContext } from '../core/tools/toastContext'
 import { LoadingUtils } from '../core/ui/loadingUtils'
 import { KwRegisterPage } from './KwRegisterPage'
 import { CAMERA_UNAVAILABLE_TEXT, CHECKING_TEXT, KwScanPage } from './KwScanPage'
-import { deferred, renderInRoute } from './verification/testRoute'
+import { deferred, renderInRoute } from '../test/renderInRoute'
 
 const realScanner = devices.qrScanner
 const realPicker = devices.mediaPicker
+const realPermissions = devices.permissions
 
 let scanner: FakeQrScanner
 let picker: FakeMediaPicker
@@ -30,6 +34,7 @@ beforeEach(() => {
   devices.qrScanner = scanner
   devices.mediaPicker = picker
   toast = vi.spyOn(ToastContext, 'showToast').mockImplementation(() => {})
+  vi.spyOn(logger, 'log').mockImplementation(() => {})
   check = vi.spyOn(KwBaseRequest, 'checkDeptCode').mockResolvedValue(accepted('市容管理局'))
 })
 
@@ -37,6 +42,7 @@ afterEach(() => {
   LoadingUtils.dismiss()
   devices.qrScanner = realScanner
   devices.mediaPicker = realPicker
+  devices.permissions = realPermissions
   vi.useRealTimers()
 })
 
@@ -174,6 +180,25 @@ describe('pictures from the gallery', () => {
     await wait(1000)
     expect(check.mock.calls).toEqual([['D1001']])
     expect(pageState()).toBe('department')
+  })
+})
+
+describe('a scanner or a permission that fails inside the system', () => {
+  it('a scanner that cannot be downloaded counts as no camera: the page says so and the gallery is offered', async () => {
+    devices.qrScanner = new LazyQrScanner(() => Promise.reject(new Error('chunk load failed')))
+    await openScanning()
+    expect(toast).toHaveBeenCalledExactlyOnceWith(CAMERA_UNAVAILABLE_TEXT)
+    expect(pageState()).toBe('scanning')
+    expect(screen.getByRole('button', { name: '相册' })).toBeTruthy()
+  })
+
+  it('a photos permission request that fails counts as refused: no picker opens', async () => {
+    devices.permissions = new FakePermissions({ photos: new Error('permission plugin failed') })
+    await openScanning()
+    await tap('相册')
+    await settle()
+    expect(picker.libraryRequests).toEqual([])
+    expect(pageState()).toBe('scanning')
   })
 })
 

@@ -13,7 +13,7 @@ import { ToastContext } from '../core/tools/toastContext'
 import { LoadingUtils } from '../core/ui/loadingUtils'
 import { KwRegisterPage } from './KwRegisterPage'
 import { ScanDefaultView, ScanDepartmentView, ScanningView } from './scan/ScanViews'
-import { NETWORK_FAILURE_TEXT, replyMessage } from './tool/replyMessage'
+import { NETWORK_FAILURE_TEXT, replyMessage } from '../core/net/replyMessage'
 import { useMounted } from '../core/ui/useMounted'
 import './scan/kwScanPage.css'
 import { logger } from '../core/log/logger'
@@ -104,9 +104,14 @@ export function KwScanPage() {
     const controller = devices.qrScanner.start(area, (code) => onLiveCode(code))
     scanController.current = controller
     let current = true
-    void controller.opened.then((opened) => {
-      if (current && !opened) onCameraUnavailable()
-    })
+    controller.opened
+      .catch((error: unknown) => {
+        logger.log('the camera cannot be opened', error)
+        return false
+      })
+      .then((opened) => {
+        if (current && !opened) onCameraUnavailable()
+      })
     return () => {
       current = false
       controller.stop()
@@ -123,13 +128,16 @@ export function KwScanPage() {
     if (!(await new KwPermissionTool().canOpenStorage(context))) return
     const picked = await new KwAssetPickerTool().selectedAssets(context, 1, 'image')
     const asset = picked?.[0]
-    if (!mounted.current || asset === undefined || codeTaken.current) return
+    if (asset === undefined) return
     let code: string | null = null
     try {
+      if (!mounted.current || codeTaken.current) return
       code = await devices.qrScanner.decodeImage(await asset.readBytes())
     } catch (error) {
       // A picture that cannot be read holds no code as far as the check is concerned.
       logger.log('the picked picture cannot be read', error)
+    } finally {
+      asset.release()
     }
     if (mounted.current) takeCode(code)
   }

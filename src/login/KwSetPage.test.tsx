@@ -9,10 +9,10 @@ import { LoadingUtils } from '../core/ui/loadingUtils'
 import { FakePreferences } from '../platform/preferences'
 import { KwAboutPage } from './KwAboutPage'
 import { KwAccountSecurityPage } from './KwAccountSecurityPage'
-import { KwFeedBackPage } from './KwFeedbackPage'
+import { KwFeedBackPage } from './KwFeedBackPage'
 import { KwLoginPage } from './KwLoginPage'
 import { KwSetPage } from './KwSetPage'
-import { renderInRoute } from './verification/testRoute'
+import { renderInRoute } from '../test/renderInRoute'
 
 vi.mock('./KwLoginPage', () => ({ KwLoginPage: () => null }))
 

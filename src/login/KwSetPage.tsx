@@ -9,7 +9,7 @@ import { KwCustomButton } from '../core/ui/KwCustomButton'
 import { LoadingUtils } from '../core/ui/loadingUtils'
 import { KwAboutPage } from './KwAboutPage'
 import { KwAccountSecurityPage } from './KwAccountSecurityPage'
-import { KwFeedBackPage } from './KwFeedbackPage'
+import { KwFeedBackPage } from './KwFeedBackPage'
 import { KwLoginPage } from './KwLoginPage'
 import './accountPages.css'
 
@@ -37,7 +37,11 @@ export function KwSetPage() {
   const signingOut = useRef(false)
 
   const setCell = (title: string, icon: string, page: () => ReactNode) => (
-    <button type="button" className="kw-set-row" onClick={() => RouterUtil.push(context, page())}>
+    <button
+      type="button"
+      className="kw-set-row kw-hairline-below"
+      onClick={() => RouterUtil.push(context, page())}
+    >
       <img className="kw-set-row-icon" src={icon} alt="" width={20} height={20} />
       <span className="kw-set-row-title">{title}</span>
       <RightOutline className="kw-account-row-arrow" />

@@ -55,9 +55,9 @@ export function devicesFor(system: OperatingSystem): Devices {
     viewCapture: new WebViewCapture(),
     // The decoder and the plugin are loaded only when a scan or a picture asks for them.
     qrScanner: new LazyQrScanner(() =>
-      import('./qrScanner').then((module) =>
-        phone ? new module.CapacitorQrScanner() : new module.WebQrScanner(),
-      ),
+      phone
+        ? import('./nativeQrScanner').then((module) => new module.CapacitorQrScanner())
+        : import('./webQrScanner').then((module) => new module.WebQrScanner()),
     ),
     keyboard: phone ? new CapacitorKeyboard() : new WebKeyboard(),
     printer: createPrinterService(phone !== null),

@@ -26,3 +26,30 @@ describe('LazyQrScanner', () => {
     expect(await new LazyQrScanner(load).decodeImage(new Blob())).toBe('D1001')
   })
 })
+
+describe('a scanner whose download fails', () => {
+  it('reports the scan as not opened, and the next scan downloads it again', async () => {
+    inner.start.mockReturnValue({ opened: Promise.resolve(true), toggleTorch: vi.fn(), stop: vi.fn() })
+    const loader = vi
+      .fn<() => Promise<QrScannerDevice>>()
+      .mockRejectedValueOnce(new Error('Failed to fetch dynamically imported module'))
+      .mockResolvedValue(inner)
+    const scanner = new LazyQrScanner(loader)
+    const failed = scanner.start(document.body, () => {})
+    expect(await failed.opened).toBe(false)
+    await expect(failed.toggleTorch()).resolves.toBeUndefined()
+    expect(await scanner.start(document.body, () => {}).opened).toBe(true)
+    expect(loader).toHaveBeenCalledTimes(2)
+  })
+
+  it('rejects a picture decode, and the next decode downloads it again', async () => {
+    inner.decodeImage.mockResolvedValue('D1001')
+    const loader = vi
+      .fn<() => Promise<QrScannerDevice>>()
+      .mockRejectedValueOnce(new Error('offline'))
+      .mockResolvedValue(inner)
+    const scanner = new LazyQrScanner(loader)
+    await expect(scanner.decodeImage(new Blob())).rejects.toThrow('offline')
+    expect(await scanner.decodeImage(new Blob())).toBe('D1001')
+  })
+})

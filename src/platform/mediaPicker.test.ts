@@ -10,7 +10,7 @@ vi.mock('@capawesome/capacitor-file-picker', () => ({
   FilePicker: { pickImages: vi.fn(), pickVideos: vi.fn() },
 }))
 
-import { CapacitorMediaPicker, kindOfMimeType, WebMediaPicker } from './mediaPicker'
+import { assetOfFile, CapacitorMediaPicker, kindOfMimeType, WebMediaPicker } from './mediaPicker'
 
 beforeEach(() => {
   vi.clearAllMocks()
@@ -40,6 +40,18 @@ describe('WebMediaPicker', () => {
       act(this)
     })
   }
+
+  it('a browser pick is shown through an object URL that its release revokes, its bytes still readable', async () => {
+    const revoke = vi.spyOn(URL, 'revokeObjectURL').mockImplementation(() => {})
+    vi.spyOn(URL, 'createObjectURL').mockReturnValue('blob:pick-1')
+    const file = new File(['x'], 'a.png', { type: 'image/png' })
+    const asset = assetOfFile(file)
+    expect(asset.displayUrl).toBe('blob:pick-1')
+    asset.release()
+    asset.release()
+    expect(revoke.mock.calls).toEqual([['blob:pick-1']])
+    expect(await asset.readBytes()).toBe(file)
+  })
 
   it('hands over the chosen files as assets whose bytes are the files themselves', async () => {
     const photo = new File([new Uint8Array([1, 2, 3])], 'a.png', { type: 'image/png' })

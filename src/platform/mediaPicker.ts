@@ -24,6 +24,11 @@ export interface MediaAsset {
   readonly name: string
   /** The whole stored file as a Blob: the bytes stay outside JS strings. */
   readBytes(): Promise<Blob>
+  /**
+   * Frees what showing it holds (a browser pick's object URL), once it is no longer shown; its
+   * bytes stay readable. Safe to call more than once.
+   */
+  release(): void
 }
 
 /** The album and the camera. Leaving either without a result answers null. */
@@ -106,6 +111,7 @@ export class CapacitorMediaPicker implements MediaPickerDevice {
         displayUrl: url,
         name: `photo.${photo.format}`,
         readBytes: () => fetchBlob(url),
+        release: () => {},
       }
     } catch (error) {
       return cancelledOrFailed(error)
@@ -120,18 +126,34 @@ export class CapacitorMediaPicker implements MediaPickerDevice {
     if (file.path === undefined) return []
     const url = Capacitor.convertFileSrc(file.path)
     const kind = file.mimeType ? kindOfMimeType(file.mimeType) : requestType
-    return [{ id: newId(), kind, displayUrl: url, name: file.name, readBytes: () => fetchBlob(url) }]
+    return [
+      {
+        id: newId(),
+        kind,
+        displayUrl: url,
+        name: file.name,
+        readBytes: () => fetchBlob(url),
+        release: () => {},
+      },
+    ]
   }
 }
 
-/** An asset of a File the browser handed over; its object URL lives as long as the page. */
+/** An asset of a File the browser handed over; its object URL lives until it is released. */
 export function assetOfFile(file: File): MediaAsset {
+  const displayUrl = URL.createObjectURL(file)
+  let released = false
   return {
     id: newId(),
     kind: kindOfMimeType(file.type),
-    displayUrl: URL.createObjectURL(file),
+    displayUrl,
     name: file.name,
     readBytes: async () => file,
+    release: () => {
+      if (released) return
+      released = true
+      URL.revokeObjectURL(displayUrl)
+    },
   }
 }
 
@@ -226,5 +248,6 @@ export function fakeAsset(kind: MediaKind, bytes: BlobPart[] = [kind], name = `$
     displayUrl: `fake:${name}`,
     name,
     readBytes: async () => blob,
+    release: () => {},
   }
 }

@@ -5,6 +5,7 @@ export { KwPointHomeModel } from './models/pointHomeModel'
 export { KwTaskPointModel, KwTaskPointDataModel } from './models/taskPointModel'
 export { SimulationClassModel, SimulationData } from './models/simulatedModel'
 export {
+  KwTaskFields,
   KwTaskDetailModel,
   KwTaskDetailCellModel,
   cellEvaluationStart,

@@ -9,3 +9,18 @@ export const KwTaskDetailPage = lazy(() =>
   import('./KwTaskDetailPage').then((module) => ({ default: module.KwTaskDetailPage })),
 )
 export type { KwTaskDetailPageProps } from './KwTaskDetailPage'
+export const KwSelectEvaluatorPage = lazy(() =>
+  import('./KwSelectEvaluatorPage').then((module) => ({ default: module.KwSelectEvaluatorPage })),
+)
+export const KwTaskSelectPointPage = lazy(() =>
+  import('./KwTaskSelectPointPage').then((module) => ({ default: module.KwTaskSelectPointPage })),
+)
+export type { KwTaskSelectPointPageProps } from './KwTaskSelectPointPage'
+export type { KwEvaluator } from './kwEvaluatorModel'
+export const KwCreateTaskPage = lazy(() =>
+  import('./KwCreateTaskPage').then((module) => ({ default: module.KwCreateTaskPage })),
+)
+export type { KwCreateTaskPageProps } from './KwCreateTaskPage'
+export const KwManagerTaskPage = lazy(() =>
+  import('./KwManagerTaskPage').then((module) => ({ default: module.KwManagerTaskPage })),
+)

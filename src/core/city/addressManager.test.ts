@@ -110,20 +110,6 @@ describe('AddressManager.loadAddressData', () => {
       },
     ],
     [
-      'a store that throws',
-      () => {
-        vi.spyOn(SharedPreferences.prototype, 'setString').mockImplementation(() => {
-          throw new Error('quota exceeded')
-        })
-      },
-    ],
-    [
-      'a store whose write rejects',
-      () => {
-        vi.spyOn(SharedPreferences.prototype, 'setString').mockRejectedValue(new Error('quota exceeded'))
-      },
-    ],
-    [
       'no store at all',
       () => {
         GlobalTool.sharedPreferences = null

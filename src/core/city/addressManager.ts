@@ -1,7 +1,6 @@
 import { asObject } from '../json/strictJson'
 import { GlobalTool } from '../state/globalTool'
 import { Province } from './cityModel'
-import { logger } from '../log/logger'
 
 const CITY_DATA_KEY = 'cityData'
 const CITY_ASSET = 'assets/citys.json'
@@ -62,13 +61,7 @@ async function cityDataText(): Promise<string> {
   const response = await fetch(CITY_ASSET)
   if (!response.ok) throw new Error(`${CITY_ASSET}: HTTP ${response.status}`)
   const text = await response.text()
-  try {
-    // Not awaited: the picker needs only the text, and a failed device write is logged by the store.
-    void GlobalTool.sharedPreferences?.setString(CITY_DATA_KEY, text).catch((error: unknown) => {
-      logger.log(`保存"${CITY_DATA_KEY}"失败=`, error)
-    })
-  } catch (error) {
-    logger.log(`保存"${CITY_DATA_KEY}"失败=`, error)
-  }
+  // Not awaited: the picker needs only the text, and a failed device write is logged by the store.
+  void GlobalTool.sharedPreferences?.setString(CITY_DATA_KEY, text)
   return text
 }

@@ -19,6 +19,8 @@ describe('eventBus', () => {
   })
 
   it('a late listener misses earlier events, and a cancelled one gets nothing more', async () => {
+    // Fired while nobody listens: kept for no one.
+    eventBus.fire(new LoginEvent('Login'))
     const early = vi.fn()
     const offEarly = eventBus.on(early)
     eventBus.fire(new LoginEvent('Login'))
@@ -44,18 +46,10 @@ describe('eventBus', () => {
       expect(listener).toHaveBeenCalledOnce()
     }
   })
-
-  it('firing with no listener does nothing', () => {
-    expect(() => eventBus.fire(new LoginEvent('Login'))).not.toThrow()
-  })
 })
 
 describe('KwNotificationCenter', () => {
   const center = KwNotificationCenter.instance
-
-  it('is one instance', () => {
-    expect(KwNotificationCenter.instance).toBe(center)
-  })
 
   it('posting to a name without an observer does nothing and stores nothing', () => {
     center.postNotification('never_observed', '2')

@@ -97,6 +97,19 @@ describe('KwCustomPickerTool uploads', () => {
     expect(tiles()).toEqual([url('a.jpg'), `video:${url('b.mp4')}`])
   })
 
+  it('lets the picked files go once their upload has ended, whatever it answered', async () => {
+    renderPicker()
+    const picked = [
+      { ...fakeAsset('image'), release: vi.fn() },
+      { ...fakeAsset('video'), release: vi.fn() },
+    ]
+    picker.answerLibrary(picked)
+    await press('相册图片')
+    expect(picked[0]!.release).not.toHaveBeenCalled()
+    await uploads[0]!.answer(new ResultData(null, false, 666))
+    expect(picked.map((asset) => asset.release.mock.calls.length)).toEqual([1, 1])
+  })
+
   it('appends to the initial addresses without reporting them, and deletions report what is left', async () => {
     const { changes } = renderPicker(urls('x.JPG', 'y.mp4'))
     // ".JPG" is a photo in every grid.

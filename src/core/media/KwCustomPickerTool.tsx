@@ -8,7 +8,7 @@ import { useRouteContext } from '../router/routeContext'
 import { useScreenMetrics } from '../tools/screenUtil'
 import { ToastContext } from '../tools/toastContext'
 import { ViewComponent } from '../tools/viewComponent'
-import { KwCameraPicker } from './cameraCapture'
+import { KwCameraPicker } from './KwCameraPicker'
 import { KwAssetPickerTool } from './kwAssetPickerTool'
 import { isPhotoAddress } from './photoAddress'
 import { PhotoVideoCompression } from './photoVideoCompression'
@@ -136,6 +136,8 @@ export function KwCustomPickerTool(props: KwCustomPickerToolProps) {
       // An unreadable file or a failed upload leaves the strip as it was; the user may pick again.
       logger.log('upload of the picked files failed', error)
     } finally {
+      // The strip shows the uploaded addresses, never the picks themselves.
+      for (const asset of assets) asset.release()
       uploadEnded(assets.length)
     }
   }

@@ -183,6 +183,19 @@ describe('PhotoPickerTool reports the whole grid after every change', () => {
 })
 
 describe('PhotoPickerTool', () => {
+  it('lets a picked photo go once it leaves the grid: deleted, not taken for want of room, or the grid closed', async () => {
+    const tracked = (name: string) => ({ ...photo(name), release: vi.fn() })
+    const [first, second, third] = [tracked('1.jpg'), tracked('2.jpg'), tracked('3.jpg')]
+    const { unmount } = render(<PhotoPickerTool initialItems={['i1.jpg', 'i2.jpg', 'i3.jpg']} />)
+    await run({ album: [first, second, third] })
+    expect(third.release).toHaveBeenCalledOnce()
+    await run({ remove: 3 })
+    expect(first.release).toHaveBeenCalledOnce()
+    expect(second.release).not.toHaveBeenCalled()
+    unmount()
+    expect([first, second, third].map((asset) => asset.release.mock.calls.length)).toEqual([1, 1, 1])
+  })
+
   it('with five initial pictures neither the album nor the camera opens', async () => {
     const initial = ['1', '2', '3', '4', '5'].map((name) => `http://h/${name}.png`)
     render(<PhotoPickerTool initialItems={initial} />)

@@ -1,11 +1,11 @@
-import { useLayoutEffect, useRef, useState } from 'react'
+import { useEffect, useLayoutEffect, useRef, useState } from 'react'
 import { devices, type MediaAsset } from '../../platform'
 import { useRouteContext } from '../router/routeContext'
 import { useScreenMetrics } from '../tools/screenUtil'
 import { ToastContext } from '../tools/toastContext'
 import { ViewComponent } from '../tools/viewComponent'
 import { CustomBottomSheet } from '../ui/dialogs/customBottomSheet'
-import { KwCameraPicker } from './cameraCapture'
+import { KwCameraPicker } from './KwCameraPicker'
 import { KwAssetPickerTool } from './kwAssetPickerTool'
 import { isPhotoAddress } from './photoAddress'
 import { PlayerView } from './PlayerView'
@@ -51,6 +51,14 @@ export function PhotoPickerTool(props: PhotoPickerToolProps) {
   )
   const itemsRef = useRef(items)
 
+  // A picked photo leaves with the grid.
+  useEffect(
+    () => () => {
+      for (const item of itemsRef.current) if (item.kind === 'asset') item.asset.release()
+    },
+    [],
+  )
+
   const change = (next: Item[]) => {
     itemsRef.current = next
     setItems(next)
@@ -83,6 +91,7 @@ export function PhotoPickerTool(props: PhotoPickerToolProps) {
     const photo = await KwCameraPicker.pickFromCamera(context)
     // A pick that arrives with the grid full (another pick got in first) must not overfill it.
     if (photo !== null && room() > 0) add([photo])
+    else photo?.release()
     ViewComponent.updateStatusBarStyle()
   }
 
@@ -92,22 +101,23 @@ export function PhotoPickerTool(props: PhotoPickerToolProps) {
     const assets = await new KwAssetPickerTool().selectedAssets(context, left, 'image', {
       overLimitMessage: POINT_ROOM_TEXT,
     })
-    if (assets !== null) add(assets.slice(0, Math.max(0, MAX_POINT_PHOTOS - itemsRef.current.length)))
+    if (assets === null) return
+    const taken = Math.max(0, MAX_POINT_PHOTOS - itemsRef.current.length)
+    for (const dropped of assets.slice(taken)) dropped.release()
+    add(assets.slice(0, taken))
   }
 
-  const openSheet = () => {
-    CustomBottomSheet.showText(
+  const openSheet = () =>
+    CustomBottomSheet.showPhotoSource(
       context,
-      (index) => {
-        if (index === 1) void camera()
-        else if (index === 2) void selectedAsset()
-      },
-      ['拍照', '相册'],
+      () => void camera(),
+      () => void selectedAsset(),
     )
-  }
 
   const remove = (id: number) => {
+    const removed = itemsRef.current.find((item) => item.id === id)
     change(itemsRef.current.filter((item) => item.id !== id))
+    if (removed?.kind === 'asset') removed.asset.release()
   }
 
   const cells = items.length + 1

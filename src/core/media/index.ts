@@ -1,4 +1,4 @@
-export { KwCameraPicker } from './cameraCapture'
+export { KwCameraPicker } from './KwCameraPicker'
 export { KwAssetPickerTool, type SelectedAssetsOptions } from './kwAssetPickerTool'
 export {
   KwCustomPickerTool,

@@ -30,6 +30,7 @@ export class KwAssetPickerTool {
     if (picked === null || picked.length === 0) return null
     if (picked.length <= maxAssets) return picked
     if (options.overLimitMessage !== undefined) ToastContext.showToast(options.overLimitMessage)
+    for (const dropped of picked.slice(maxAssets)) dropped.release()
     return picked.slice(0, maxAssets)
   }
 }

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { devices, type PermissionKind, type PermissionStatus } from '../../platform'
 import { FakePermissions } from '../../platform/permissions'
 import type { PhoneSystem } from '../../platform/system'
+import { logger } from '../log/logger'
 import { detachedRouteContext } from '../router/routeContext'
 import { CAMERA_DENIED_TEXT, KwPermissionTool, STORAGE_DENIED_TEXT } from './kwPermissionTool'
 
@@ -163,9 +164,10 @@ describe('after a permanent denial', () => {
     expect(permissions.settingsOpened).toBe(1)
   })
 
-  it('a request that fails in the system ends the check with that failure and no alert', async () => {
+  it('a request that fails in the system counts as refused, with no alert and nothing asked after it', async () => {
+    vi.spyOn(logger, 'log').mockImplementation(() => {})
     on('android', { storage: new Error('service gone') })
-    await expect(new KwPermissionTool().canOpenCamera(detachedRouteContext)).rejects.toThrow('service gone')
+    expect(await new KwPermissionTool().canOpenCamera(detachedRouteContext)).toBe(false)
     expect(permissions.requests).toEqual(['camera', 'storage'])
     expect(alerts).toEqual([])
   })

@@ -1,4 +1,4 @@
-import { devices, type PermissionKind } from '../../platform'
+import { devices, type PermissionKind, type PermissionStatus } from '../../platform'
 import type { RouteContext } from '../router/routeContext'
 import { KwDialogAlertTool } from '../ui/dialogs/kwDialogAlertTool'
 import { logger } from '../log/logger'
@@ -23,8 +23,8 @@ export class KwPermissionTool {
   }
 
   /**
-   * Answers false at the first permanent denial, with the alert still open; a request that
-   * fails inside the system rejects, and the caller goes no further.
+   * Answers false at the first permanent denial, with the alert still open. A request that fails
+   * inside the system counts as refused, without the alert: the caller goes no further.
    */
   private async requestInOrder(
     context: RouteContext,
@@ -32,7 +32,14 @@ export class KwPermissionTool {
     message: string,
   ): Promise<boolean> {
     for (const permission of order) {
-      if ((await devices.permissions.request(permission)) === 'permanentlyDenied') {
+      let status: PermissionStatus
+      try {
+        status = await devices.permissions.request(permission)
+      } catch (error) {
+        logger.log(`the ${permission} permission could not be asked for`, error)
+        return false
+      }
+      if (status === 'permanentlyDenied') {
         new KwDialogAlertTool().alert(context, openAppSettings, message)
         return false
       }

@@ -23,12 +23,7 @@ export class KwPictureSaveClass {
    * it with nothing shown; a failed capture or save shows the failure toast.
    */
   static async saveImage(key: CaptureKey, context: RouteContext): Promise<void> {
-    try {
-      if (!(await new KwPermissionTool().canOpenStorage(context))) return
-    } catch (error) {
-      logger.log('permission check failed', error)
-      return
-    }
+    if (!(await new KwPermissionTool().canOpenStorage(context))) return
     const element = key.current
     if (element === null || !element.isConnected) return
 

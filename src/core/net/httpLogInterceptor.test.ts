@@ -91,7 +91,7 @@ describe('request and response blocks', () => {
     expect(log.mock.calls[0]).toEqual([
       `\n${BAR} REQUEST ${BAR}\n- URL:\n${BASE}/login\n- METHOD: POST\n` +
         '- HEADER:\n{\n  "Accept" : "application/json, text/plain, */*",\n  "Authorization" : "Bearer ***"\n}\n' +
-        '- BODY:\n{\n  "phone" : "13800000000",\n  "password" : "***"\n}\n',
+        '- BODY:\n{\n  "phone" : "***",\n  "password" : "***"\n}\n',
     ])
   })
 
@@ -135,7 +135,7 @@ describe('request and response blocks', () => {
   })
 
   it.each<[string, () => unknown, string]>([
-    ['JSON text', () => '{"phone":"1","password":"p"}', '{\n  "phone" : "1",\n  "password" : "***"\n}'],
+    ['JSON text', () => '{"name":"1","password":"p"}', '{\n  "name" : "1",\n  "password" : "***"\n}'],
     ['text that is not JSON', () => 'hello', 'hello'],
     ['a list', () => ['a', 'b'], 'a,b'],
     [
@@ -304,7 +304,7 @@ describe('secrets', () => {
     })
 
     const text = printed().join('\n')
-    expect(text).toContain(`${BASE}/sms/login?phone=13800000000&code=***`)
+    expect(text).toContain(`${BASE}/sms/login?phone=***&code=***`)
     expect(text).toContain('"Authorization" : "Bearer ***"')
     expect(text).toContain('"password" : "***"')
     expect(text).toContain('"token" : "***"')
@@ -321,7 +321,7 @@ describe('secrets', () => {
   it('hide the SMS code written into the URL itself', async () => {
     const { instance } = client()
     await instance.get('/sms/verify?phone=1&code=654321', { params: { page: 1 } })
-    expect(printed()).toContain(`${BASE}/sms/verify?phone=1&code=***&page=1`)
+    expect(printed()).toContain(`${BASE}/sms/verify?phone=***&code=***&page=1`)
   })
 
   it('replace the location key wherever it would be printed', async () => {

@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { AxiosError, type AxiosAdapter, type InternalAxiosRequestConfig } from 'axios'
+import { inspect } from 'node:util'
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { drop, hang, json, startReplyServer, text } from '../../test/replyServer'
 import { eventBus, type LoginEvent } from '../events/eventBus'
@@ -37,6 +38,12 @@ beforeAll(async () => {
     ),
     [`${AddressUrl.EVALUATION_RESULT_URL}/5003`]: text(200, '<html>维护中</html>'),
     [AddressUrl.USER_PERMISSIONS_URL]: json(200, { code: 200, msg: 'ok', permissions: ['city:myPoint'] }),
+    [AddressUrl.LOGIN_URL]: json(200, {
+      code: 0,
+      msg: '登录成功',
+      data: { userName: '13912345678', phone: '13912345678', token: 'tok-new-2', userId: 7 },
+    }),
+    [AddressUrl.CHECK_SMS_URL]: drop,
   })
   http.client.defaults.baseURL = server.url
 })
@@ -113,6 +120,27 @@ describe('every reply and failure resolves to a ResultData', () => {
     const log = vi.mocked(logger.log)
     await http.post('/plain', {})
     expect(log.mock.calls.some((call) => String(call[0]).endsWith('/plain'))).toBe(true)
+  })
+})
+
+describe('what the HTTP layer prints', () => {
+  const SECRETS = ['tok-secret-1', 'tok-new-2', 'hunter22', '654321', '13912345678']
+  const printed = () =>
+    vi
+      .mocked(logger.log)
+      .mock.calls.map((call) => call.map((part) => inspect(part, { depth: 20 })).join(' '))
+      .join('\n')
+
+  it('holds no token, password, SMS code or phone number, for replies and for failed requests', async () => {
+    signIn('tok-secret-1')
+    await KwBaseRequest.login({ username: '13912345678', password: 'hunter22' })
+    await KwBaseRequest.login({ phone: '13912345678', code: '654321' })
+    await KwBaseRequest.sendSMS('13912345678')
+    // A GET that fails without a reply, carrying the code and the phone in its query.
+    expect((await KwBaseRequest.checkSMS({ phoneNumber: '13912345678', code: '654321' })).code).toBe(666)
+    const text = printed()
+    expect(text).toContain(AddressUrl.CHECK_SMS_URL)
+    for (const secret of SECRETS) expect(text).not.toContain(secret)
   })
 })
 

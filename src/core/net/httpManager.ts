@@ -1,7 +1,9 @@
 import axios, { AxiosError, type AxiosInstance, type AxiosRequestConfig } from 'axios'
 import { GlobalTool } from '../state/globalTool'
 import { LoadingUtils } from '../ui/loadingUtils'
+import { isRelease } from '../settings'
 import { AddressUrl, REVERSE_GEOCODING_URL } from './addressUrl'
+import { httpErrorKind } from './httpErrorKind'
 import { HttpLogInterceptor } from './httpLogInterceptor'
 import { resultData, resultError, type ResultData } from './resultData'
 import { logger } from '../log/logger'
@@ -36,7 +38,8 @@ export class HttpManager {
       // so that an abort is not mistaken for one.
       transitional: { clarifyTimeoutError: true },
     })
-    new HttpLogInterceptor().install(this.client)
+    // The request log is for developers: a release build has none (and leaves its code out).
+    if (!isRelease) new HttpLogInterceptor().install(this.client)
   }
 
   static getInstance(): HttpManager {
@@ -123,7 +126,8 @@ export class HttpManager {
         if (showLoading) LoadingUtils.dismiss()
         throw error
       }
-      if (printFailure) logger.log('错误=', error)
+      // Only the kind and the message: the error itself carries the header and the query.
+      if (printFailure) logger.log(`错误=${httpErrorKind(error)}: ${error.message}`)
       if (showLoading) LoadingUtils.dismiss()
       return resultError(error)
     }

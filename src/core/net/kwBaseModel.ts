@@ -1,7 +1,59 @@
 import { asObject, readArray, readBool, readInt, type JsonObject, type JsonValue } from '../json/strictJson'
 
+/** The paging fields of a paged list, in the server's order (they follow "total" and "list"). */
+export interface PagingFields {
+  pageNum: number | null
+  pageSize: number | null
+  size: number | null
+  startRow: number | null
+  endRow: number | null
+  pages: number | null
+  prePage: number | null
+  nextPage: number | null
+  isFirstPage: boolean | null
+  isLastPage: boolean | null
+  hasPreviousPage: boolean | null
+  hasNextPage: boolean | null
+}
+
+/** Every list record reads its paging fields here, so a wrong type fails each of them alike. */
+export function readPaging(map: JsonObject): PagingFields {
+  return {
+    pageNum: readInt(map, 'pageNum'),
+    pageSize: readInt(map, 'pageSize'),
+    size: readInt(map, 'size'),
+    startRow: readInt(map, 'startRow'),
+    endRow: readInt(map, 'endRow'),
+    pages: readInt(map, 'pages'),
+    prePage: readInt(map, 'prePage'),
+    nextPage: readInt(map, 'nextPage'),
+    isFirstPage: readBool(map, 'isFirstPage'),
+    isLastPage: readBool(map, 'isLastPage'),
+    hasPreviousPage: readBool(map, 'hasPreviousPage'),
+    hasNextPage: readBool(map, 'hasNextPage'),
+  }
+}
+
+/** The paging fields as JSON, in their order. */
+export function pagingJson(fields: PagingFields): JsonObject {
+  return {
+    pageNum: fields.pageNum,
+    pageSize: fields.pageSize,
+    size: fields.size,
+    startRow: fields.startRow,
+    endRow: fields.endRow,
+    pages: fields.pages,
+    prePage: fields.prePage,
+    nextPage: fields.nextPage,
+    isFirstPage: fields.isFirstPage,
+    isLastPage: fields.isLastPage,
+    hasPreviousPage: fields.hasPreviousPage,
+    hasNextPage: fields.hasNextPage,
+  }
+}
+
 /** The envelope in which the server wraps a paged list (a reply's "data"). */
-export class KwBaseModel {
+export class KwBaseModel implements PagingFields {
   total: number | null = null
   /** This page's items as they stand in the JSON. */
   list: JsonValue[] | null = null
@@ -29,18 +81,6 @@ export class KwBaseModel {
       model.list = [...list]
       model.data = { list }
     }
-    model.pageNum = readInt(map, 'pageNum')
-    model.pageSize = readInt(map, 'pageSize')
-    model.size = readInt(map, 'size')
-    model.startRow = readInt(map, 'startRow')
-    model.endRow = readInt(map, 'endRow')
-    model.pages = readInt(map, 'pages')
-    model.prePage = readInt(map, 'prePage')
-    model.nextPage = readInt(map, 'nextPage')
-    model.isFirstPage = readBool(map, 'isFirstPage')
-    model.isLastPage = readBool(map, 'isLastPage')
-    model.hasPreviousPage = readBool(map, 'hasPreviousPage')
-    model.hasNextPage = readBool(map, 'hasNextPage')
-    return model
+    return Object.assign(model, readPaging(map))
   }
 }

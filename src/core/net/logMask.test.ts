@@ -34,14 +34,14 @@ describe('request headers', () => {
 describe('request bodies and queries', () => {
   it('hides password, code and token at any depth, whatever their case, without touching the original', () => {
     const body = {
-      phone: '13800000000',
+      name: '张三',
       Password: 'hunter2',
       profile: { CODE: '123456', tokens: ['a'], nested: [{ token: 't-1', keep: 1 }] },
       accessToken: 'not an exact key name',
     }
     const snapshot = structuredClone(body)
     expect(maskRequestBody(body)).toEqual({
-      phone: '13800000000',
+      name: '张三',
       Password: '***',
       profile: { CODE: '***', tokens: ['a'], nested: [{ token: '***', keep: 1 }] },
       accessToken: 'not an exact key name',
@@ -50,8 +50,8 @@ describe('request bodies and queries', () => {
   })
 
   it('masks JSON text and keeps it text; other text is left as it is', () => {
-    expect(maskRequestBody('{"phone":"1","password":"p"}')).toBe('{"phone":"1","password":"***"}')
-    const untouched = '{ "phone": "1" }'
+    expect(maskRequestBody('{"name":"1","password":"p"}')).toBe('{"name":"1","password":"***"}')
+    const untouched = '{ "name": "1" }'
     expect(maskRequestBody(untouched)).toBe(untouched)
     expect(maskRequestBody('password=p')).toBe('password=p')
   })
@@ -75,14 +75,15 @@ describe('request bodies and queries', () => {
   })
 
   it('masks query parameters given as an object or as URLSearchParams', () => {
-    expect(maskQueryParams({ phone: '1', code: '123456' })).toEqual({ phone: '1', code: '***' })
-    const search = new URLSearchParams('phone=1&code=123456')
-    expect(String(maskQueryParams(search))).toBe('phone=1&code=***')
+    expect(maskQueryParams({ page: '1', code: '123456' })).toEqual({ page: '1', code: '***' })
+    const search = new URLSearchParams('page=1&code=123456')
+    expect(String(maskQueryParams(search))).toBe('page=1&code=***')
     expect(search.get('code')).toBe('123456')
   })
 
   it.each([
-    ['/sms/verify?phone=1&code=123456', '/sms/verify?phone=1&code=***'],
+    ['/sms/verify?page=1&code=123456', '/sms/verify?page=1&code=***'],
+    ['/sms/send?phoneNumber=13800000000', '/sms/send?phoneNumber=***'],
     ['/login?Token=abc#top', '/login?Token=***#top'],
     ['/p%61ssword?p%61ssword=x', '/p%61ssword?p%61ssword=***'],
     ['/tasks?page=1&flag', '/tasks?page=1&flag'],
@@ -110,6 +111,19 @@ describe('reply bodies', () => {
     })
     expect(reply.data.token).toBe('tok')
     expect(maskReplyBody('{"code":0,"token":"t"}')).toBe('{"code":0,"token":"***"}')
+  })
+
+  it('hides the phone number however a key names it, in requests and replies alike', () => {
+    const user = {
+      userName: '13800000000',
+      phone: '13800000000',
+      phoneNumber: '1',
+      leaderPhone: '13800000001',
+      nickName: '小王',
+    }
+    const masked = { userName: '***', phone: '***', phoneNumber: '***', leaderPhone: '***', nickName: '小王' }
+    expect(maskReplyBody({ code: 0, data: user })).toEqual({ code: 0, data: masked })
+    expect(maskRequestBody(user)).toEqual(masked)
   })
 })
 

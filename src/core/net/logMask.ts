@@ -10,12 +10,21 @@ import { isMapValue } from './structureString'
 export const MASK = '***'
 
 // What the user types or receives to prove who they are. The reply's numeric "code" is a status,
-// not a secret, so replies only hide the token.
+// not a secret, so replies hide only the token (and the phone numbers, below).
 const REQUEST_SECRET_KEYS: ReadonlySet<string> = new Set(['password', 'code', 'token'])
 const REPLY_SECRET_KEYS: ReadonlySet<string> = new Set(['token'])
 
+/**
+ * A phone number, whoever's it is, under any key that names one ("phone", "phoneNumber",
+ * "leaderPhone", …), and the account name, which is a registered user's phone number.
+ */
+function isPhoneKey(lowerCaseKey: string): boolean {
+  return lowerCaseKey.includes('phone') || lowerCaseKey === 'username'
+}
+
 function isSecretKey(key: string, secretKeys: ReadonlySet<string>): boolean {
-  return secretKeys.has(key.toLowerCase())
+  const lower = key.toLowerCase()
+  return secretKeys.has(lower) || isPhoneKey(lower)
 }
 
 function maskValue(

@@ -14,9 +14,11 @@ export function replyMessage(result: ResultData): string {
 
 /**
  * Tells the user why the server refused. An expired login is told by the expiry redirect with a
- * toast of its own, which a second toast here would replace.
+ * toast of its own, which a second toast here would replace. `silentWithoutReply`: a request that
+ * got no reply body (a transport failure) shows nothing, where a form says so.
  */
-export function toastRefusal(result: ResultData): void {
+export function toastRefusal(result: ResultData, options: { silentWithoutReply?: boolean } = {}): void {
   if (result.code === CODE_LOGIN_EXPIRED) return
+  if (options.silentWithoutReply === true && !isJsonObject(result.data)) return
   ToastContext.showToast(replyMessage(result))
 }

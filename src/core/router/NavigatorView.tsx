@@ -1,6 +1,7 @@
 import { Suspense, useMemo, useSyncExternalStore } from 'react'
 import { navigator } from './navigator'
 import { RouteContextValue, type RouteContext } from './routeContext'
+import { RouteErrorBoundary } from './RouteErrorBoundary'
 import { routePresenter, type ShownRoute } from './routePresenter'
 import './navigator.css'
 
@@ -51,7 +52,9 @@ function RouteLayer({ entry, covered, active }: { entry: ShownRoute; covered: bo
       inert={!active}
     >
       <RouteContextValue.Provider value={context}>
-        <Suspense fallback={null}>{route.element}</Suspense>
+        <RouteErrorBoundary route={route} navigator={navigator}>
+          <Suspense fallback={null}>{route.element}</Suspense>
+        </RouteErrorBoundary>
       </RouteContextValue.Provider>
     </div>
   )

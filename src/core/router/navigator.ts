@@ -106,14 +106,15 @@ export class Navigator {
    * route. Routes above it stay. Returns whether it was closed.
    */
   remove(routeId: number, result?: unknown): boolean {
-    const index = this.routes.findIndex((route) => route.id === routeId)
-    if (index < 0 || this.routes.length <= 1) return false
-    const [route] = this.routes.splice(index, 1)
-    this.routes = [...this.routes]
+    const route = this.routes.find((entry) => entry.id === routeId)
+    if (route === undefined || this.routes.length <= 1) return false
+    // A new array: the one handed out as the last snapshot must stay as it was, so that its
+    // readers can tell which route has gone.
+    this.routes = this.routes.filter((entry) => entry !== route)
     this.backTakeovers.delete(routeId)
     this.changed()
-    const callback = route?.onPopped
-    if (route) route.onPopped = undefined
+    const callback = route.onPopped
+    route.onPopped = undefined
     callback?.(result)
     return true
   }

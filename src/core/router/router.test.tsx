@@ -1,6 +1,8 @@
 import { act, render, screen } from '@testing-library/react'
-import { useState } from 'react'
+import { lazy, useState } from 'react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { renderErrorLog } from '../log/renderErrors'
+import { logger } from '../log/logger'
 import { navigator, Navigator } from './navigator'
 import { NavigatorView } from './NavigatorView'
 import { useRouteContext, type RouteContext } from './routeContext'
@@ -227,5 +229,28 @@ describe('NavigatorView', () => {
     act(() => screen.getByText('close detail').click())
     await vi.waitFor(() => expect(navigator.stack).toHaveLength(1))
     expect(screen.getByText('home:1').closest('.kw-route')?.hasAttribute('aria-hidden')).toBe(false)
+  })
+
+  function Broken(): never {
+    throw new Error('render failed')
+  }
+  const NotDownloaded = lazy(() => Promise.reject(new Error('Failed to fetch dynamically imported module')))
+
+  it.each([
+    ['a render error', <Broken key="broken" />],
+    ['a screen whose code did not download', <NotDownloaded key="lazy" />],
+  ])('%s blanks only its own route, is logged, and its "返回" closes it', async (_what, page) => {
+    vi.useRealTimers()
+    const logged = vi.spyOn(logger, 'error').mockImplementation(() => {})
+    navigator.reset(<Counter label="home" />, { animate: false })
+    render(<NavigatorView />, { onCaughtError: renderErrorLog.onCaughtError })
+    act(() => {
+      navigator.push(page)
+    })
+    await vi.waitFor(() => expect(screen.getByRole('alert').textContent).toContain('页面出错了'))
+    expect(logged).toHaveBeenCalledWith('a screen failed', expect.any(Error), expect.any(String))
+    act(() => screen.getByRole('button', { name: '返回' }).click())
+    expect(navigator.stack).toHaveLength(1)
+    expect(screen.getByText('home:0')).toBeTruthy()
   })
 })

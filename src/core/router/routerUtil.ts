@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react'
-import type { RouteContext } from './routeContext'
+import { isStillShown, type RouteContext } from './routeContext'
 
 export interface PushOptions {
   callBack?: boolean
@@ -27,8 +27,7 @@ export class RouterUtil {
   static push(context: RouteContext, page: ReactNode, options: PushOptions = {}): void {
     const { callBack = false, callBackData, seconds = 0 } = options
     setTimeout(() => {
-      const opener = context.routeId
-      if (opener !== 0 && !context.navigator.contains(opener)) return
+      if (!isStillShown(context)) return
       context.navigator.push(page, {
         kind: 'page',
         onPopped: (result) => {

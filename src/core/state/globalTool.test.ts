@@ -6,7 +6,6 @@ import { ResultData } from '../net/resultData'
 import { KwUserTool } from './globalChangeNotifier'
 import { GlobalTool, PERMISSION_SAVE_DELAY_MS, STARTUP_PERMISSION_WAIT_MS } from './globalTool'
 import { KwConfigModel, KwUserModel } from './kwUserModel'
-import { SharedPreferences } from './sharedPreferences'
 import { logger } from '../log/logger'
 
 const storedUser = {
@@ -308,22 +307,9 @@ describe('GlobalTool.readCityDatas', () => {
     expect(GlobalTool.cityDataCopy).toBeNull()
   })
 
-  it.each([
-    ['the device write fails', () => void (prefs.failWrites = true)],
-    [
-      'the store throws',
-      () =>
-        void vi.spyOn(SharedPreferences.prototype, 'setString').mockImplementation(() => {
-          throw new Error('quota exceeded')
-        }),
-    ],
-    [
-      'the store rejects',
-      () => void vi.spyOn(SharedPreferences.prototype, 'setString').mockRejectedValue(new Error('quota')),
-    ],
-  ])('when %s it still resolves and logs', async (_name, breakStore) => {
+  it('when the device write fails it still resolves and logs', async () => {
     await GlobalTool.init()
-    breakStore()
+    prefs.failWrites = true
     vi.spyOn(globalThis, 'fetch').mockImplementation(async () => new Response(CITY_TEXT))
     await expect(GlobalTool.readCityDatas()).resolves.toBeUndefined()
     await vi.waitFor(() => expect(log).toHaveBeenCalled())

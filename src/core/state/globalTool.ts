@@ -129,10 +129,8 @@ export class GlobalTool {
           return
         }
         const text = await response.text()
-        // A few MB: the device write may fail (setString logs that and resolves false) or even throw.
-        void GlobalTool.sharedPreferences?.setString(CITY_DATA_KEY, text).catch((error: unknown) => {
-          logger.log(`保存"${CITY_DATA_KEY}"失败=`, error)
-        })
+        // A few MB: the device write may fail, which the store logs (its promise never rejects).
+        void GlobalTool.sharedPreferences?.setString(CITY_DATA_KEY, text)
       } catch (error) {
         logger.log(`复制${CITY_ASSET}出错了=`, error)
       }

@@ -25,23 +25,32 @@ function measure(): ScreenMetrics {
 }
 
 let current = measure()
+const listeners = new Set<() => void>()
 
-function subscribe(listener: () => void): () => void {
-  const onResize = () => {
-    const next = measure()
-    if (next.width === current.width && next.height === current.height) return
-    current = next
-    listener()
-  }
-  window.addEventListener('resize', onResize)
-  return () => window.removeEventListener('resize', onResize)
+/** One window listener for all views: it measures once per resize and tells every one of them. */
+function onResize(): void {
+  const next = measure()
+  if (next.width === current.width && next.height === current.height) return
+  current = next
+  for (const listener of [...listeners]) listener()
 }
 
-/** The screen's metrics now (outside React); the same object as long as the size is unchanged. */
+function subscribe(listener: () => void): () => void {
+  if (listeners.size === 0) window.addEventListener('resize', onResize)
+  listeners.add(listener)
+  return () => {
+    listeners.delete(listener)
+    if (listeners.size === 0) window.removeEventListener('resize', onResize)
+  }
+}
+
+/**
+ * The screen's metrics now (outside React); the same object as long as the size is unchanged.
+ * The views that follow the screen are told by the resize itself.
+ */
 export function screenMetrics(): ScreenMetrics {
-  const next = measure()
-  if (next.width !== current.width || next.height !== current.height) current = next
-  return current
+  const now = measure()
+  return now.width === current.width && now.height === current.height ? current : now
 }
 
 /** The screen's metrics; the calling view renders again when the screen size changes. */

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { devices } from '../../platform'
 import { FakeStatusBar } from '../../platform/statusBar'
-import { navigationBarHeightFor, readSafeAreaInsets, ViewComponent } from './viewComponent'
+import { navigationBarHeightFor, ViewComponent } from './viewComponent'
 
 const realReadInsets = ViewComponent.readInsets
 const realStatusBar = devices.statusBar
@@ -23,10 +23,6 @@ describe('ViewComponent geometry', () => {
     expect(ViewComponent.topSafeHeight).toBe(top)
     expect(ViewComponent.bottomSafeHeight).toBe(34)
     expect(ViewComponent.navigationBarHeight).toBe(height)
-  })
-
-  it('reads no insets where the browser does not know them', () => {
-    expect(readSafeAreaInsets()).toEqual({ top: 0, bottom: 0 })
   })
 })
 

@@ -36,23 +36,30 @@ export function CustomCheckBox(props: CustomCheckBoxProps) {
       style={{ width: SIZE, height: SIZE, backgroundColor: color }}
       onClick={tap}
     >
-      <svg width={SIZE} height={SIZE} viewBox="0 0 20 20" aria-hidden="true" data-testid="check-box-icon">
-        {checked ? (
-          <>
-            <rect x="2" y="2" width="16" height="16" rx="2" fill={CHECKED_COLOR} />
-            <path
-              d="M5.5 10.2l3 3 6-6.4"
-              fill="none"
-              stroke="#FFFFFF"
-              strokeWidth="2"
-              strokeLinecap="round"
-              strokeLinejoin="round"
-            />
-          </>
-        ) : (
-          <rect x="3" y="3" width="14" height="14" fill="none" stroke={UNCHECKED_COLOR} strokeWidth="2" />
-        )}
-      </svg>
+      <CheckBoxIcon checked={checked} />
     </button>
+  )
+}
+
+/** The box itself, for a view whose whole row takes the tap. */
+export function CheckBoxIcon({ checked }: { checked: boolean }) {
+  return (
+    <svg width={SIZE} height={SIZE} viewBox="0 0 20 20" aria-hidden="true" data-testid="check-box-icon">
+      {checked ? (
+        <>
+          <rect x="2" y="2" width="16" height="16" rx="2" fill={CHECKED_COLOR} />
+          <path
+            d="M5.5 10.2l3 3 6-6.4"
+            fill="none"
+            stroke="#FFFFFF"
+            strokeWidth="2"
+            strokeLinecap="round"
+            strokeLinejoin="round"
+          />
+        </>
+      ) : (
+        <rect x="3" y="3" width="14" height="14" fill="none" stroke={UNCHECKED_COLOR} strokeWidth="2" />
+      )}
+    </svg>
   )
 }

@@ -92,7 +92,7 @@ export function KwWebView({ url, hideNavBar = false }: { url: string; hideNavBar
         />
         {isLoading && (
           <div className="kw-webview-loading" data-testid="webview-loading">
-            <SpinLoading style={{ '--color': '#2196F3', '--size': '36px' }} />
+            <SpinLoading color="#2196F3" />
           </div>
         )}
       </div>

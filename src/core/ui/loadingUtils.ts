@@ -30,12 +30,8 @@ function setState(next: LoadingState): void {
 }
 
 export const LoadingUtils = {
-  config: { ...LOOK },
-
-  /** Applies the overlay's look; the root view calls it before placing the overlay host. */
-  configLoading(): void {
-    LoadingUtils.config = { ...LOOK }
-  },
+  /** The overlay's look. */
+  config: LOOK as Readonly<LoadingConfig>,
 
   show(options: { status?: string | null } = {}): void {
     setState({ visible: true, status: options.status ?? null })

@@ -2,7 +2,7 @@ import { act, render, screen } from '@testing-library/react'
 import { beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest'
 import { KwBaseRequest } from '../../core/net/kwBaseRequest'
 import { ResultData } from '../../core/net/resultData'
-import { reply } from '../verification/testRoute'
+import { reply } from '../../test/renderInRoute'
 import { KwNoticeDetailPage } from './KwNoticeDetailPage'
 import { logger } from '../../core/log/logger'
 

@@ -1,7 +1,8 @@
-import { useEffect, useEffectEvent, useRef, useState } from 'react'
+import { useState } from 'react'
 import { KwBaseRequest } from '../../core/net/kwBaseRequest'
 import { readReplyData } from '../../core/net/replyData'
 import { KwCustomAppBar } from '../../core/ui/KwCustomAppBar'
+import { useStartOnce } from '../../core/ui/useStartOnce'
 import { useMounted } from '../../core/ui/useMounted'
 import { KwNoticesModel } from './kwNoticeModel'
 import './kwNoticePage.css'
@@ -14,7 +15,6 @@ export interface KwNoticeDetailPageProps {
 export function KwNoticeDetailPage({ noticeId }: KwNoticeDetailPageProps) {
   const mounted = useMounted()
   const [notice, setNotice] = useState<KwNoticesModel | null>(null)
-  const started = useRef(false)
 
   const _loadNoticeDetailData = async () => {
     const result = await KwBaseRequest.getSystemNoticeDetail(noticeId)
@@ -28,16 +28,10 @@ export function KwNoticeDetailPage({ noticeId }: KwNoticeDetailPageProps) {
     void KwBaseRequest.getSystemNoticeUnreadCount()
   }
 
-  const loadOnStart = useEffectEvent(() => {
+  useStartOnce(() => {
     void _loadNoticeDetailData()
     _readNoticeRequest()
   })
-  useEffect(() => {
-    // A development build runs mount effects twice; the notice is still fetched once.
-    if (started.current) return
-    started.current = true
-    loadOnStart()
-  }, [])
 
   return (
     <div className="kw-notice-detail-page">

@@ -1,4 +1,4 @@
-import { useEffect, useEffectEvent, useReducer, useRef, useState } from 'react'
+import { useReducer, useState } from 'react'
 import { KwBaseRequest } from '../../core/net/kwBaseRequest'
 import { useRouteContext } from '../../core/router/routeContext'
 import { RouterUtil } from '../../core/router/routerUtil'
@@ -7,6 +7,7 @@ import { ScreenUtil, useScreenMetrics } from '../../core/tools/screenUtil'
 import { KwCustomAppBar } from '../../core/ui/KwCustomAppBar'
 import { KwRefreshTool } from '../../core/ui/KwRefreshTool'
 import { RefreshController } from '../../core/ui/refreshController'
+import { useStartOnce } from '../../core/ui/useStartOnce'
 import { useMounted } from '../../core/ui/useMounted'
 import { KwNoticeDetailPage } from './KwNoticeDetailPage'
 import type { KwNoticesModel } from './kwNoticeModel'
@@ -25,7 +26,6 @@ export function KwNoticePage() {
   // Holds the list between rebuilds; it changes in place and `rebuild` shows the change.
   const [pager] = useState(() => new NoticePager(refreshController))
   const [, rebuild] = useReducer((version: number) => version + 1, 0)
-  const started = useRef(false)
 
   const _loadNoticeData = async ({ loadMore = false }: { loadMore?: boolean } = {}) => {
     const request = pager.begin(loadMore)
@@ -39,15 +39,9 @@ export function KwNoticePage() {
     if (pager.finish(request, result)) rebuild()
   }
 
-  const loadOnStart = useEffectEvent(() => {
+  useStartOnce(() => {
     void _loadNoticeData()
   })
-  useEffect(() => {
-    // A development build runs mount effects twice; the list still asks for page 1 once.
-    if (started.current) return
-    started.current = true
-    loadOnStart()
-  }, [])
 
   /** The user's next touch of the list after a failed load-more lets the list load again. */
   const resume = () => {

@@ -1,12 +1,12 @@
 import {
   asObject,
-  readBool,
   readInt,
   readList,
   readString,
   type JsonObject,
   type JsonValue,
 } from '../../core/json/strictJson'
+import { pagingJson, readPaging, type PagingFields } from '../../core/net/kwBaseModel'
 
 /** The read state of a notice the user has not opened yet; any other value means read. */
 export const UNREAD_STATUS = '0'
@@ -65,7 +65,7 @@ export class KwNoticesModel {
 }
 
 /** One page of notices with the server's paging fields. */
-export class KwNoticeClassModel {
+export class KwNoticeClassModel implements PagingFields {
   total: number | null = null
   /** None when the page came without a "list". */
   notices: KwNoticesModel[] | null = null
@@ -88,18 +88,7 @@ export class KwNoticeClassModel {
     const model = new KwNoticeClassModel()
     model.total = readInt(map, 'total')
     model.notices = readList(map, 'list', KwNoticesModel.fromJson)
-    model.pageNum = readInt(map, 'pageNum')
-    model.pageSize = readInt(map, 'pageSize')
-    model.size = readInt(map, 'size')
-    model.startRow = readInt(map, 'startRow')
-    model.endRow = readInt(map, 'endRow')
-    model.pages = readInt(map, 'pages')
-    model.prePage = readInt(map, 'prePage')
-    model.nextPage = readInt(map, 'nextPage')
-    model.isFirstPage = readBool(map, 'isFirstPage')
-    model.isLastPage = readBool(map, 'isLastPage')
-    model.hasPreviousPage = readBool(map, 'hasPreviousPage')
-    model.hasNextPage = readBool(map, 'hasNextPage')
+    Object.assign(model, readPaging(map))
     model.navigatePages = readInt(map, 'navigatePages')
     return model
   }
@@ -108,18 +97,7 @@ export class KwNoticeClassModel {
     return {
       total: this.total,
       list: this.notices === null ? null : this.notices.map((notice) => notice.toJson()),
-      pageNum: this.pageNum,
-      pageSize: this.pageSize,
-      size: this.size,
-      startRow: this.startRow,
-      endRow: this.endRow,
-      pages: this.pages,
-      prePage: this.prePage,
-      nextPage: this.nextPage,
-      isFirstPage: this.isFirstPage,
-      isLastPage: this.isLastPage,
-      hasPreviousPage: this.hasPreviousPage,
-      hasNextPage: this.hasNextPage,
+      ...pagingJson(this),
       navigatePages: this.navigatePages,
     }
   }

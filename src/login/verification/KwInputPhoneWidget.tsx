@@ -1,6 +1,6 @@
 import { useRef, useState } from 'react'
 import { KwBaseTextField, type KwBaseTextFieldHandle } from '../../core/ui/KwBaseTextField'
-import { KwCustomButton } from '../../core/ui/KwCustomButton'
+import { FormButton } from '../view/FormButton'
 import { stepAfterPhoneEntry, type VerificationStep, type VerificationStepArgs } from './verificationFlow'
 
 export const PHONE_TOO_SHORT_TEXT = '手机号长度不够11位'
@@ -45,19 +45,7 @@ export function KwInputPhoneWidget({ step, openStep }: KwInputPhoneWidgetProps) 
         }}
       />
       <div className="kw-verification-button-gap-phone" />
-      <KwCustomButton
-        normalText="下一步"
-        selected={buttonSelected}
-        normalColor="#B0B7CC"
-        selectedColor="#4987F8"
-        normalTextColor="#FFFFFF"
-        radius={5}
-        height={42}
-        touchDown={(selected) => {
-          next()
-          return selected
-        }}
-      />
+      <FormButton text="下一步" lit={buttonSelected} onPress={next} />
     </div>
   )
 }

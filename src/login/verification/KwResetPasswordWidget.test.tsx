@@ -5,7 +5,7 @@ import type { ResultData } from '../../core/net/resultData'
 import { KwTipsTextTool } from '../../core/tools/kwRegularTool'
 import { ToastContext } from '../../core/tools/toastContext'
 import { KwVerificationPage } from './KwVerificationPage'
-import { deferred, noReply, renderInRoute, reply } from './testRoute'
+import { bodyWithoutMsg, deferred, noReply, renderInRoute, reply } from '../../test/renderInRoute'
 
 const PHONE = '13800000002'
 const CODE = '482913'
@@ -120,7 +120,8 @@ describe('sending the new password', () => {
 
   it.each([
     { what: 'a refusal', result: reply(500, '该手机号未注册'), shown: ['该手机号未注册'] },
-    { what: 'no reply', result: noReply(), shown: ['网络异常，请稍后重试'] },
+    { what: 'no reply', result: noReply(), shown: [] },
+    { what: 'a refusal without "msg"', result: bodyWithoutMsg(), shown: ['网络异常，请稍后重试'] },
     { what: 'an expired login', result: reply(401, '登录状态已过期，请重新登录'), shown: [] },
   ])('after $what the form keeps its texts and can be sent again', async ({ result, shown }) => {
     forgetPassword.mockResolvedValueOnce(result)

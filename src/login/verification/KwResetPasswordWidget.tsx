@@ -4,9 +4,9 @@ import { useRouteContext } from '../../core/router/routeContext'
 import { KwRegularTool, KwTipsTextTool } from '../../core/tools/kwRegularTool'
 import { ToastContext } from '../../core/tools/toastContext'
 import { KwBaseTextField, type KwBaseTextFieldHandle } from '../../core/ui/KwBaseTextField'
-import { KwCustomButton } from '../../core/ui/KwCustomButton'
+import { FormButton } from '../view/FormButton'
 import { useMounted } from '../../core/ui/useMounted'
-import { CLOSE_DELAY_MS, popToFirstRoute, toastRefusal } from './verificationFlow'
+import { CLOSE_DELAY_MS, popToFirstRoute, toastStepRefusal } from './verificationFlow'
 
 const PASSWORD_MAX_LENGTH = 16
 
@@ -46,7 +46,7 @@ export function KwResetPasswordWidget({ phone, code }: KwResetPasswordWidgetProp
     const result = await KwBaseRequest.forgetPassword({ password, phone, code })
     submitting.current = false
     if (!mounted.current) return
-    if (result.code !== 0) return toastRefusal(result)
+    if (result.code !== 0) return toastStepRefusal(result)
     done.current = true
     ToastContext.showToast('修改密码成功')
     setTimeout(() => popToFirstRoute(context), CLOSE_DELAY_MS)
@@ -84,19 +84,7 @@ export function KwResetPasswordWidget({ phone, code }: KwResetPasswordWidgetProp
         changeButtonStatus(password, text)
       })}
       <div className="kw-verification-button-gap-password" />
-      <KwCustomButton
-        normalText="完成"
-        selected={buttonSelected}
-        normalColor="#B0B7CC"
-        selectedColor="#4987F8"
-        normalTextColor="#FFFFFF"
-        radius={5}
-        height={42}
-        touchDown={(selected) => {
-          void _onForgetPassword()
-          return selected
-        }}
-      />
+      <FormButton text="完成" lit={buttonSelected} onPress={() => void _onForgetPassword()} />
     </div>
   )
 }

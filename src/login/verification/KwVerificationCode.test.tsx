@@ -9,7 +9,7 @@ import { KwConfigModel, KwUserModel } from '../../core/state/kwUserModel'
 import { SharedPreferences } from '../../core/state/sharedPreferences'
 import { ToastContext } from '../../core/tools/toastContext'
 import { KwVerificationPage, type KwVerificationPageProps } from './KwVerificationPage'
-import { deferred, noReply, renderInRoute, reply } from './testRoute'
+import { bodyWithoutMsg, deferred, noReply, renderInRoute, reply } from '../../test/renderInRoute'
 import { VerificationStep } from './verificationFlow'
 
 const PHONE = '13800000002'
@@ -109,7 +109,8 @@ describe('sending the code', () => {
 
   it.each([
     { what: 'a refusal', result: reply(500, '手机号码格式错误'), shown: ['手机号码格式错误'] },
-    { what: 'no reply', result: noReply(), shown: ['网络异常，请稍后重试'] },
+    { what: 'no reply', result: noReply(), shown: [] },
+    { what: 'a refusal without "msg"', result: bodyWithoutMsg(), shown: ['网络异常，请稍后重试'] },
     { what: 'an expired login', result: reply(401, '登录状态已过期，请重新登录'), shown: [] },
   ])('after $what the label stays and a tap sends again at once', async ({ result, shown }) => {
     sendSMS.mockResolvedValueOnce(result)
@@ -205,6 +206,20 @@ describe('checking the code', () => {
     expect(pushed().map(propsOf)).toEqual([expect.objectContaining({ step: '设置新密码', code: '111112' })])
   })
 
+  it.each([
+    { what: 'no reply', result: noReply(), shown: [] },
+    { what: 'a refusal without "msg"', result: bodyWithoutMsg(), shown: ['网络异常，请稍后重试'] },
+  ])('after $what the step stays, with $shown', async ({ result, shown }) => {
+    vi.spyOn(KwBaseRequest, 'checkSMS').mockResolvedValue(result)
+    const { pushed } = await openStep(VerificationStep.verifyPhone)
+    toast.mockClear()
+    type(codeBox(), '111111')
+    await settle()
+    await seconds(0)
+    expect(toast.mock.calls).toEqual(shown.map((text) => [text]))
+    expect(pushed()).toEqual([])
+  })
+
   it('sends one check while one is pending', async () => {
     const pending = deferred<ResultData>()
     const checkSMS = vi.spyOn(KwBaseRequest, 'checkSMS').mockReturnValue(pending.promise)
@@ -277,7 +292,8 @@ describe('changing the phone', () => {
       result: reply(500, '该手机号已被其他账号绑定'),
       shown: ['该手机号已被其他账号绑定'],
     },
-    { what: 'no reply', result: noReply(), shown: ['网络异常，请稍后重试'] },
+    { what: 'no reply', result: noReply(), shown: [] },
+    { what: 'a refusal without "msg"', result: bodyWithoutMsg(), shown: ['网络异常，请稍后重试'] },
     { what: 'an expired login', result: reply(401, '登录状态已过期，请重新登录'), shown: [] },
   ])('after $what the phone stays and the step stays open', async ({ result, shown }) => {
     vi.spyOn(KwBaseRequest, 'changePhone').mockResolvedValue(result)

@@ -1,17 +1,19 @@
-import { useEffect, useEffectEvent, useRef, useState } from 'react'
+import { useRef, useState } from 'react'
 import { KwBaseRequest } from '../../core/net/kwBaseRequest'
 import { useRouteContext } from '../../core/router/routeContext'
 import { GlobalTool } from '../../core/state/globalTool'
 import { useKwUserTool } from '../../core/state/kwUserToolContext'
 import { ToastContext } from '../../core/tools/toastContext'
 import { KwCodeBox } from './KwCodeBox'
-import { CODE_BUTTON_AGAIN, useSmsCountdown } from '../tool/useSmsCountdown'
+import { CODE_BUTTON_AGAIN } from '../tool/useSmsCountdown'
+import { useSmsCode } from '../tool/useSmsCode'
+import { useStartOnce } from '../../core/ui/useStartOnce'
 import { useMounted } from '../../core/ui/useMounted'
 import {
   CLOSE_DELAY_MS,
   popToFirstRoute,
   stepAfterCodeCheck,
-  toastRefusal,
+  toastStepRefusal,
   VerificationStep,
   type VerificationStepArgs,
 } from './verificationFlow'
@@ -34,34 +36,18 @@ export function KwVerificationCode({ phone, step, openStep }: KwVerificationCode
   const userTool = useKwUserTool()
   const mounted = useMounted()
   // The code step sends on arrival, so its label never offers a first send.
-  const countdown = useSmsCountdown(CODE_BUTTON_AGAIN)
+  const smsCode = useSmsCode(KwBaseRequest.sendSMS, {
+    idleLabel: CODE_BUTTON_AGAIN,
+    onRefused: toastStepRefusal,
+  })
   const [digits, setDigits] = useState('')
   const [finished, setFinished] = useState(false)
-  const sending = useRef(false)
   const submitting = useRef(false)
   const done = useRef(false)
-  const autoSent = useRef(false)
 
-  const _getCode = async () => {
-    if (sending.current || countdown.isCounting()) return
-    sending.current = true
-    const result = await KwBaseRequest.sendSMS(phone)
-    sending.current = false
-    if (!mounted.current) return
-    if (result.code !== 0) return toastRefusal(result)
-    countdown.start()
-    ToastContext.showToast('验证码已发送')
-  }
+  const _getCode = () => void smsCode.sendCode(phone)
 
-  const sendOnArrival = useEffectEvent(() => {
-    void _getCode()
-  })
-  useEffect(() => {
-    // A development build runs mount effects twice; the step still sends one code.
-    if (autoSent.current) return
-    autoSent.current = true
-    sendOnArrival()
-  }, [])
+  useStartOnce(_getCode)
 
   const _checkCode = async (code: string) => {
     if (submitting.current) return
@@ -69,7 +55,7 @@ export function KwVerificationCode({ phone, step, openStep }: KwVerificationCode
     const result = await KwBaseRequest.checkSMS({ phoneNumber: phone, code })
     submitting.current = false
     if (!mounted.current) return
-    if (result.code !== 0) return toastRefusal(result)
+    if (result.code !== 0) return toastStepRefusal(result)
     const next = stepAfterCodeCheck(step, phone, code)
     if (next !== null) openStep(next)
   }
@@ -81,7 +67,7 @@ export function KwVerificationCode({ phone, step, openStep }: KwVerificationCode
     const result = await KwBaseRequest.changePhone({ code, phone, userId })
     submitting.current = false
     if (!mounted.current) return
-    if (result.code !== 0) return toastRefusal(result)
+    if (result.code !== 0) return toastStepRefusal(result)
     done.current = true
     setFinished(true)
     userTool.updatePhone(phone)
@@ -112,10 +98,10 @@ export function KwVerificationCode({ phone, step, openStep }: KwVerificationCode
         type="button"
         className="kw-verification-resend"
         onClick={() => {
-          if (!done.current) void _getCode()
+          if (!done.current) _getCode()
         }}
       >
-        {countdown.label}
+        {smsCode.label}
       </button>
     </div>
   )

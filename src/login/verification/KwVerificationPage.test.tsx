@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { KwBaseRequest } from '../../core/net/kwBaseRequest'
 import { ToastContext } from '../../core/tools/toastContext'
 import { KwVerificationPage, type KwVerificationPageProps } from './KwVerificationPage'
-import { renderInRoute, reply } from './testRoute'
+import { renderInRoute, reply } from '../../test/renderInRoute'
 import { VerificationStep } from './verificationFlow'
 
 beforeEach(() => {

@@ -1,6 +1,7 @@
-import { useCallback, type MouseEvent, type ReactNode } from 'react'
+import { useCallback, type ReactNode } from 'react'
 import { useRouteContext } from '../../core/router/routeContext'
 import { RouterUtil } from '../../core/router/routerUtil'
+import { hideKeyboardOnTap } from '../../core/ui/hideKeyboard'
 import { KwCustomAppBar } from '../../core/ui/KwCustomAppBar'
 import { KwInputPhoneWidget } from './KwInputPhoneWidget'
 import { KwResetPasswordWidget } from './KwResetPasswordWidget'
@@ -9,14 +10,6 @@ import { VerificationStep, type VerificationStepArgs } from './verificationFlow'
 import './verification.css'
 
 export type KwVerificationPageProps = VerificationStepArgs
-
-/** A tap that lands on no field closes the keyboard; the control under it still gets the tap. */
-function hideKeyboard(event: MouseEvent<HTMLElement>): void {
-  const target = event.target
-  if (target instanceof Element && target.closest('input, textarea') !== null) return
-  const active = document.activeElement
-  if (active instanceof HTMLElement && event.currentTarget.contains(active)) active.blur()
-}
 
 /**
  * One step of the password reset or the phone change: the step's name as the heading and the
@@ -69,7 +62,7 @@ export function KwVerificationPage({ phone = null, title, step, code = null }: K
   return (
     <div className="kw-verification-page" data-testid="verification-page">
       <KwCustomAppBar showBack title={title} titleColor="#000000" />
-      <div className="kw-verification-body" onClick={hideKeyboard}>
+      <div className="kw-verification-body" onClick={hideKeyboardOnTap}>
         {buildColumnWidget()}
       </div>
     </div>

@@ -1,4 +1,6 @@
+import type { ResultData } from '../../core/net/resultData'
 import type { RouteContext } from '../../core/router/routeContext'
+import { toastRefusal } from '../../core/net/replyMessage'
 
 /** The steps of the two phone-proving flows; each text is also the heading the step shows. */
 export const VerificationStep = {
@@ -62,4 +64,10 @@ export function popToFirstRoute(context: RouteContext): void {
   context.navigator.popToFirst()
 }
 
-export { toastRefusal } from '../tool/replyMessage'
+/**
+ * A step's refusal: the server's "msg", or the fallback text for a reply without one; a request
+ * that got no reply at all shows nothing and leaves the step as it was.
+ */
+export function toastStepRefusal(result: ResultData): void {
+  toastRefusal(result, { silentWithoutReply: true })
+}

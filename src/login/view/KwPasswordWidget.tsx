@@ -7,9 +7,9 @@ import { KwRegularTool } from '../../core/tools/kwRegularTool'
 import { ToastContext } from '../../core/tools/toastContext'
 import type { KwBaseTextFieldHandle } from '../../core/ui/KwBaseTextField'
 import { completeLogin } from '../tool/loginSuccess'
-import { replyMessage } from '../tool/replyMessage'
-import { LoginButton } from './LoginButton'
-import { LoginField } from './loginField'
+import { replyMessage } from '../../core/net/replyMessage'
+import { FormButton } from './FormButton'
+import { LoginField } from './LoginField'
 import { useLoginFields } from './useLoginFields'
 import { useMounted } from '../../core/ui/useMounted'
 
@@ -65,7 +65,7 @@ export function KwPasswordWidget() {
         </a>
       </div>
       <div className="kw-login-submit">
-        <LoginButton lit={lit} onPress={() => void onLogin()} />
+        <FormButton text="登录" lit={lit} pressLights onPress={() => void onLogin()} />
       </div>
     </div>
   )

@@ -6,10 +6,10 @@ import { KwRegularTool } from '../../core/tools/kwRegularTool'
 import { ToastContext } from '../../core/tools/toastContext'
 import type { KwBaseTextFieldHandle } from '../../core/ui/KwBaseTextField'
 import { completeLogin } from '../tool/loginSuccess'
-import { replyMessage } from '../tool/replyMessage'
-import { useSmsCountdown } from '../tool/useSmsCountdown'
-import { LoginButton } from './LoginButton'
-import { LoginField } from './loginField'
+import { replyMessage } from '../../core/net/replyMessage'
+import { phoneTakesCode, useSmsCode } from '../tool/useSmsCode'
+import { FormButton } from './FormButton'
+import { LoginField } from './LoginField'
 import { useLoginFields } from './useLoginFields'
 import { useMounted } from '../../core/ui/useMounted'
 
@@ -20,17 +20,10 @@ export function KwPhoneWidget() {
   const mounted = useMounted()
   const { phone, secret: code, lit, editPhone, editSecret } = useLoginFields()
   const codeField = useRef<KwBaseTextFieldHandle>(null)
-  const countdown = useSmsCountdown()
+  const smsCode = useSmsCode(KwBaseRequest.sendSmsCheckPhone)
 
-  const getCode = async () => {
-    if (phone.length < 11) return ToastContext.showToast('输入的手机号码有误')
-    if (!KwRegularTool.isChinaPhoneLegal(phone)) return ToastContext.showToast('手机号码格式错误')
-    if (countdown.isCounting()) return
-    const result = await KwBaseRequest.sendSmsCheckPhone(phone)
-    if (!mounted.current) return
-    if (result.code !== 0) return ToastContext.showToast(replyMessage(result))
-    countdown.start()
-    ToastContext.showToast('验证码已发送')
+  const getCode = () => {
+    if (phoneTakesCode(phone)) void smsCode.sendCode(phone)
   }
 
   const onLogin = async () => {
@@ -73,14 +66,14 @@ export function KwPhoneWidget() {
         <button
           type="button"
           className="kw-code-button"
-          style={{ backgroundColor: countdown.counting ? '#4987F8' : '#8A8E9B' }}
-          onClick={() => void getCode()}
+          style={{ backgroundColor: smsCode.counting ? '#4987F8' : '#8A8E9B' }}
+          onClick={getCode}
         >
-          {countdown.label}
+          {smsCode.label}
         </button>
       </div>
       <div className="kw-login-submit">
-        <LoginButton lit={lit} onPress={() => void onLogin()} />
+        <FormButton text="登录" lit={lit} pressLights onPress={() => void onLogin()} />
       </div>
     </div>
   )

@@ -80,8 +80,8 @@ export class KwTaskDetailCellModel {
   }
 }
 
-/** A task in detail with one card per point: the "data" of the task reply. */
-export class KwTaskDetailModel {
+/** What every record of a task holds besides its points, read and written in the server's order. */
+export abstract class KwTaskFields {
   id: number | null = null
   name: string | null = null
   projectId: number | null = null
@@ -94,13 +94,10 @@ export class KwTaskDetailModel {
   /** The deadline. */
   finishTime: string | null = null
   taskDescribe: string | null = null
-  /** The cards in reply order; null (not empty) when the reply has none. */
-  pointList: KwTaskDetailCellModel[] | null = null
 
-  /** Fails on a value of the wrong JSON type, so a page never applies half a reply. */
-  static fromJson(data: unknown): KwTaskDetailModel {
-    const map = asObject(data, 'data')
-    return Object.assign(new KwTaskDetailModel(), {
+  /** The nine keys before "pointList"; fails on a value of the wrong JSON type. */
+  protected static readFields(map: JsonObject) {
+    return {
       id: readInt(map, 'id'),
       name: readString(map, 'name'),
       projectId: readInt(map, 'projectId'),
@@ -110,11 +107,10 @@ export class KwTaskDetailModel {
       assessorName: readString(map, 'assessorName'),
       finishTime: readString(map, 'finishTime'),
       taskDescribe: readString(map, 'taskDescribe'),
-      pointList: readList(map, 'pointList', KwTaskDetailCellModel.fromJson),
-    })
+    }
   }
 
-  toJson(): JsonObject {
+  protected fieldsJson(): JsonObject {
     return {
       id: this.id,
       name: this.name,
@@ -125,6 +121,26 @@ export class KwTaskDetailModel {
       assessorName: this.assessorName,
       finishTime: this.finishTime,
       taskDescribe: this.taskDescribe,
+    }
+  }
+}
+
+/** A task in detail with one card per point: the "data" of the task reply. */
+export class KwTaskDetailModel extends KwTaskFields {
+  /** The cards in reply order; null (not empty) when the reply has none. */
+  pointList: KwTaskDetailCellModel[] | null = null
+
+  /** Fails on a value of the wrong JSON type, so a page never applies half a reply. */
+  static fromJson(data: unknown): KwTaskDetailModel {
+    const map = asObject(data, 'data')
+    return Object.assign(new KwTaskDetailModel(), KwTaskFields.readFields(map), {
+      pointList: readList(map, 'pointList', KwTaskDetailCellModel.fromJson),
+    })
+  }
+
+  toJson(): JsonObject {
+    return {
+      ...this.fieldsJson(),
       ...(this.pointList !== null && { pointList: this.pointList.map((cell) => cell.toJson()) }),
     }
   }

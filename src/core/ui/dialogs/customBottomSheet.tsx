@@ -17,6 +17,18 @@ export class CustomBottomSheet {
   static showText(context: RouteContext, callback: TextSheetCallback | null, items: string[]): void {
     pushModal(context, <TextSheet items={items} callback={callback} />)
   }
+
+  /** Where a photo comes from: "拍照" runs `camera`, "相册" runs `album`, "取消" nothing. */
+  static showPhotoSource(context: RouteContext, camera: () => void, album: () => void): void {
+    CustomBottomSheet.showText(
+      context,
+      (index) => {
+        if (index === 1) camera()
+        else if (index === 2) album()
+      },
+      ['拍照', '相册'],
+    )
+  }
 }
 
 function TextSheet({ items, callback }: { items: string[]; callback: TextSheetCallback | null }) {

@@ -1,22 +1,21 @@
 import { GlobalTool } from '../../state/globalTool'
-import { settings } from '../../settings'
-import { RouterUtil } from '../../router/routerUtil'
-import { useRouteContext, type RouteContext } from '../../router/routeContext'
-import { KwWebView } from '../KwWebView'
+import { isStillShown, useRouteContext, type RouteContext } from '../../router/routeContext'
+import { openAgreement, PRIVACY_AGREEMENT_PATH, SERVICE_AGREEMENT_PATH } from '../agreementPages'
 import { AlertDialog } from '../modal/AlertDialog'
 import { closeModal, pushModal } from '../modal/pushModal'
 import { FZBIAOYSK } from './fonts'
 import './fonts.css'
 import './dialogs.css'
 
-export const SERVICE_AGREEMENT_PATH = '/serviceAgreement.html'
-export const PRIVACY_AGREEMENT_PATH = '/privacyAgreement.html'
-
 /** The privacy notice of the first starts and the alert that leads to the system settings. */
 export class KwDialogAlertTool {
-  /** One second later shows the privacy notice, which neither a tap outside nor the back button closes. */
+  /**
+   * One second later shows the privacy notice, which neither a tap outside nor the back button
+   * closes; not when the page that asked has gone by then.
+   */
   privacyAlert(context: RouteContext): void {
     setTimeout(() => {
+      if (!isStillShown(context)) return
       pushModal(context, <PrivacyNotice />, { onSystemBack: () => {} })
     }, 1000)
   }
@@ -29,8 +28,6 @@ export class KwDialogAlertTool {
 
 function PrivacyNotice() {
   const context = useRouteContext()
-  const openAgreement = (path: string) =>
-    RouterUtil.push(context, <KwWebView url={`${settings.agreementBaseUrl}${path}`} hideNavBar={false} />)
   const close = () => closeModal(context)
 
   return (
@@ -64,12 +61,16 @@ function PrivacyNotice() {
             role="link"
             style={{ fontFamily: FZBIAOYSK }}
             className="kw-privacy-link"
-            onClick={() => openAgreement(SERVICE_AGREEMENT_PATH)}
+            onClick={() => openAgreement(context, SERVICE_AGREEMENT_PATH)}
           >
             《服务协议》
           </a>
           <span>及</span>
-          <a role="link" className="kw-privacy-link" onClick={() => openAgreement(PRIVACY_AGREEMENT_PATH)}>
+          <a
+            role="link"
+            className="kw-privacy-link"
+            onClick={() => openAgreement(context, PRIVACY_AGREEMENT_PATH)}
+          >
             《隐私政策》
           </a>
         </p>

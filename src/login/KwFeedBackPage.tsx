@@ -1,4 +1,4 @@
-import { useRef, useState, type MouseEvent } from 'react'
+import { useRef, useState } from 'react'
 import { KwBaseRequest } from '../core/net/kwBaseRequest'
 import { useRouteContext } from '../core/router/routeContext'
 import { RouterUtil } from '../core/router/routerUtil'
@@ -7,7 +7,7 @@ import { ToastContext } from '../core/tools/toastContext'
 import { KwBaseTextField } from '../core/ui/KwBaseTextField'
 import { KwCustomButton } from '../core/ui/KwCustomButton'
 import { KwCustomAppBar } from '../core/ui/KwCustomAppBar'
-import { takesTyping } from '../platform/keyboard'
+import { hideKeyboardOnTap } from '../core/ui/hideKeyboard'
 import { useMounted } from '../core/ui/useMounted'
 import './kwAboutFeedback.css'
 
@@ -45,17 +45,10 @@ export function KwFeedBackPage() {
     RouterUtil.pop(context, { seconds: 1 })
   }
 
-  /** A tap beside the text box closes the keyboard; the tap still reaches what lies under it. */
-  const hideKeyboard = (event: MouseEvent) => {
-    if (takesTyping(event.target)) return
-    const focused = document.activeElement
-    if (focused instanceof HTMLElement && takesTyping(focused)) focused.blur()
-  }
-
   return (
     <div className="kw-feedback-page">
       <KwCustomAppBar showBack title="使用反馈" />
-      <div className="kw-feedback-body" onClick={hideKeyboard}>
+      <div className="kw-feedback-body" onClick={hideKeyboardOnTap}>
         <div className="kw-feedback-box" data-testid="feedback-box">
           <KwBaseTextField
             borderType="none"

@@ -1,6 +1,7 @@
 import QRCode from 'qrcode'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { loadJsQrDecoder, WebQrScanner, type QrPixelDecoder, type QrPixels } from './qrScanner'
+import { loadJsQrDecoder, type QrPixelDecoder, type QrPixels } from './qrPixels'
+import { WebQrScanner } from './webQrScanner'
 
 /** A QR code drawn as a canvas would hand it over: `scale` pixels per module, a quiet zone of 4 modules. */
 function qrPixels(text: string, options: { scale?: number; inverted?: boolean } = {}): QrPixels {

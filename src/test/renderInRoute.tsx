@@ -1,9 +1,9 @@
-/** Support for the tests of this folder and its pages: a view rendered inside a route of its own navigator. */
+/** Support for the screens' tests: a view rendered inside a route of its own navigator, and replies to give it. */
 import { render } from '@testing-library/react'
 import type { ReactElement } from 'react'
-import { ResultData } from '../../core/net/resultData'
-import { Navigator } from '../../core/router/navigator'
-import { RouteContextValue, type RouteContext } from '../../core/router/routeContext'
+import { ResultData } from '../core/net/resultData'
+import { Navigator } from '../core/router/navigator'
+import { RouteContextValue, type RouteContext } from '../core/router/routeContext'
 
 /** Renders `ui` as the second route of a fresh navigator, above a first route "first". */
 export function renderInRoute(ui: ReactElement, options: { strict?: boolean } = {}) {
@@ -21,6 +21,9 @@ export function renderInRoute(ui: ReactElement, options: { strict?: boolean } = 
 
 /** A server reply with this body code and "msg". */
 export const reply = (code: number, msg = '') => new ResultData({ code, msg, data: null }, code === 0, code)
+
+/** A refusal whose body says nothing. */
+export const bodyWithoutMsg = () => new ResultData({ code: 500 }, false, 500)
 
 /** A request that got no reply at all. */
 export const noReply = () => new ResultData(null, false, 666)

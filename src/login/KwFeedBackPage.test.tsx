@@ -5,8 +5,8 @@ import type { ResultData } from '../core/net/resultData'
 import { GlobalTool } from '../core/state/globalTool'
 import { KwConfigModel, KwUserModel } from '../core/state/kwUserModel'
 import { ToastContext } from '../core/tools/toastContext'
-import { KwFeedBackPage } from './KwFeedbackPage'
-import { deferred, noReply, renderInRoute, reply } from './verification/testRoute'
+import { KwFeedBackPage } from './KwFeedBackPage'
+import { deferred, noReply, renderInRoute, reply } from '../test/renderInRoute'
 
 let toasts: string[]
 let feedBackRequest: MockInstance<typeof KwBaseRequest.feedBackRequest>

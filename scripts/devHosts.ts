@@ -1,0 +1,15 @@
+/**
+ * The app's hosts for a development server that runs beside a fake server at `fakeUrl`: every
+ * host the environment leaves unset points at that server, so moving the fake server (with
+ * FAKE_SERVER_PORT) moves the app's address of it too.
+ */
+export function fakeServerHosts(fakeUrl: string, env: Readonly<Record<string, string | undefined>>) {
+  const hosts: Record<string, string> = {
+    VITE_DEVELOPMENT_BASE_URL: fakeUrl,
+    // The fake server keeps its stand-in of the admin web page under /h5.
+    VITE_H5_BASE_URL: `${fakeUrl}/h5`,
+    VITE_AGREEMENT_BASE_URL: fakeUrl,
+    VITE_GEOCODER_BASE_URL: fakeUrl,
+  }
+  return Object.fromEntries(Object.entries(hosts).filter(([name]) => env[name] === undefined))
+}

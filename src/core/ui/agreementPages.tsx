@@ -1,0 +1,12 @@
+import { RouterUtil } from '../router/routerUtil'
+import type { RouteContext } from '../router/routeContext'
+import { settings } from '../settings'
+import { KwWebView } from './KwWebView'
+
+export const SERVICE_AGREEMENT_PATH = '/serviceAgreement.html'
+export const PRIVACY_AGREEMENT_PATH = '/privacyAgreement.html'
+
+/** Opens one of the agreement pages of the agreement host in a web view with its top bar. */
+export function openAgreement(context: RouteContext, path: string): void {
+  RouterUtil.push(context, <KwWebView url={`${settings.agreementBaseUrl}${path}`} hideNavBar={false} />)
+}

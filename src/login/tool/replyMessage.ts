@@ -1,1 +1,0 @@
-export { NETWORK_FAILURE_TEXT, replyMessage, toastRefusal } from '../../core/net/replyMessage'

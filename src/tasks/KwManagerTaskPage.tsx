@@ -1,0 +1,217 @@
+import { lazy, useEffect, useEffectEvent, useRef, useState } from 'react'
+import { AddressUrl } from '../core/net/addressUrl'
+import { KwBaseRequest } from '../core/net/kwBaseRequest'
+import { readReplyData } from '../core/net/replyData'
+import { replyMessage } from '../core/net/replyMessage'
+import { useRouteContext } from '../core/router/routeContext'
+import { RouterUtil } from '../core/router/routerUtil'
+import { GlobalTool } from '../core/state/globalTool'
+import { ToastContext } from '../core/tools/toastContext'
+import { KwCustomAppBar } from '../core/ui/KwCustomAppBar'
+import { KwCustomButton } from '../core/ui/KwCustomButton'
+import { KwRefreshTool } from '../core/ui/KwRefreshTool'
+import { LoadStateLayout } from '../core/ui/LoadStateLayout'
+import { useMounted } from '../core/ui/useMounted'
+import { SearchBar } from '../points/lists'
+import { KwManagerTaskCell } from './KwManagerTaskCell'
+import { KwTaskListModel, type KwTaskDataModel } from './kwTaskModel'
+import { actionEffect, type TaskAction } from './managerTaskRules'
+import { useTaskListPaging } from './taskListPaging'
+import './kwManagerTaskPage.css'
+
+const KwCreateTaskPage = lazy(() =>
+  import('./KwCreateTaskPage').then((module) => ({ default: module.KwCreateTaskPage })),
+)
+
+/** Every status of an official task; the personal list is asked for without one. */
+const OFFICIAL_STATUS_LIST = [1, 2, 3, 4, 5]
+
+const SELECTED_COLOR = '#4987F8'
+const UNSELECTED_COLOR = '#D4D4D4'
+
+/** The list's address and the filter of its kind. */
+function listOf(official: boolean) {
+  return official
+    ? { url: AddressUrl.TASK_LIST_DATA_URL, filter: { statusList: OFFICIAL_STATUS_LIST } }
+    : { url: AddressUrl.PERSONAL_TASK_LIST_URL, filter: {} }
+}
+
+/** Both ids of a list request are the signed-in user's. */
+function userIds() {
+  const userId = GlobalTool.configModel.user?.userId ?? null
+  return { assessorId: userId, createId: userId }
+}
+
+/**
+ * "管理任务": the official tasks or the personal evaluations of the signed-in user, page by page, with a
+ * search by name over the chosen kind. Each row offers what its kind and status allow: edit, pause,
+ * restart, delete. Every action that the server accepts reloads page 1 of the list; rows of a search
+ * stay as they were until the next search.
+ */
+export function KwManagerTaskPage() {
+  const context = useRouteContext()
+  const mounted = useMounted()
+  const [official, setOfficial] = useState(true)
+  // Read by the requests, which may be sent in the same turn as the switch that changed it.
+  const officialRef = useRef(true)
+  const [searchResults, setSearchResults] = useState<KwTaskListModel | null>(null)
+  const [searching, setSearching] = useState(false)
+  const searchText = useRef<string | null>(null)
+  const started = useRef(false)
+
+  const { pager, controller, load, resume } = useTaskListPaging((pageNum) => {
+    const { url, filter } = listOf(officialRef.current)
+    return KwBaseRequest.getTaskDataList({ ...userIds(), pageNum, ...filter }, url)
+  })
+  const _loadTaskListData = (options?: { loadMore?: boolean }) => void load(options)
+
+  const loadOnStart = useEffectEvent(() => _loadTaskListData())
+  useEffect(() => {
+    // A development build runs mount effects twice; the list still asks for page 1 once.
+    if (started.current) return
+    started.current = true
+    loadOnStart()
+  }, [])
+
+  const switchTo = (toOfficial: boolean) => {
+    officialRef.current = toOfficial
+    setOfficial(toOfficial)
+    _loadTaskListData()
+  }
+
+  const _searchData = async () => {
+    const sent = searchText.current ?? ''
+    const { url, filter } = listOf(officialRef.current)
+    const result = await KwBaseRequest.getTaskDataList({ ...userIds(), name: sent, ...filter }, url)
+    // Only the reply to the text submitted last counts.
+    if (!mounted.current || searchText.current !== sent) return
+    if (result.code !== 0) {
+      setSearching(false)
+      return
+    }
+    const found = readReplyData(result, '任务搜索', KwTaskListModel.fromJson)
+    if (found === null) return
+    setSearchResults(found)
+    setSearching(true)
+  }
+
+  const _onTextChanged = (text: string) => {
+    searchText.current = text
+    if (text !== '') {
+      void _searchData()
+      return
+    }
+    setSearchResults(null)
+    setSearching(false)
+  }
+
+  const _changeTaskStatus = async (id: string, status: string, toast: string) => {
+    const result = await KwBaseRequest.changeTaskStatus({ id, status })
+    if (!mounted.current || result.code !== 0) return
+    _loadTaskListData()
+    ToastContext.showToast(toast)
+  }
+
+  const _removeTask = async (id: string, url: string) => {
+    const result = await KwBaseRequest.removeTask(id, url)
+    if (!mounted.current || result.code !== 0) return
+    ToastContext.showToast(replyMessage(result))
+    _loadTaskListData()
+  }
+
+  const onAction = (task: KwTaskDataModel, action: TaskAction) => {
+    const effect = actionEffect(task, action)
+    switch (effect.kind) {
+      case 'edit':
+        RouterUtil.push(context, <KwCreateTaskPage isEdit taskId={effect.taskId} />, {
+          callBack: true,
+          callBackData: () => _loadTaskListData(),
+        })
+        return
+      case 'status':
+        void _changeTaskStatus(effect.id, effect.status, effect.toast)
+        return
+      case 'remove':
+        void _removeTask(effect.id, effect.url)
+        return
+      case 'refused':
+        ToastContext.showToast(effect.toast)
+        return
+      case 'none':
+        return
+    }
+  }
+
+  const cells = (tasks: KwTaskDataModel[]) =>
+    tasks.map((task, index) => (
+      <KwManagerTaskCell
+        key={`${task.id ?? 'none'}-${task.evaluationId}-${index}`}
+        taskModel={task}
+        onAction={onAction}
+      />
+    ))
+
+  const createListViewContentWidget = () => (
+    <LoadStateLayout
+      status={pager.loadStatus}
+      retry={() => _loadTaskListData()}
+      successWidget={
+        <KwRefreshTool
+          controller={controller}
+          onRefresh={() => _loadTaskListData()}
+          onLoading={() => _loadTaskListData({ loadMore: true })}
+          enablePullUp
+        >
+          <div className="kw-manager-list" data-testid="manager-task-list">
+            {cells(pager.taskList?.list ?? [])}
+          </div>
+        </KwRefreshTool>
+      }
+    />
+  )
+
+  const createSearchContentWidget = () =>
+    searchResults !== null && searchResults.list.length > 0 ? (
+      <div className="kw-manager-search" data-testid="manager-search-results">
+        <div className="kw-manager-list">{cells(searchResults.list)}</div>
+      </div>
+    ) : (
+      <div className="kw-manager-search-empty" data-testid="manager-search-results">
+        暂无数据
+      </div>
+    )
+
+  return (
+    <div className="kw-manager-page" data-testid="manager-task-page">
+      <KwCustomAppBar showBack title="管理任务" />
+      <div className="kw-manager-switch">
+        <SwitchButton text="官方" selected={official} onPress={() => switchTo(true)} />
+        <SwitchButton text="个人" selected={!official} onPress={() => switchTo(false)} />
+      </div>
+      <SearchBar hint="请输入搜索内容" onSubmit={_onTextChanged} />
+      <div className="kw-manager-body" onTouchStart={resume} onWheel={resume} onMouseDown={resume}>
+        {searching ? createSearchContentWidget() : createListViewContentWidget()}
+      </div>
+    </div>
+  )
+}
+
+/** "官方" or "个人": blue while chosen, grey otherwise; a press, also on the chosen one, reloads. */
+function SwitchButton({ text, selected, onPress }: { text: string; selected: boolean; onPress: () => void }) {
+  return (
+    <KwCustomButton
+      normalText={text}
+      normalColor={UNSELECTED_COLOR}
+      selectedColor={SELECTED_COLOR}
+      normalTextColor="#FFFFFF"
+      selected={selected}
+      width={160}
+      height={36}
+      radius={8}
+      touchDown={(current) => {
+        onPress()
+        return current
+      }}
+    />
+  )
+}
