@@ -138,11 +138,11 @@ function evaluationRectifyState(state: FakeState, evaluation: StoredEvaluation):
   return accepted ? RECTIFY_STATE.rectified : RECTIFY_STATE.toRectify
 }
 
-const LISTED_PERSONAL_STATUSES: readonly string[] = [
-  EVALUATION_STATUS.answering,
-  EVALUATION_STATUS.completed,
-  EVALUATION_STATUS.left,
-]
+// Read when a list is asked for, not at load: the evaluation store and the state import each other.
+const isListedPersonalStatus = (status: string): boolean =>
+  ([EVALUATION_STATUS.answering, EVALUATION_STATUS.completed, EVALUATION_STATUS.left] as string[]).includes(
+    status,
+  )
 
 function personalEntryJson(
   state: FakeState,
@@ -184,7 +184,7 @@ export function personalEntries(state: FakeState, user: UserRecord): ListedEntry
       (evaluation) =>
         evaluation.assessorId === user.userId &&
         evaluation.evaluationType === PERSONAL_TYPE &&
-        LISTED_PERSONAL_STATUSES.includes(evaluation.status),
+        isListedPersonalStatus(evaluation.status),
     )
     .sort((a, b) => b.evaluationId - a.evaluationId)
     .map((evaluation) => ({
