@@ -1,7 +1,7 @@
 import { defineConfig } from 'vitest/config'
 import { loadEnv } from 'vite'
 import react from '@vitejs/plugin-react'
-import { releaseGeocoderHost } from './src/core/releaseHosts'
+import { releaseGeocoderHost } from './src/core/releaseHosts.ts'
 
 export default defineConfig(({ command, mode }) => {
   // A release build must know its server; every other mode falls back to the local fake server.

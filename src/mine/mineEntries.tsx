@@ -2,6 +2,7 @@ import { lazy, type ReactNode } from 'react'
 import { KwPrinterPage } from '../evaluation'
 import { KwNoticePage, KwSetPage } from '../login'
 import { KwPointsManagePage, KwProjectListPage } from '../points'
+import { KwTaskCenterPage } from '../tasks'
 
 const YqHomePage = lazy(() => import('./YqHomePage').then((module) => ({ default: module.YqHomePage })))
 
@@ -22,6 +23,7 @@ export function mineEntries(baseUrl: string, developmentBaseUrl: string): MineEn
     { title: '点位', image: 'images/dw_icon.png', open: () => <KwPointsManagePage /> },
     { title: '打印机', image: 'images/dyj_icon.png', open: () => <KwPrinterPage /> },
     { title: '设置', image: 'images/sz_icon.png', open: () => <KwSetPage /> },
+    { title: '任务', image: 'images/rw_icon.png', open: () => <KwTaskCenterPage /> },
   ]
   if (baseUrl === developmentBaseUrl) {
     entries.push({ title: DEMO_ENTRY_TITLE, image: 'images/rw_icon.png', open: () => <YqHomePage /> })

@@ -5,6 +5,7 @@ import { hasPermission, KwIdentifierTools } from '../../core/state/kwIdentifierT
 import { KwRefreshTool } from '../../core/ui/KwRefreshTool'
 import type { RefreshController } from '../../core/ui/refreshController'
 import type { SimulationClassModel } from '../../points'
+import { KwTobeEvaluationView } from '../../tasks'
 import type { KwNearbyPointModel } from '../model/nearbyPointModel'
 import { KwCreateAssessmentView } from './KwCreateAssessmentView'
 import { KwMockAssessmentView } from './KwMockAssessmentView'
@@ -65,6 +66,7 @@ export function KwEvaluatorHomeBody({
         {AddressUrl.BASE_URL === AddressUrl.DEVELOPMENT_BASE_URL && (
           <div className="kw-home-dev-label">dev体验版</div>
         )}
+        {itemCell(KwIdentifierTools.tobe_evaluation, <KwTobeEvaluationView />)}
         {itemCell(
           KwIdentifierTools.nearby_point,
           <KwNearbyPointView
