@@ -8,6 +8,7 @@ import { expect, pullToRefresh, storedPreference, test } from './fixtures'
 const USER_INFO = '/api/app/api/city/userApi/getUserInfo'
 const NEARBY = '/api/app/api/city/pointApi/nearbyPoint'
 const SIMULATED_LIST = '/api/app/api/city/citySimulatedApi/getSimulatedList'
+const TASK_LIST = '/api/app/api/city/taskApi/listTask'
 const NO_PERMISSION = '用户权限尚未开通，请联系管理员进行权限分配。'
 const SHANGHAI_ADDRESS = '当前位置：上海市黄浦区南京东路街道人民大道200号'
 
@@ -59,6 +60,9 @@ test.describe('the tiles follow the permissions', () => {
     await expect(home(page).getByTestId('mock-assessment')).toHaveCount(0)
     await expect(home(page).getByTestId('task-situation')).toHaveCount(0)
     await expect(home(page).getByText('dev体验版')).toBeVisible()
+    // The to-be-evaluated tile was never built, so it asked for nothing.
+    await expect(home(page).getByTestId('tobe-evaluation')).toHaveCount(0)
+    expect(await server.journal(TASK_LIST)).toEqual([])
   })
 
   test('a user who has just signed in sees the tiles without a pull', async ({ page, server, openApp }) => {
@@ -175,19 +179,26 @@ test('the create card opens the project choice', async ({ page, openApp }) => {
   await expect(title(page)).toHaveText('选择项目')
 })
 
-test('a pull loads the page again: permissions, mock assessments and a new fix', async ({
+test('a pull loads the page again and reloads the to-be-evaluated tile once', async ({
   page,
   server,
   openApp,
 }) => {
   await openApp({ user: 'eval01' })
   await expect(address(page)).toHaveText(SHANGHAI_ADDRESS)
+  await expect(home(page).getByTestId('tobe-title')).toHaveText('待完成测评 10')
+  // The tile loaded once, by itself: the home's first notification reached no tile.
+  expect(await server.journal(TASK_LIST)).toHaveLength(1)
   await expect.poll(async () => (await server.journal(NEARBY)).length).toBe(1)
+
   await pullToRefresh(page, home(page).getByTestId('create-assessment'))
   await expect.poll(async () => (await server.journal(NEARBY)).length).toBe(2)
+  await expect.poll(async () => (await server.journal(TASK_LIST)).length).toBe(2)
   expect(await server.journal(SIMULATED_LIST)).toHaveLength(2)
   // The start-up fetch, the home's first and the pull's.
   await expect.poll(async () => (await server.journal(USER_INFO)).length).toBe(3)
+  await page.waitForTimeout(500)
+  expect(await server.journal(TASK_LIST)).toHaveLength(2)
 })
 
 test('after signing out and in again an expired login gives one toast and one return to the login page', async ({
