@@ -16,6 +16,13 @@ const eval01 = seedUsers.find((user) => user.userName === 'eval01')!
 const home = (page: Page) => page.getByTestId('evaluator-home')
 const address = (page: Page) => home(page).getByTestId('nearby-address')
 const title = (page: Page) => page.getByRole('banner').getByTestId('appbar-title')
+/** From the login screen, with eval01's password. */
+async function signInAsEval01(page: Page) {
+  await page.getByRole('button', { name: '账号密码登录' }).tap()
+  await page.getByPlaceholder('请输入您的手机号').fill(eval01.phone)
+  await page.getByPlaceholder('请输入密码').fill(eval01.password)
+  await page.getByRole('button', { name: '登录', exact: true }).tap()
+}
 const tiles = (page: Page) =>
   home(page).locator(
     '[data-testid="mock-assessment"], [data-testid="create-assessment"], [data-testid="nearby-point"], [data-testid="task-situation"]',
@@ -67,10 +74,7 @@ test.describe('the tiles follow the permissions', () => {
 
   test('a user who has just signed in sees the tiles without a pull', async ({ page, server, openApp }) => {
     await openApp()
-    await page.getByRole('button', { name: '账号密码登录' }).tap()
-    await page.getByPlaceholder('请输入您的手机号').fill(eval01.phone)
-    await page.getByPlaceholder('请输入密码').fill(eval01.password)
-    await page.getByRole('button', { name: '登录', exact: true }).tap()
+    await signInAsEval01(page)
     await expect(home(page).getByTestId('create-assessment')).toBeVisible()
     await expect(home(page).getByText(NO_PERMISSION)).toHaveCount(0)
     // Only the home's own fetch: there was none at start-up without a stored user.
@@ -211,12 +215,9 @@ test('after signing out and in again an expired login gives one toast and one re
   await page.getByRole('tab', { name: '我的' }).tap()
   await page.getByRole('button', { name: '设置' }).tap()
   await page.getByRole('button', { name: '退出登录' }).tap()
-  await page.getByRole('button', { name: '账号密码登录' }).tap()
-  await page.getByPlaceholder('请输入您的手机号').fill(eval01.phone)
-  await page.getByPlaceholder('请输入密码').fill(eval01.password)
 
   await server.fail({ path: SIMULATED_LIST, code: 401, msg: '登录状态已过期' })
-  await page.getByRole('button', { name: '登录', exact: true }).tap()
+  await signInAsEval01(page)
   const toast = page.locator('.adm-toast-main').getByText('用户信息已过期，请重新登录')
   await expect(toast).toHaveCount(1)
   const phone = page.getByPlaceholder('请输入您的手机号')

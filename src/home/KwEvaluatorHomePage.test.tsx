@@ -18,6 +18,7 @@ import { GlobalTool } from '../core/state/globalTool'
 import { KwIdentifierTools } from '../core/state/kwIdentifierTools'
 import { KwConfigModel, KwUserModel } from '../core/state/kwUserModel'
 import { ToastContext } from '../core/tools/toastContext'
+import { touchPull, treatWindowAsWindow } from '../test/touchPull'
 import { KwEvaluatorHomePage } from './KwEvaluatorHomePage'
 import { ANDROID_LOCATION_OPTIONS, IOS_LOCATION_OPTIONS } from './location/locationOptions'
 import { NO_PERMISSION_TEXT } from './view/KwEvaluatorHomeBody'
@@ -317,26 +318,9 @@ describe('the create-assessment card', () => {
 })
 
 describe('a pull', () => {
-  // Under jsdom the page's window is no `Window` instance, and the pull would never find the top.
-  beforeEach(() => {
-    Object.defineProperty(Window, Symbol.hasInstance, {
-      value: (value: unknown) => value === window,
-      configurable: true,
-    })
-  })
-  afterEach(() => {
-    Reflect.deleteProperty(Window, Symbol.hasInstance)
-  })
+  treatWindowAsWindow()
 
-  function pull(target: HTMLElement) {
-    const touch = (y: number) => {
-      const point = { identifier: 1, target, clientX: 10, clientY: y, pageX: 10, pageY: y }
-      return { touches: [point], targetTouches: [point], changedTouches: [point] }
-    }
-    fireEvent.touchStart(target, touch(0))
-    for (const y of [100, 200, 300]) fireEvent.touchMove(target, touch(y))
-    fireEvent.touchEnd(target, { ...touch(300), touches: [], targetTouches: [] })
-  }
+  const pull = (target: HTMLElement) => touchPull(target, 100, 200, 300).release()
 
   it('runs the loads again, reaches the to-be-evaluated tile and ends after a second', async () => {
     const post = vi.spyOn(KwNotificationCenter.instance, 'postNotification')
