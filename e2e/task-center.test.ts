@@ -1,14 +1,12 @@
 /** The task center, opened from the "任务" entry of "我的". */
 import type { Locator, Page } from '@playwright/test'
-import { seededAccount } from '../fake-server/seed/accounts'
-import { call } from '../fake-server/test-client'
 import { expect, pullUp, storedPreference, swipe, test, type ServerHelper } from './fixtures'
+import { failedFirstLoadsThenRetry, overlayGone } from './taskLists'
 
 const TASK_LIST = '/api/app/api/city/taskApi/listTask'
 const PERSONAL_LIST = '/api/app/api/city/evaluationApi/personalEvaluationList'
 const EVALUATION_API = '/api/app/api/city/evaluationApi/'
 const STATUS = `${EVALUATION_API}updateEvaluationStatus`
-const USER_INFO = '/api/app/api/city/userApi/getUserInfo'
 const ALL_OFFICIAL = [1, 2, 3, 4, 5]
 /** eval01's official tasks on page 1, newest first. */
 const PAGE_1_FIRST = '冬至夜市检查'
@@ -21,7 +19,7 @@ const top = (page: Page) => page.locator('.kw-route:not(.kw-route-covered)').las
 const title = (page: Page) => top(page).getByTestId('appbar-title')
 const toast = (page: Page, text: string) => page.locator('.adm-toast-main').getByText(text)
 const cells = (page: Page) => top(page).getByTestId('task-center-cell')
-const names = (page: Page) => cells(page).getByTestId('task-center-name')
+const names = (page: Page) => cells(page).getByTestId('task-card-name')
 const cellOf = (page: Page, name: string) => cells(page).filter({ hasText: name })
 const typeBox = (page: Page) => top(page).getByTestId('task-type-box')
 const statusBox = (page: Page) => top(page).getByTestId('task-status-box')
@@ -30,8 +28,6 @@ const list = (page: Page) => top(page).getByTestId('task-center-list')
 const footer = (page: Page) => top(page).getByTestId('refresh-footer')
 const menuRows = (page: Page) => page.getByTestId('spear-menu').getByRole('menuitem')
 const back = (page: Page) => top(page).getByRole('banner').getByRole('button', { name: '返回' })
-const overlayGone = (page: Page) =>
-  expect(page.getByTestId('loading-overlay')).toHaveAttribute('data-visible', 'false')
 
 /** The task center's own list requests (the home tile's carry a page size): path kind and body. */
 async function centerRequests(server: ServerHelper) {
@@ -132,7 +128,7 @@ test('"个人任务" starts from "全部" without chips and offers three status 
   await expect(chips(page)).toHaveCount(0)
   await expect(names(page)).toHaveText(PERSONAL)
   await expect(cells(page).first().getByTestId('type-badge')).toHaveText('个人')
-  await expect(cells(page).getByTestId('task-center-deadline')).toHaveCount(0)
+  await expect(cells(page).getByTestId('task-card-deadline')).toHaveCount(0)
   await expect(cells(page).locator('.kw-center-cell-link')).toHaveText([
     '已完成',
     '已完成',
@@ -195,8 +191,8 @@ test('paging up to "无更多数据"; a failed pull-up keeps the entries and the
   await openCenter(page, openApp)
   await expect(names(page).first()).toHaveText(PAGE_1_FIRST)
   // A type-"2" entry without a deadline has no deadline line.
-  await expect(cellOf(page, '五一假期专项测评').getByTestId('task-center-deadline')).toHaveCount(0)
-  await expect(cellOf(page, PAGE_1_FIRST).getByTestId('task-center-deadline')).toHaveText(
+  await expect(cellOf(page, '五一假期专项测评').getByTestId('task-card-deadline')).toHaveCount(0)
+  await expect(cellOf(page, PAGE_1_FIRST).getByTestId('task-card-deadline')).toHaveText(
     '截止时间：2026-12-22 ',
   )
   await expect(cellOf(page, PAGE_1_FIRST)).toContainText('进度：1/2')
@@ -227,24 +223,7 @@ test('a failed first load shows the error view, whatever failed, and "重新加�
   await server.fail({ path: TASK_LIST, code: 500, msg: '服务器错误' })
   await page.getByRole('tab', { name: '我的' }).tap()
   await page.getByRole('button', { name: '任务', exact: true }).tap()
-  const retry = top(page).getByRole('button', { name: '重新加载' })
-  await expect(top(page).getByText('加载失败，请重试')).toBeVisible()
-  await expect(top(page).getByText('暂无数据')).toHaveCount(0)
-  await expect(toast(page, '服务器错误')).toHaveCount(0)
-
-  // No reply at all; the browser tries a dropped request again, and every try is dropped.
-  await server.fail({ path: TASK_LIST, drop: true, times: 20 })
-  await retry.tap()
-  await overlayGone(page)
-  await expect(top(page).getByText('加载失败，请重试')).toBeVisible()
-  await server.reset()
-
-  // A reply that does not read.
-  await server.fail({ path: TASK_LIST, code: 0, msg: '操作成功', data: { total: 1, list: [{ id: '41' }] } })
-  await retry.tap()
-  await overlayGone(page)
-  await expect(top(page).getByText('加载失败，请重试')).toBeVisible()
-  await retry.tap()
+  await failedFirstLoadsThenRetry(page, server, TASK_LIST, top(page))
   await expect(cells(page)).toHaveCount(10)
   expect(new Set((await centerRequests(server)).map(([, sent]) => sent.pageNum))).toEqual(new Set([1]))
 })
@@ -256,7 +235,7 @@ test('an official card and its "查看>" open the detail, its name nothing; comi
 }) => {
   await openCenter(page, openApp)
   const card = cellOf(page, '便民摊点年终检查')
-  await card.getByTestId('task-center-name').tap()
+  await card.getByTestId('task-card-name').tap()
   await page.waitForTimeout(300)
   await expect(title(page)).toHaveText('任务中心')
 
@@ -296,7 +275,7 @@ test('personal entries: the name opens the point home with its evaluation, "去�
 
   // 火车站广场 has lost its evaluation: neither its name nor its link opens anything.
   const lost = cells(page).last()
-  await lost.getByTestId('task-center-name').tap()
+  await lost.getByTestId('task-card-name').tap()
   await expect(toast(page, '未找到测评记录')).toBeVisible()
   await lost.getByText('去测评>').tap()
   await expect(toast(page, '未找到测评记录')).toBeVisible()
@@ -361,11 +340,9 @@ test('without "city:createAndMangerTask" there is no bottom bar, and the list ke
   server,
   openApp,
 }) => {
-  const eval01 = seededAccount('eval01')
-  const seeded = (await call(server.url, USER_INFO, { token: eval01.token })).body?.permissions as string[]
-  await call(server.url, '/__fake/permissions', {
-    json: { userName: 'eval01', permissions: seeded.filter((entry) => entry !== 'city:createAndMangerTask') },
-  })
+  await server.editPermissions('eval01', (held) =>
+    held.filter((entry) => entry !== 'city:createAndMangerTask'),
+  )
   await openApp({ user: 'eval01' })
   // The permission fetch of the start stores the new list.
   await expect

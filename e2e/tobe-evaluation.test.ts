@@ -1,6 +1,7 @@
 /** The to-be-evaluated tile of the evaluator home, with its switch. */
 import type { Locator, Page } from '@playwright/test'
 import { expect, test, type ServerHelper } from './fixtures'
+import { overlayGone } from './taskLists'
 
 const TASK_LIST = '/api/app/api/city/taskApi/listTask'
 const PERSONAL_LIST = '/api/app/api/city/evaluationApi/personalEvaluationList'
@@ -19,7 +20,7 @@ const tile = (page: Page) => page.getByTestId('tobe-evaluation')
 const heading = (page: Page) => page.getByTestId('tobe-title')
 const cells = (page: Page) => tile(page).getByTestId('tobe-cell')
 const cellOf = (page: Page, name: string) => cells(page).filter({ hasText: name })
-const names = (page: Page) => cells(page).locator('.kw-tobe-cell-name')
+const names = (page: Page) => cells(page).getByTestId('task-card-name')
 const thumb = (page: Page) => tile(page).getByTestId('switch-bar-thumb')
 /** Waits until the thumb has slid into the slot of `option`. */
 const settled = (page: Page, option: 0 | 1) =>
@@ -30,8 +31,6 @@ const tapBar = (page: Page, option: '官方' | '个人') =>
 const top = (page: Page) => page.locator('.kw-route:not(.kw-route-covered)').last()
 const back = (page: Page) => top(page).getByRole('banner').getByRole('button', { name: '返回' })
 const toast = (page: Page, text: string) => page.locator('.adm-toast-main').getByText(text)
-const overlayGone = (page: Page) =>
-  expect(page.getByTestId('loading-overlay')).toHaveAttribute('data-visible', 'false')
 
 /** The tile's requests (the only ones with a page size): which list, and the statuses asked for. */
 async function tileRequests(server: ServerHelper) {
@@ -86,10 +85,10 @@ test('"待完成测评 10" with five official cards; one request of its own at t
   const paused = cellOf(page, '市民中心周边整治')
   await expect(paused.getByTestId('tobe-foot')).toHaveText('该任务已暂停')
   await expect(paused.getByTestId('tobe-foot')).toHaveCSS('color', 'rgb(226, 37, 37)')
-  await expect(paused.getByTestId('tobe-deadline')).toHaveText('截止时间：2027-03-20 ')
+  await expect(paused.getByTestId('task-card-deadline')).toHaveText('截止时间：2027-03-20 ')
   await expect(cellOf(page, '背街小巷整治复查').getByTestId('tobe-foot')).toHaveText('进度：0/2')
   // An entry without a deadline has no deadline line.
-  await expect(cellOf(page, '五一假期专项测评').getByTestId('tobe-deadline')).toHaveCount(0)
+  await expect(cellOf(page, '五一假期专项测评').getByTestId('task-card-deadline')).toHaveCount(0)
   await expect(cells(page).getByRole('button')).toHaveText(Array(5).fill('查看测评详情>'))
 
   await page.waitForTimeout(300)

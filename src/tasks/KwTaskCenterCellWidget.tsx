@@ -13,7 +13,7 @@ import {
   POINT_EVALUATION_TYPE,
   progressText,
 } from './taskEntryRules'
-import { TypeBadge } from './TypeBadge'
+import { TaskCardTop } from './TaskCardTop'
 import './kwTaskCenterPage.css'
 
 const KwTaskDetailPage = lazy(() =>
@@ -65,24 +65,12 @@ export function KwTaskCenterCellWidget({ taskModel }: { taskModel: KwTaskDataMod
 
   return (
     <article
-      className="kw-center-cell"
+      className="kw-task-card kw-center-cell"
       data-testid="task-center-cell"
       onClick={official ? openDetail : undefined}
     >
-      <div className="kw-center-cell-head">
-        <span className="kw-center-cell-name" data-testid="task-center-name" onClick={onName}>
-          {taskModel.name ?? ''}
-        </span>
-        <span className="kw-center-cell-badge">
-          <TypeBadge type={taskModel.type} />
-        </span>
-      </div>
-      {deadline !== null && (
-        <div className="kw-center-cell-deadline" data-testid="task-center-deadline">
-          {deadline}
-        </div>
-      )}
-      <div className="kw-center-cell-foot">
+      <TaskCardTop entry={taskModel} deadline={deadline} onName={onName} />
+      <div className="kw-task-card-foot">
         <span className="kw-center-cell-progress">{progressText(taskModel)}</span>
         <span
           className="kw-center-cell-link"

@@ -8,9 +8,8 @@ import { hasPermission, KwIdentifierTools } from '../core/state/kwIdentifierTool
 import { useScreenMetrics } from '../core/tools/screenUtil'
 import { KwCustomAppBar } from '../core/ui/KwCustomAppBar'
 import { KwCustomButton } from '../core/ui/KwCustomButton'
-import { KwRefreshTool } from '../core/ui/KwRefreshTool'
-import { LoadStateLayout } from '../core/ui/LoadStateLayout'
 import { KwTaskCenterCellWidget } from './KwTaskCenterCellWidget'
+import { PagedTaskList } from './PagedTaskList'
 import { MenuItem, SpearMenu, useSpearMenuContext, type MenuItemProvider } from './SpearMenu'
 import {
   ALL_LABEL,
@@ -64,13 +63,14 @@ export function KwTaskCenterPage() {
   const filtersRef = useRef(INITIAL_FILTERS)
   const started = useRef(false)
 
-  const { pager, controller, load, resume } = useTaskListPaging((pageNum) => {
+  const paging = useTaskListPaging((pageNum) => {
     const userId = GlobalTool.configModel.user?.userId ?? null
     const { path, body } = taskCenterQuery(userId, filtersRef.current, pageNum)
     return KwBaseRequest.getTaskDataList(body, path)
   })
 
-  const _loadTaskListData = ({ loadMore = false }: { loadMore?: boolean } = {}) => void load({ loadMore })
+  const { pager, resume } = paging
+  const _loadTaskListData = () => void paging.load()
 
   /** Takes new filters and loads their page 1. */
   const applyFilters = (next: TaskCenterFilters) => {
@@ -206,20 +206,9 @@ export function KwTaskCenterPage() {
           onWheel={resume}
           onMouseDown={resume}
         >
-          <LoadStateLayout
-            status={pager.loadStatus}
-            retry={() => _loadTaskListData()}
-            successWidget={
-              <KwRefreshTool
-                controller={controller}
-                onRefresh={() => _loadTaskListData()}
-                onLoading={() => _loadTaskListData({ loadMore: true })}
-                enablePullUp
-              >
-                <div className="kw-center-cells">{createListViewContentWidget()}</div>
-              </KwRefreshTool>
-            }
-          />
+          <PagedTaskList paging={paging}>
+            <div className="kw-center-cells">{createListViewContentWidget()}</div>
+          </PagedTaskList>
         </div>
         {/* The bar's room stays when it is hidden, so the list keeps its height. */}
         <div className="kw-center-bar-room">{buildPermissionButtonWidget()}</div>

@@ -14,7 +14,7 @@ import { KwEvaluationPage } from '../evaluation'
 import { KwSwitchBarWidget } from './KwSwitchBarWidget'
 import { isOfficialTask, KwTaskListModel, type KwTaskDataModel } from './kwTaskModel'
 import { deadlineLine, personalEvaluation, tileFootText } from './taskEntryRules'
-import { TypeBadge } from './TypeBadge'
+import { TaskCardTop } from './TaskCardTop'
 import './kwTobeEvaluationView.css'
 
 const KwTaskDetailPage = lazy(() =>
@@ -163,19 +163,9 @@ export function TobeEvaluationCell({ entry, onOpen }: { entry: KwTaskDataModel; 
   const deadline = deadlineLine(entry)
   const foot = tileFootText(entry)
   return (
-    <article className="kw-tobe-cell" data-testid="tobe-cell">
-      <div className="kw-tobe-cell-head">
-        <span className="kw-tobe-cell-name">{entry.name ?? ''}</span>
-        <span className="kw-tobe-cell-badge">
-          <TypeBadge type={entry.type} />
-        </span>
-      </div>
-      {deadline !== null && (
-        <div className="kw-tobe-cell-deadline" data-testid="tobe-deadline">
-          {deadline}
-        </div>
-      )}
-      <div className="kw-tobe-cell-foot">
+    <article className="kw-task-card kw-tobe-cell" data-testid="tobe-cell">
+      <TaskCardTop entry={entry} deadline={deadline} />
+      <div className="kw-task-card-foot">
         <span style={{ color: foot.color }} data-testid="tobe-foot">
           {foot.text}
         </span>

@@ -79,7 +79,7 @@ describe('the task center card', () => {
     render(<KwTaskCenterCellWidget taskModel={task} />)
     const target = {
       card: () => screen.getByTestId('task-center-cell').lastElementChild!.firstElementChild!,
-      name: () => screen.getByTestId('task-center-name'),
+      name: () => screen.getByTestId('task-card-name'),
       link: () => screen.getByText(/^(查看>|去测评>|已完成)$/),
     }[part]()
     fireEvent.click(target)
