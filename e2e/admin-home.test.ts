@@ -90,5 +90,5 @@ test('a user who also holds the administrator identifier gets the web page as ho
   await page.getByPlaceholder('请输入密码').fill(eval01.password)
   await page.getByRole('button', { name: '登录', exact: true }).tap()
   await expect(frame(page).locator('#user')).toHaveText('测评员小林')
-  await expect(page.getByTestId('placeholder-evaluator-home')).toHaveCount(0)
+  await expect(page.getByTestId('evaluator-home')).toHaveCount(0)
 })

@@ -291,7 +291,7 @@ test('personal entries: the name opens the point home with its evaluation, "去�
   expect(await server.journal(`${EVALUATION_API}addEvaluation`)).toHaveLength(0)
   // Leaving an evaluation returns to the first screen.
   await page.goBack()
-  await expect(page.getByTestId('placeholder-mine')).toBeVisible()
+  await expect(page.getByTestId('mine-page')).toBeVisible()
 
   // 市民中心, under way as evaluation 5201: "去测评>" continues it, with an empty title.
   await page.getByRole('button', { name: '任务', exact: true }).tap()

@@ -50,4 +50,12 @@ describe('devicesFor', () => {
     expect(devicesFor('android').permissions.order('storage')).toEqual(['storage', 'photos'])
     expect(devicesFor('ios').permissions.order('storage')).toEqual(['photos'])
   })
+
+  it.each([
+    ['android', 'android'],
+    ['ios', 'ios'],
+    ['web', 'android'],
+  ] as const)('%s follows the location conventions of %s', (system, conventions) => {
+    expect(devicesFor(system).traits.locationSystem).toBe(conventions)
+  })
 })

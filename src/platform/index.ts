@@ -5,6 +5,7 @@ import { CapacitorPermissions, WebPermissions, type PermissionsDevice } from './
 import { CapacitorPreferences, type PreferencesDevice } from './preferences'
 import { createPrinterService, type PrinterService } from './printer'
 import { LazyQrScanner } from './lazyQrScanner'
+import { createGeolocationService, type LocationFactory } from './location'
 import type { QrScannerDevice } from './qrScanner'
 import { CapacitorSplashScreen, WebSplashScreen, type SplashScreenDevice } from './splashScreen'
 import { CapacitorStatusBar, WebStatusBar, type StatusBarDevice } from './statusBar'
@@ -30,6 +31,8 @@ export interface Devices {
   qrScanner: QrScannerDevice
   keyboard: KeyboardDevice
   printer: PrinterService
+  /** Makes a location service for the screen that asks; each screen has its own. */
+  location: LocationFactory
 }
 
 /**
@@ -58,6 +61,8 @@ export function devicesFor(system: OperatingSystem): Devices {
     ),
     keyboard: phone ? new CapacitorKeyboard() : new WebKeyboard(),
     printer: createPrinterService(phone !== null),
+    // The plugin reads the system's location on the phone and the web view's in a browser.
+    location: createGeolocationService,
   }
 }
 
@@ -68,6 +73,13 @@ export type { KeyboardDevice, KeyboardListener } from './keyboard'
 export type { MediaAsset, MediaKind, MediaPickerDevice, MediaRequestType } from './mediaPicker'
 export type { PermissionKind, PermissionPurpose, PermissionsDevice, PermissionStatus } from './permissions'
 export type { PreferencesDevice } from './preferences'
+export type {
+  LocationConfig,
+  LocationFactory,
+  LocationFix,
+  LocationOptions,
+  LocationService,
+} from './location'
 export { imageLine } from './printer'
 export type { ConnectionState, PrintConfig, PrinterDevice, PrinterService, PrintLine } from './printer'
 export type { SplashScreenDevice } from './splashScreen'
