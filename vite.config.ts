@@ -1,6 +1,7 @@
 import { defineConfig } from 'vitest/config'
 import { loadEnv } from 'vite'
 import react from '@vitejs/plugin-react'
+import { releaseGeocoderHost } from './src/core/releaseHosts.ts'
 
 export default defineConfig(({ command, mode }) => {
   // A release build must know its server; every other mode falls back to the local fake server.
@@ -12,6 +13,7 @@ export default defineConfig(({ command, mode }) => {
         'VITE_PRODUCTION_BASE_URL is not set: a release build needs the production server (use `npm run build:dev` for a local build).',
       )
     }
+    releaseGeocoderHost(process.env.VITE_GEOCODER_BASE_URL ?? env.VITE_GEOCODER_BASE_URL, host)
   }
 
   return {

@@ -1,7 +1,6 @@
 /** The administrator's home tab: the admin web page, signed in with the user's token. */
 import type { Page } from '@playwright/test'
 import { seededAccount } from '../fake-server/seed/accounts'
-import { call } from '../fake-server/test-client'
 import { expect, test } from './fixtures'
 
 const USER_INFO = '/api/app/api/city/userApi/getUserInfo'
@@ -84,15 +83,12 @@ test('a user who also holds the administrator identifier gets the web page as ho
   openApp,
 }) => {
   const eval01 = seededAccount('eval01')
-  const seeded = (await call(server.url, USER_INFO, { token: eval01.token })).body?.permissions as string[]
-  await call(server.url, '/__fake/permissions', {
-    json: { userName: 'eval01', permissions: [...seeded, 'city:administrator:admin'] },
-  })
+  await server.editPermissions('eval01', (held) => [...held, 'city:administrator:admin'])
   await openApp()
   await page.getByRole('button', { name: '账号密码登录' }).tap()
   await page.getByPlaceholder('请输入您的手机号').fill(eval01.phone)
   await page.getByPlaceholder('请输入密码').fill(eval01.password)
   await page.getByRole('button', { name: '登录', exact: true }).tap()
   await expect(frame(page).locator('#user')).toHaveText('测评员小林')
-  await expect(page.getByTestId('placeholder-evaluator-home')).toHaveCount(0)
+  await expect(page.getByTestId('evaluator-home')).toHaveCount(0)
 })

@@ -6,6 +6,7 @@
 import { spawnSync } from 'node:child_process'
 import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
+import { GEOCODER_TEST_KEY } from '../fake-server/geocoding'
 
 export const ROOT = dirname(dirname(fileURLToPath(import.meta.url)))
 
@@ -13,12 +14,13 @@ export const ROOT = dirname(dirname(fileURLToPath(import.meta.url)))
 export const APP_DIR = 'e2e/.app'
 
 // Empty hosts mean the page's own origin (and "/h5" a path on it): the app talks to whichever
-// fake server serves it.
+// fake server serves it, and looks addresses up there with the one key the fake accepts.
 const SAME_ORIGIN_HOSTS = {
   VITE_DEVELOPMENT_BASE_URL: '',
   VITE_H5_BASE_URL: '/h5',
   VITE_AGREEMENT_BASE_URL: '',
   VITE_GEOCODER_BASE_URL: '',
+  VITE_LOCATION_API_KEY: GEOCODER_TEST_KEY,
 }
 
 export interface ViteBuildOptions {

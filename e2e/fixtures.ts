@@ -47,6 +47,8 @@ export interface ServerHelper {
   journal(filter?: JournalFilter): Promise<JournalEntry[]>
   fail(failure: FailureSwitchRequest): Promise<void>
   smsCode(phone: string): Promise<string>
+  /** Replaces a seeded user's permissions, until the next reset, with `edit` of the list the server holds. */
+  editPermissions(userName: SeededUserName, edit: (held: string[]) => string[]): Promise<void>
 }
 
 interface TestFixtures {
@@ -60,6 +62,9 @@ interface TestFixtures {
 interface WorkerFixtures {
   fakeServer: RunningFakeServer
 }
+
+/** Where a seeded user's permission list is read from. */
+const USER_INFO = '/api/app/api/city/userApi/getUserInfo'
 
 /** The prefix Capacitor's web store puts before every key in localStorage. */
 const STORE_PREFIX = 'CapacitorStorage.'
@@ -132,6 +137,15 @@ async function serverHelper(url: string): Promise<ServerHelper> {
       if (status !== 200) throw new Error(`fail(${failure.path}): HTTP ${status} ${text}`)
     },
     smsCode: (phone) => smsCodeOf(url, phone),
+    async editPermissions(userName, edit) {
+      const info = await call(url, USER_INFO, { token: seededUser(userName).token })
+      const held = info.body?.permissions
+      if (!Array.isArray(held)) throw new Error(`editPermissions(${userName}): no permission list`)
+      const { status } = await call(url, '/__fake/permissions', {
+        json: { userName, permissions: edit(held as string[]) },
+      })
+      if (status !== 200) throw new Error(`editPermissions(${userName}): HTTP ${status}`)
+    },
   }
 }
 

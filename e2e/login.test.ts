@@ -27,7 +27,7 @@ test('SMS login with the code the server sent reaches the shell and stores the u
   await page.getByPlaceholder('请输入您的验证码').fill(code)
   await page.getByRole('button', { name: '登录', exact: true }).tap()
   await expectShell(page)
-  await expect(page.getByTestId('placeholder-evaluator-home')).toBeVisible()
+  await expect(page.getByTestId('evaluator-home')).toBeVisible()
   const config = JSON.parse((await storedPreference(page, 'config')) ?? 'null')
   expect(config.user.userName).toBe('eval01')
   expect((await server.journal(LOGIN)).map((entry) => JSON.parse(entry.body ?? '{}'))).toEqual([

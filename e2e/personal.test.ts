@@ -13,10 +13,9 @@ const PHOTO = join(dirname(fileURLToPath(import.meta.url)), 'fixtures', 'photo.j
 const eval01 = seedUsers.find((user) => user.userName === 'eval01')!
 
 const title = (page: Page) => page.getByRole('banner').getByTestId('appbar-title')
-const mineHeader = (page: Page) =>
-  page.getByTestId('placeholder-mine').getByRole('button', { name: '个人信息' })
+const mineHeader = (page: Page) => page.getByTestId('mine-page').getByRole('button', { name: '个人信息' })
 /** The header as it stands in the page, also while the personal page covers the tab. */
-const mineHeaderBelow = (page: Page) => page.getByTestId('placeholder-mine').locator('.kw-mine-header')
+const mineHeaderBelow = (page: Page) => page.getByTestId('mine-page').locator('.kw-mine-header')
 const nicknameField = (page: Page) => page.getByPlaceholder('请输入昵称')
 const nicknameRow = (page: Page) => page.getByRole('button', { name: /^昵称/ })
 

@@ -69,6 +69,8 @@ test('signing out shows the overlay, then the login screen, sends nothing, and s
   openApp,
 }) => {
   await openApp({ user: 'eval01' })
+  // The home's own requests, its tile's list among them, are in before counting.
+  await expect(page.getByTestId('tobe-title')).toHaveText('待完成测评 10')
   await openSettings(page)
   const sentBefore = (await server.journal()).length
   await page.getByRole('button', { name: '退出登录' }).tap()

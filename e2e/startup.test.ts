@@ -3,6 +3,8 @@ import { seedUsers } from '../fake-server/seed/accounts'
 import { expect, storedPreference, test, type SeededUserName } from './fixtures'
 
 const USER_INFO = '/api/app/api/city/userApi/getUserInfo'
+const NEARBY = '/api/app/api/city/pointApi/nearbyPoint'
+const SIMULATED_LIST = '/api/app/api/city/citySimulatedApi/getSimulatedList'
 
 function seeded(name: SeededUserName) {
   const user = seedUsers.find((entry) => entry.userName === name)
@@ -20,8 +22,8 @@ test('a fresh install shows the log-in screen and records that it has started', 
 test.describe('a stored user starts in the tab shell', () => {
   const homes: { user: SeededUserName; home: string }[] = [
     { user: 'admin01', home: 'admin-home' },
-    { user: 'eval01', home: 'placeholder-evaluator-home' },
-    { user: 'guest01', home: 'placeholder-evaluator-home' },
+    { user: 'eval01', home: 'evaluator-home' },
+    { user: 'guest01', home: 'evaluator-home' },
   ]
   for (const { user, home } of homes) {
     test(`${user} sees the tabs 首页 and 我的, 首页 selected, with ${home}`, async ({ page, openApp }) => {
@@ -44,18 +46,17 @@ test('switching tabs keeps each tab alive: no reset state, no new fetch', async 
   openApp,
 }) => {
   const eval01 = seeded('eval01')
-  const userInfoFetches = async () => (await server.journal((entry) => entry.path === USER_INFO)).length
+  const homeRequests = async () =>
+    (await server.journal((entry) => [USER_INFO, NEARBY, SIMULATED_LIST].includes(entry.path))).length
   await openApp({ user: 'eval01' })
-  const home = page.getByTestId('placeholder-evaluator-home')
-  const counter = home.getByRole('button', { name: /^计数/ })
-  await counter.tap()
-  await counter.tap()
-  await expect(counter).toHaveText('计数：2')
-  // One fetch at start-up and one by the home page as it starts; both must be in before counting.
-  await expect.poll(userInfoFetches).toBe(2)
+  const home = page.getByTestId('evaluator-home')
+  const address = home.getByTestId('nearby-address')
+  await expect(address).toHaveText('当前位置：上海市黄浦区南京东路街道人民大道200号')
+  // One permission fetch at start-up and one by the home page, its mock assessments and its nearby points.
+  await expect.poll(homeRequests).toBe(4)
 
   await page.getByRole('tab', { name: '我的' }).tap()
-  const mine = page.getByTestId('placeholder-mine')
+  const mine = page.getByTestId('mine-page')
   await expect(mine).toBeVisible()
   await expect(mine).toContainText(eval01.nickName)
   await expect(mine).toContainText(eval01.deptName)
@@ -63,16 +64,16 @@ test('switching tabs keeps each tab alive: no reset state, no new fetch', async 
 
   await page.getByRole('tab', { name: '首页' }).tap()
   await expect(home).toBeVisible()
-  await expect(counter).toHaveText('计数：2')
+  await expect(address).toHaveText('当前位置：上海市黄浦区南京东路街道人民大道200号')
   // A fetch on re-showing a tab would come right after the switch; give it that moment to show up.
   await page.waitForTimeout(500)
-  expect(await userInfoFetches()).toBe(2)
+  expect(await homeRequests()).toBe(4)
 })
 
 test.describe('a dropped permission fetch still reaches the home of the stored permissions', () => {
   const homes: { user: SeededUserName; home: string }[] = [
     { user: 'admin01', home: 'admin-home' },
-    { user: 'eval01', home: 'placeholder-evaluator-home' },
+    { user: 'eval01', home: 'evaluator-home' },
   ]
   for (const { user, home } of homes) {
     test(`${user}: ${home}`, async ({ page, server, openApp }) => {
@@ -89,7 +90,7 @@ test('the 我的 header of a user without an avatar shows the fallback picture',
   expect(seeded('guest01').avatar).toBe('')
   await openApp({ user: 'guest01' })
   await page.getByRole('tab', { name: '我的' }).tap()
-  const picture = page.getByTestId('placeholder-mine').locator('img[src$="images/personal_icon.png"]')
+  const picture = page.getByTestId('mine-page').locator('img[src$="images/personal_icon.png"]')
   await expect(picture.first()).toBeVisible()
   // The file must exist in the build, not only be named.
   await expect

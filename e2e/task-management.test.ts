@@ -1,6 +1,7 @@
 /** The task management page, opened from the test page as the task center will open it. */
 import type { Locator, Page } from '@playwright/test'
 import { expect, pullUp, swipe, test, type ServerHelper } from './fixtures'
+import { failedFirstLoadsThenRetry, overlayGone } from './taskLists'
 
 const TASK_LIST = '/api/app/api/city/taskApi/listTask'
 const PERSONAL_LIST = '/api/app/api/city/evaluationApi/personalEvaluationList'
@@ -27,8 +28,6 @@ const cellOf = (cells: Locator, name: string) => cells.filter({ hasText: name })
 const footer = (page: Page) => top(page).getByTestId('refresh-footer')
 const scroller = (page: Page) => top(page).locator('.kw-manager-body')
 const field = (page: Page) => top(page).getByPlaceholder('请输入搜索内容')
-const overlayGone = (page: Page) =>
-  expect(page.getByTestId('loading-overlay')).toHaveAttribute('data-visible', 'false')
 
 async function openManager(page: Page, openApp: OpenApp) {
   await openApp({ path: '/?testPage', user: 'eval01' })
@@ -142,24 +141,7 @@ test('a failed first load shows the error view, whatever failed, and "重新加�
   await openApp({ path: '/?testPage', user: 'eval01' })
   await server.fail({ path: TASK_LIST, code: 500, msg: '服务器错误' })
   await page.getByRole('button', { name: '管理任务', exact: true }).tap()
-  const retry = top(page).getByRole('button', { name: '重新加载' })
-  await expect(top(page).getByText('加载失败，请重试')).toBeVisible()
-  await expect(top(page).getByText('暂无数据')).toHaveCount(0)
-
-  // No reply at all. The browser sends a request again, several times, when its connection is
-  // dropped: every try is dropped, and the switch's uses left over go with the server's reset.
-  await server.fail({ path: TASK_LIST, drop: true, times: 20 })
-  await retry.tap()
-  await overlayGone(page)
-  await expect(top(page).getByText('加载失败，请重试')).toBeVisible()
-  await server.reset()
-
-  // A reply that does not read.
-  await server.fail({ path: TASK_LIST, code: 0, msg: '操作成功', data: { total: 1, list: [{ id: '41' }] } })
-  await retry.tap()
-  await overlayGone(page)
-  await expect(top(page).getByText('加载失败，请重试')).toBeVisible()
-  await retry.tap()
+  await failedFirstLoadsThenRetry(page, server, TASK_LIST, top(page))
   await expect(listCells(page)).toHaveCount(10)
   expect(new Set(await pagesAsked(server))).toEqual(new Set([1]))
 })

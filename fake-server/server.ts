@@ -7,6 +7,7 @@ import { barePath, parseBody } from './body'
 import { API_PREFIX, callerOf, needsToken } from './caller'
 import { EXPIRED_LOGIN_MSG, fail } from './envelope'
 import { applyFailure, takeFailure } from './failures'
+import { loggedUrl } from './geocoding'
 import { journalEntry } from './journal'
 import { accountRoutes } from './routes/account'
 import { accountInfoRoutes } from './routes/account-info'
@@ -18,6 +19,8 @@ import { evaluationFlowRoutes } from './routes/evaluation-flow'
 import { evaluationResultRoutes } from './routes/evaluation-result'
 import { evaluatorRoutes } from './routes/evaluators'
 import { fileRoutes } from './routes/files'
+import { geocodingRoutes } from './routes/geocoding'
+import { nearbyPointRoutes } from './routes/nearbyPoints'
 import { noticeRoutes } from './routes/notices'
 import { pageRoutes } from './routes/pages'
 import { placeEditingRoutes } from './routes/placeEditing'
@@ -95,7 +98,7 @@ export function buildFakeServer(options: FakeServerOptions = {}): FakeServer {
   if (!options.quiet) {
     app.addHook('onResponse', async (request, reply) => {
       if (request.method === 'OPTIONS') return
-      console.log(`[fake-server] ${request.method} ${request.url} -> ${reply.statusCode}`)
+      console.log(`[fake-server] ${request.method} ${loggedUrl(request.url)} -> ${reply.statusCode}`)
     })
   }
 
@@ -134,6 +137,8 @@ export function buildFakeServer(options: FakeServerOptions = {}): FakeServer {
   placeEditingRoutes(app, state)
   placeListRoutes(app, state)
   simulationRoutes(app, state)
+  nearbyPointRoutes(app, state)
+  geocodingRoutes(app)
   evaluatorRoutes(app)
   if (options.controlRoutes !== false) {
     controlRoutes(app, state)

@@ -2,6 +2,8 @@
 // A non-release build falls back to the local fake evaluation server; an empty host there
 // means "the page's own origin", which is how the browser tests serve app and server together.
 
+import { releaseGeocoderHost } from './releaseHosts'
+
 const env = import.meta.env
 
 /** The release flag: the build's Vite mode is `production` (see vite.config.ts). */
@@ -43,7 +45,9 @@ export const settings = {
   // Empty: this origin's /h5, since the origin's "/" is the app itself.
   h5BaseUrl: host(env.VITE_H5_BASE_URL, `${LOCAL_FAKE_SERVER}${H5_PATH}`, H5_PATH),
   agreementBaseUrl: host(env.VITE_AGREEMENT_BASE_URL),
-  // The map provider's reverse geocoding is reached over plain HTTP.
-  geocoderBaseUrl: host(env.VITE_GEOCODER_BASE_URL),
+  // The reverse geocoding: HTTPS only in a release build (the local fake server speaks plain HTTP).
+  geocoderBaseUrl: isRelease
+    ? releaseGeocoderHost(env.VITE_GEOCODER_BASE_URL, productionBaseUrl)
+    : host(env.VITE_GEOCODER_BASE_URL),
   locationApiKey: (env.VITE_LOCATION_API_KEY ?? '').trim(),
 }

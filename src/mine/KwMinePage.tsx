@@ -1,41 +1,32 @@
+import { useState } from 'react'
+import { AddressUrl } from '../core/net/addressUrl'
+import { useRouteContext, type RouteContext } from '../core/router/routeContext'
 import { RouterUtil } from '../core/router/routerUtil'
-import { useRouteContext } from '../core/router/routeContext'
-import type { ReactNode } from 'react'
 import { useWatchedKwUserTool } from '../core/state/kwUserToolContext'
 import { useHeightScaler } from '../core/tools/screenUtil'
 import { ImageWidget } from '../core/ui/ImageWidget'
 import { KwCustomAppBar } from '../core/ui/KwCustomAppBar'
-import { KwPrinterPage } from '../evaluation'
-import { KwNoticePage, KwPersonalPage, KwSetPage } from '../login'
-import { KwPointsManagePage, KwProjectListPage } from '../points'
+import { KwPersonalPage } from '../login'
+import { mineEntries, type MineEntry } from './mineEntries'
 import './kwMinePage.css'
 
 const HEADER_BLUE = '#4B7EDC'
 
-interface GridEntry {
-  title: string
-  image: string
-  open: () => ReactNode
-}
-
-// The entries whose pages exist so far.
-const ENTRIES: readonly GridEntry[] = [
-  { title: '通知', image: 'images/notic_icon.png', open: () => <KwNoticePage /> },
-  { title: '项目', image: 'images/xm_icon.png', open: () => <KwProjectListPage /> },
-  { title: '点位', image: 'images/dw_icon.png', open: () => <KwPointsManagePage /> },
-  { title: '打印机', image: 'images/dyj_icon.png', open: () => <KwPrinterPage /> },
-  { title: '设置', image: 'images/sz_icon.png', open: () => <KwSetPage /> },
-]
-
-/** The "我的" tab: the signed-in user's header; it rebuilds whenever the user changes. */
+/**
+ * The "我的" tab: the signed-in user's header, which opens the personal page, over the grid of
+ * entries. It rebuilds whenever the stored user changes, so a new nickname or avatar shows at
+ * once; while no user is stored (signing out) the header is empty.
+ */
 export function KwMinePage() {
   const user = useWatchedKwUserTool().userModel
   const context = useRouteContext()
   const scaleHeight = useHeightScaler()
+  // Built once: the server, and so the extra entry, is fixed for the whole run.
+  const [entries] = useState(() => mineEntries(AddressUrl.BASE_URL, AddressUrl.DEVELOPMENT_BASE_URL))
   const avatar = user?.avatar ?? ''
 
   return (
-    <div className="kw-mine" data-testid="placeholder-mine">
+    <div className="kw-mine" data-testid="mine-page">
       <KwCustomAppBar showBack={false} title="我的" titleColor="#FFFFFF" backgroundColor={HEADER_BLUE} />
       <div
         className="kw-mine-header"
@@ -64,19 +55,30 @@ export function KwMinePage() {
         </div>
         <div className="kw-mine-dept">{user?.deptName ?? ''}</div>
       </div>
-      <div className="kw-mine-grid">
-        {ENTRIES.map((entry) => (
-          <button
-            key={entry.title}
-            className="kw-mine-grid-cell"
-            onClick={() => RouterUtil.push(context, entry.open())}
-          >
-            <img src={entry.image} alt="" width={40} height={40} />
-            <span>{entry.title}</span>
-          </button>
-        ))}
-      </div>
-      <div className="kw-mine-placeholder-note">占位页面：我的</div>
+      {_createWidget(context, entries)}
     </div>
+  )
+}
+
+/** The grid: four square cells a row, as many rows as the entries fill. */
+function _createWidget(context: RouteContext, entries: readonly MineEntry[]) {
+  return (
+    <div className="kw-mine-grid" data-testid="mine-grid">
+      {entries.map((entry) => _gridViewItem(context, entry))}
+    </div>
+  )
+}
+
+function _gridViewItem(context: RouteContext, entry: MineEntry) {
+  return (
+    <button
+      key={entry.title}
+      type="button"
+      className="kw-mine-grid-cell"
+      onClick={() => RouterUtil.push(context, entry.open())}
+    >
+      <img src={entry.image} alt="" width={40} height={40} />
+      <span>{entry.title}</span>
+    </button>
   )
 }

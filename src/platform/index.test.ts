@@ -90,4 +90,12 @@ describe('devicesFor', () => {
     devicesFor('android').keyboard.listen(() => {})
     await vi.waitFor(() => expect(listen).toHaveBeenCalledTimes(1))
   })
+
+  it.each([
+    ['android', 'android'],
+    ['ios', 'ios'],
+    ['web', 'android'],
+  ] as const)('%s follows the location conventions of %s', (system, conventions) => {
+    expect(devicesFor(system).traits.locationSystem).toBe(conventions)
+  })
 })

@@ -2,6 +2,7 @@ import type { GalleryDevice } from './gallery'
 import { WebKeyboard, type KeyboardDevice } from './keyboard'
 import { LazyGallery, LazyKeyboard, LazyMediaPicker, LazyPermissions, LazyViewCapture } from './lazyDevices'
 import { LazyQrScanner } from './lazyQrScanner'
+import { createGeolocationService, type LocationFactory } from './location'
 import type { MediaPickerDevice } from './mediaPicker'
 import type { PermissionsDevice } from './permissions'
 import { CapacitorPreferences, type PreferencesDevice } from './preferences'
@@ -32,6 +33,8 @@ export interface Devices {
   qrScanner: QrScannerDevice
   keyboard: KeyboardDevice
   printer: PrinterService
+  /** Makes a location service for the screen that asks; each screen has its own. */
+  location: LocationFactory
 }
 
 /**
@@ -85,6 +88,8 @@ export function devicesFor(system: OperatingSystem): Devices {
     printer: new LazyPrinterService(() =>
       import('./printer/printerService').then((module) => module.createPrinterService(phone !== null)),
     ),
+    // The plugin reads the system's location on the phone and the web view's in a browser.
+    location: createGeolocationService,
   }
 }
 
@@ -96,6 +101,13 @@ export type { KeyboardDevice, KeyboardListener } from './keyboard'
 export type { MediaAsset, MediaKind, MediaPickerDevice, MediaRequestType } from './mediaPicker'
 export type { PermissionKind, PermissionPurpose, PermissionsDevice, PermissionStatus } from './permissions'
 export type { PreferencesDevice } from './preferences'
+export type {
+  LocationConfig,
+  LocationFactory,
+  LocationFix,
+  LocationOptions,
+  LocationService,
+} from './location'
 export { imageLine } from './printer/printerTypes'
 export type {
   ConnectionState,

@@ -17,6 +17,11 @@ export interface SystemTraits {
   readonly toastDurationMs: number
   /** How the result notice's print copy is drawn and captured. */
   readonly noticePrint: NoticePrintTraits
+  /**
+   * Which phone's location conventions apply: the option map handed to the location service, the
+   * address read from a fix and whether the service is handed its key. A browser goes as Android.
+   */
+  readonly locationSystem: PhoneSystem
 }
 
 export interface NoticePrintTraits {
@@ -31,6 +36,7 @@ export interface NoticePrintTraits {
 export function systemTraits(system: OperatingSystem): SystemTraits {
   return {
     toastDurationMs: system === 'ios' ? 1000 : 2000,
+    locationSystem: system === 'ios' ? 'ios' : 'android',
     noticePrint:
       system === 'android'
         ? { pixelRatio: 6.0, insetLeft: 15, insetRight: 15, filterColour: '#FFFFFF' }

@@ -9,11 +9,10 @@ import { GlobalTool } from '../core/state/globalTool'
 import { ToastContext } from '../core/tools/toastContext'
 import { KwCustomAppBar } from '../core/ui/KwCustomAppBar'
 import { KwCustomButton } from '../core/ui/KwCustomButton'
-import { KwRefreshTool } from '../core/ui/KwRefreshTool'
-import { LoadStateLayout } from '../core/ui/LoadStateLayout'
 import { useMounted } from '../core/ui/useMounted'
 import { SearchBar } from '../points/lists'
 import { KwManagerTaskCell } from './KwManagerTaskCell'
+import { PagedTaskList } from './PagedTaskList'
 import { KwTaskListModel, type KwTaskDataModel } from './kwTaskModel'
 import { actionEffect, type TaskAction } from './managerTaskRules'
 import { useTaskListPaging } from './taskListPaging'
@@ -59,11 +58,12 @@ export function KwManagerTaskPage() {
   const searchText = useRef<string | null>(null)
   const started = useRef(false)
 
-  const { pager, controller, load, resume } = useTaskListPaging((pageNum) => {
+  const paging = useTaskListPaging((pageNum) => {
     const { url, filter } = listOf(officialRef.current)
     return KwBaseRequest.getTaskDataList({ ...userIds(), pageNum, ...filter }, url)
   })
-  const _loadTaskListData = (options?: { loadMore?: boolean }) => void load(options)
+  const { pager, resume } = paging
+  const _loadTaskListData = () => void paging.load()
 
   const loadOnStart = useEffectEvent(() => _loadTaskListData())
   useEffect(() => {
@@ -152,22 +152,11 @@ export function KwManagerTaskPage() {
     ))
 
   const createListViewContentWidget = () => (
-    <LoadStateLayout
-      status={pager.loadStatus}
-      retry={() => _loadTaskListData()}
-      successWidget={
-        <KwRefreshTool
-          controller={controller}
-          onRefresh={() => _loadTaskListData()}
-          onLoading={() => _loadTaskListData({ loadMore: true })}
-          enablePullUp
-        >
-          <div className="kw-manager-list" data-testid="manager-task-list">
-            {cells(pager.taskList?.list ?? [])}
-          </div>
-        </KwRefreshTool>
-      }
-    />
+    <PagedTaskList paging={paging}>
+      <div className="kw-manager-list" data-testid="manager-task-list">
+        {cells(pager.taskList?.list ?? [])}
+      </div>
+    </PagedTaskList>
   )
 
   const createSearchContentWidget = () =>

@@ -1,4 +1,4 @@
-import { lazy } from 'react'
+import { createElement, lazy, Suspense } from 'react'
 
 // What other features may use of the task feature: the task list records and the badge they share.
 export { hasEvaluationId, isOfficialTask, KwTaskDataModel, KwTaskListModel } from './kwTaskModel'
@@ -24,3 +24,14 @@ export type { KwCreateTaskPageProps } from './KwCreateTaskPage'
 export const KwManagerTaskPage = lazy(() =>
   import('./KwManagerTaskPage').then((module) => ({ default: module.KwManagerTaskPage })),
 )
+export const KwTaskCenterPage = lazy(() =>
+  import('./KwTaskCenterPage').then((module) => ({ default: module.KwTaskCenterPage })),
+)
+
+const LazyTobeEvaluationView = lazy(() =>
+  import('./KwTobeEvaluationView').then((module) => ({ default: module.KwTobeEvaluationView })),
+)
+/** The home tab's to-be-evaluated tile, self-contained; its code loads on demand and it shows once loaded. */
+export function KwTobeEvaluationView() {
+  return createElement(Suspense, { fallback: null }, createElement(LazyTobeEvaluationView))
+}

@@ -68,5 +68,5 @@ export class AddressUrl {
   static readonly GET_EVALUATOR_LIST_URL = '/api/app/api/city/taskApi/evaluatorList'
 }
 
-/** The map provider's reverse geocoding (plain HTTP); only the header rule and the location service use it. */
+/** The reverse geocoding; only the header rule and the location service use it. */
 export const REVERSE_GEOCODING_URL = `${settings.geocoderBaseUrl}/reverse_geocoding/v3`

@@ -1,7 +1,8 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react'
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { headerText, KwRefreshTool, type PullStatus } from './KwRefreshTool'
 import { RefreshController } from './refreshController'
+import { touchPull, treatWindowAsWindow } from '../../test/touchPull'
 
 const footer = () => screen.getByTestId('refresh-footer')
 const sleep = (ms: number) => act(() => new Promise((resolve) => setTimeout(resolve, ms)))
@@ -40,36 +41,12 @@ describe('headerText', () => {
 })
 
 describe('KwRefreshTool header', () => {
-  // Under jsdom the page's window is no `Window` instance, and the pull handler would never find
-  // the top of the page.
-  beforeEach(() => {
-    Object.defineProperty(Window, Symbol.hasInstance, {
-      value: (value: unknown) => value === window,
-      configurable: true,
-    })
-  })
-  afterEach(() => {
-    Reflect.deleteProperty(Window, Symbol.hasInstance)
-  })
+  treatWindowAsWindow()
 
   const header = () => screen.getByTestId('refresh-header')
 
   /** One finger on the list, moved down through `distances`; the returned release lifts it. */
-  function pull(...distances: number[]) {
-    const target = screen.getByText('第一条')
-    const touch = (y: number) => {
-      const point = { identifier: 1, target, clientX: 10, clientY: y, pageX: 10, pageY: y }
-      return { touches: [point], targetTouches: [point], changedTouches: [point] }
-    }
-    fireEvent.touchStart(target, touch(0))
-    const moveTo = (...ys: number[]) => ys.forEach((y) => fireEvent.touchMove(target, touch(y)))
-    moveTo(...distances)
-    return {
-      moveTo,
-      release: () =>
-        fireEvent.touchEnd(target, { ...touch(distances.at(-1) ?? 0), touches: [], targetTouches: [] }),
-    }
-  }
+  const pull = (...distances: number[]) => touchPull(screen.getByText('第一条'), ...distances)
 
   it('tells a short pull from one past the trigger', () => {
     setUp(false)

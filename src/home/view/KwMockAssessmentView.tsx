@@ -1,0 +1,66 @@
+import { Swiper } from 'antd-mobile'
+import { useRouteContext } from '../../core/router/routeContext'
+import { RouterUtil } from '../../core/router/routerUtil'
+import { useHeightScaler } from '../../core/tools/screenUtil'
+import { KwSimulationPage, type SimulationClassModel, type SimulationData } from '../../points'
+
+export const BANNER_INTERVAL_MS = 3000
+
+/** A slide: the picture stretched over it, or plain grey without one, and the name over its foot. */
+function Slide({ entry }: { entry: SimulationData }) {
+  const picture = entry.imageUrl ?? ''
+  return (
+    <div className="kw-mock-slide" data-testid="mock-slide">
+      {picture === '' ? (
+        <div className="kw-mock-slide-grey" data-testid="mock-slide-grey" />
+      ) : (
+        <img className="kw-mock-slide-image" src={picture} alt="" />
+      )}
+      <div className="kw-mock-slide-name">{entry.name ?? ''}</div>
+    </div>
+  )
+}
+
+/**
+ * "模拟测评": the user's mock assessments as a banner over a light-blue backdrop, turning by
+ * itself; a tap opens that mock assessment. Nothing at all before a list has loaded.
+ */
+export function KwMockAssessmentView({ simulationModel }: { simulationModel: SimulationClassModel | null }) {
+  const context = useRouteContext()
+  const h = useHeightScaler()
+  if (simulationModel === null) return <div data-testid="mock-assessment" />
+
+  const list = simulationModel.list ?? []
+  const many = list.length > 1
+  const _createBanner =
+    list.length === 0 ? null : (
+      <Swiper
+        // A new list starts a new carousel.
+        key={list.map((entry) => entry.id).join(',')}
+        className="kw-mock-banner"
+        style={{ height: '100%' }}
+        autoplay={many}
+        autoplayInterval={BANNER_INTERVAL_MS}
+        loop={many}
+        indicator={() => null}
+      >
+        {list.map((entry, index) => (
+          <Swiper.Item
+            key={index}
+            onClick={() => RouterUtil.push(context, <KwSimulationPage simulationData={entry} />)}
+          >
+            <Slide entry={entry} />
+          </Swiper.Item>
+        ))}
+      </Swiper>
+    )
+
+  return (
+    <div className="kw-mock-assessment" data-testid="mock-assessment" style={{ height: h(180) }}>
+      <div className="kw-mock-backdrop" style={{ height: h(150) }} />
+      <div className="kw-mock-banner-area" style={{ height: h(130) }}>
+        {_createBanner}
+      </div>
+    </div>
+  )
+}
