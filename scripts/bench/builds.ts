@@ -15,7 +15,9 @@ export function buildApp(outDir: string): void {
 
 /** A release build whose server is `serverUrl`, the fake server that also serves it. */
 export function buildReleaseApp(outDir: string, serverUrl: string): void {
-  const env = { VITE_PRODUCTION_BASE_URL: serverUrl }
+  // A release build takes the reverse geocoding only over https; the login screen never asks it,
+  // so an address that names no host will do.
+  const env = { VITE_PRODUCTION_BASE_URL: serverUrl, VITE_GEOCODER_BASE_URL: 'https://geocoder.invalid' }
   if (!viteBuild({ outDir, quiet: true, mode: 'production', env })) {
     throw new Error('the release build of the app failed (see above)')
   }
