@@ -146,13 +146,11 @@ test('a failed first load shows the error view, whatever failed, and "重新加�
   await expect(top(page).getByText('加载失败，请重试')).toBeVisible()
   await expect(top(page).getByText('暂无数据')).toHaveCount(0)
 
-  // No reply at all. The browser sends a request again, several times, when its connection is
-  // dropped: every try is dropped, and the switch's uses left over go with the server's reset.
-  await server.fail({ path: TASK_LIST, drop: true, times: 20 })
+  // No reply at all.
+  await server.fail({ path: TASK_LIST, drop: true })
   await retry.tap()
   await overlayGone(page)
   await expect(top(page).getByText('加载失败，请重试')).toBeVisible()
-  await server.reset()
 
   // A reply that does not read.
   await server.fail({ path: TASK_LIST, code: 0, msg: '操作成功', data: { total: 1, list: [{ id: '41' }] } })

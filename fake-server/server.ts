@@ -8,6 +8,7 @@ import { API_PREFIX, callerOf, needsToken } from './caller'
 import { EXPIRED_LOGIN_MSG, fail } from './envelope'
 import { applyFailure, takeFailure } from './failures'
 import { journalEntry } from './journal'
+import { noteReceivedSecrets } from './secrets'
 import { accountRoutes } from './routes/account'
 import { accountInfoRoutes } from './routes/account-info'
 import { choiceListRoutes } from './routes/choiceLists'
@@ -83,6 +84,7 @@ export function buildFakeServer(options: FakeServerOptions = {}): FakeServer {
     const path = barePath(request.url)
     if (path.startsWith(CONTROL_PREFIX) || path === CONTROL_PREFIX.slice(0, -1)) return
     state.journal.push(journalEntry(request, path))
+    noteReceivedSecrets(state.secrets, request)
 
     const failure = takeFailure(state.failures, path, request.method)
     if (failure && (await applyFailure(failure, request, reply))) return reply
