@@ -53,8 +53,7 @@ const overlay = (page: Page) => page.getByTestId('loading-overlay')
 /** Resolves when the browser is done with the next request under `path`: answered or failed. */
 function requestSettled(page: Page, path: string, method: string | undefined): Promise<unknown> {
   const matches = (request: { url(): string; method(): string }) =>
-    new URL(request.url()).pathname.startsWith(path) &&
-    (method === undefined || request.method() === method)
+    new URL(request.url()).pathname.startsWith(path) && (method === undefined || request.method() === method)
   return Promise.race([
     page.waitForEvent('requestfinished', { predicate: matches, timeout: CASE_BUDGET_MS }),
     page.waitForEvent('requestfailed', { predicate: matches, timeout: CASE_BUDGET_MS }),
@@ -86,10 +85,12 @@ for (const screen of matrixScreens) {
         await openApp({ user: screen.user, path: row.start ?? '/' })
         seeded = true
       } else {
-        // The stored user stays through an expiry; a login of the anonymous screens goes.
-        if (screen.user === undefined) {
-          await page.evaluate(() => localStorage.removeItem('CapacitorStorage.config'))
-        }
+        // As first opened: what the app stored since (a login, a changed nickname) goes, and the
+        // store is seeded again on the next load.
+        await page.evaluate(() => {
+          localStorage.clear()
+          sessionStorage.clear()
+        })
         await openApp({ path: row.start ?? '/' })
       }
       await row.open(steps)
