@@ -7,6 +7,9 @@ import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import type { Page } from '@playwright/test'
 import { expect, type FailureSwitchRequest, type SeededUserName, type ServerHelper } from './fixtures'
+import { seedRectifications } from '../fake-server/rectifications'
+import { seedUsers } from '../fake-server/seed/accounts'
+import { call } from '../fake-server/test-client'
 import { KNOWN_CODE_PICTURE } from './qrFixtures'
 
 export const REFUSAL_MSG = '服务器拒绝了本次请求'
@@ -568,4 +571,350 @@ const notices: MatrixScreen = {
   ],
 }
 
-export const matrixScreens: readonly MatrixScreen[] = [login, registration, passwordReset, account, notices]
+// ---- Evaluation: the evaluation page, its question pages and measures, the result -------------
+
+const TEST_PAGE = '/?testPage'
+const EVALUATION_API = `${API}/city/evaluationApi`
+const evaluationPage = (page: Page) => page.getByTestId('evaluation-page')
+const evaluationCount = (page: Page) => evaluationPage(page).locator('.kw-evaluation-count')
+const evaluationBack = (page: Page) =>
+  evaluationPage(page).getByRole('banner').getByRole('button', { name: '返回' }).tap()
+const testPageTitle = (page: Page) => page.getByText('组件测试页')
+
+/** The test page's stand-in for a screen that opens the evaluation. */
+const openOpener =
+  (entry: string) =>
+  async ({ page }: MatrixSteps) =>
+    tap(page, entry)
+const startEvaluation = ({ page }: MatrixSteps) => tap(page, '进行测评')
+/** The continued evaluation 5001 of eval01, as the task center opens it. */
+const CONTINUED = '测评·任务中心个人测评'
+
+async function evaluationLoaded({ page }: MatrixSteps, position = '1/5'): Promise<void> {
+  await expect(evaluationCount(page)).toHaveText(position)
+  await expect(evaluationPage(page).locator('.kw-question-title').first()).toBeVisible()
+}
+
+/** An evaluation page that could not start stays empty under its top bar. */
+async function evaluationEmpty({ page }: MatrixSteps): Promise<void> {
+  await expect(evaluationPage(page).getByRole('banner')).toBeVisible()
+  await expect(evaluationCount(page)).toHaveCount(0)
+}
+
+/**
+ * Leaves a continued evaluation and opens it again. An accepted "6" brings back the first screen;
+ * a refused one (5001 already left, its "2" refused before) closes the page alone.
+ */
+async function continueAgain(steps: MatrixSteps): Promise<void> {
+  const { page } = steps
+  await evaluationBack(page)
+  await expect(evaluationPage(page)).toHaveCount(0)
+  if (await testPageTitle(page).isVisible()) await tap(page, CONTINUED)
+  await startEvaluation(steps)
+}
+
+const eval01Token = seedUsers.find((user) => user.userName === 'eval01')?.token ?? ''
+
+/** The options the server holds for one answer record of eval01. */
+async function savedAnswer(server: ServerHelper, recordId: number): Promise<unknown> {
+  const { body } = await call(server.url, `${EVALUATION_API}/getEvaluationQuestion/${recordId}`, {
+    token: eval01Token,
+  })
+  return (body?.data as { answer?: unknown } | undefined)?.answer
+}
+
+const questionPage = (page: Page) => page.getByTestId('question-page')
+const measureSheet = (page: Page) => page.getByTestId('rectify-measure-sheet')
+const measureTiles = (page: Page) => measureSheet(page).getByTestId('custom-picker-tile')
+
+async function pickMeasurePhoto({ page }: MatrixSteps): Promise<void> {
+  const chooser = page.waitForEvent('filechooser')
+  await measureSheet(page).getByRole('button', { name: '相册图片' }).tap()
+  await (await chooser).setFiles(PHOTO)
+}
+
+const evaluation: MatrixScreen = {
+  name: 'evaluation pages',
+  user: 'eval01',
+  rows: [
+    {
+      request: 'addEvaluation',
+      path: `${EVALUATION_API}/addEvaluation`,
+      start: TEST_PAGE,
+      open: openOpener('测评·点位主页新测评'),
+      act: startEvaluation,
+      overlay: true,
+      toast: 'nothing',
+      failed: evaluationEmpty,
+      // Without an evaluation of its own the page just closes.
+      retry: async (steps) => {
+        await evaluationBack(steps.page)
+        await startEvaluation(steps)
+      },
+      succeeded: (steps) => evaluationLoaded(steps),
+    },
+    {
+      // A refused "2" is ignored: the questions of the continued evaluation still load.
+      request: 'updateEvaluationStatus (2, continuing)',
+      path: `${EVALUATION_API}/updateEvaluationStatus/5001/2`,
+      start: TEST_PAGE,
+      open: openOpener(CONTINUED),
+      act: startEvaluation,
+      overlay: true,
+      toast: 'nothing',
+      failed: (steps) => evaluationLoaded(steps),
+      retry: continueAgain,
+      succeeded: (steps) => evaluationLoaded(steps),
+    },
+    {
+      request: 'loadEvaluationQuestionList',
+      path: `${EVALUATION_API}/getEvaluationQuestionList/5001`,
+      start: TEST_PAGE,
+      open: openOpener(CONTINUED),
+      act: startEvaluation,
+      overlay: true,
+      toast: 'nothing',
+      failed: evaluationEmpty,
+      retry: continueAgain,
+      succeeded: (steps) => evaluationLoaded(steps),
+    },
+    {
+      // The save of a move: the move happens, the failed save waits for the next move.
+      request: 'submitEvaluationRecord (a move)',
+      path: `${EVALUATION_API}/saveOrUpdateRecord`,
+      start: TEST_PAGE,
+      open: async (steps) => {
+        await openOpener(CONTINUED)(steps)
+        await startEvaluation(steps)
+        await evaluationLoaded(steps)
+        await questionPage(steps.page).first().getByText('有少量垃圾', { exact: true }).tap()
+      },
+      act: ({ page }) => tap(page, '下一题'),
+      overlay: false,
+      toast: 'msg',
+      failed: async (steps) => {
+        await expect(evaluationCount(steps.page)).toHaveText('2/5')
+        expect(await savedAnswer(steps.server, 500101)).toEqual([10101])
+      },
+      succeeded: async ({ page, server }) => {
+        await expect(evaluationCount(page)).not.toHaveText('1/5')
+        await expect.poll(() => savedAnswer(server, 500101)).toEqual([10102])
+      },
+    },
+    {
+      request: 'updateEvaluationStatus (3, submit)',
+      path: `${EVALUATION_API}/updateEvaluationStatus`,
+      start: TEST_PAGE,
+      // Point 1002's paper has one question: "提交" at once, nothing to save.
+      open: async (steps) => {
+        await openOpener('测评·点位主页单题')(steps)
+        await startEvaluation(steps)
+        await evaluationLoaded(steps, '1/1')
+      },
+      act: ({ page }) => tap(page, '提交'),
+      overlay: true,
+      toast: 'msg',
+      failed: async ({ page }) => {
+        await expect(evaluationCount(page)).toHaveText('1/1')
+        await expect(button(page, '提交')).toBeVisible()
+      },
+      succeeded: async ({ page }) => {
+        await expect(page.getByTestId('result-page')).toBeVisible()
+      },
+    },
+    {
+      // A refused "6" closes the page alone; an accepted one brings back the first screen.
+      request: 'updateEvaluationStatus (6, leaving)',
+      path: `${EVALUATION_API}/updateEvaluationStatus/5001/6`,
+      start: TEST_PAGE,
+      open: async (steps) => {
+        await openOpener(CONTINUED)(steps)
+        await startEvaluation(steps)
+        await evaluationLoaded(steps)
+      },
+      act: ({ page }) => evaluationBack(page),
+      overlay: true,
+      toast: 'nothing',
+      failed: async ({ page }) => {
+        await expect(evaluationPage(page)).toHaveCount(0)
+        await expect(button(page, '进行测评')).toBeVisible()
+      },
+      retry: async (steps) => {
+        await startEvaluation(steps)
+        await evaluationLoaded(steps)
+        await evaluationBack(steps.page)
+      },
+      succeeded: async ({ page }) => {
+        await expect(evaluationPage(page)).toHaveCount(0)
+        await expect(testPageTitle(page)).toBeVisible()
+      },
+    },
+    {
+      request: 'loadEvaluationQuestion',
+      path: `${EVALUATION_API}/getEvaluationQuestion/500101`,
+      start: TEST_PAGE,
+      open: ({ page }) => tap(page, '测评题目'),
+      act: ({ page }) => tap(page, '5001-1'),
+      overlay: false,
+      toast: 'nothing',
+      failed: async ({ page }) => {
+        await expect(questionPage(page)).toBeVisible()
+        await expect(questionPage(page).locator('.kw-question-title')).toHaveCount(0)
+      },
+      // Another question and back: the page is built again and loads again.
+      retry: async ({ page }) => {
+        await tap(page, '5001-2')
+        await expect(questionPage(page)).toContainText('广场公共设施完好情况')
+        await tap(page, '5001-1')
+      },
+      succeeded: async ({ page }) => {
+        await expect(questionPage(page)).toContainText('广场地面是否干净整洁')
+      },
+    },
+    {
+      request: 'uploadFiles (a measure’s picture)',
+      path: `${API}/city/pointApi/updateImage`,
+      start: TEST_PAGE,
+      open: async ({ page }) => {
+        await tap(page, '测评题目')
+        await tap(page, '5001-3')
+        await questionPage(page).getByText('点击添加整改建议措施').tap()
+        await expect(measureSheet(page)).toBeVisible()
+      },
+      act: pickMeasurePhoto,
+      overlay: false,
+      toast: 'nothing',
+      failed: async ({ page }) => {
+        await expect(measureTiles(page)).toHaveCount(0)
+      },
+      succeeded: async ({ page }) => {
+        await expect(measureTiles(page)).toHaveCount(1)
+      },
+    },
+    {
+      request: 'getEvaluationResult',
+      path: `${EVALUATION_API}/getEvaluationResult/5002`,
+      start: TEST_PAGE,
+      open: ({ page }) => tap(page, '测评结果页'),
+      act: ({ page }) => tap(page, '打开测评结果'),
+      overlay: true,
+      toast: 'nothing',
+      // Only the top bar.
+      failed: async ({ page }) => {
+        await expect(page.getByTestId('result-page').getByRole('banner')).toBeVisible()
+        await expect(page.getByTestId('notice-save-copy')).toHaveCount(0)
+      },
+      retry: async ({ page }) => {
+        await back(page)
+        await tap(page, '测评结果页')
+        await tap(page, '打开测评结果')
+      },
+      succeeded: async ({ page }) => {
+        await expect(page.getByTestId('notice-save-copy')).toContainText('87.5分')
+      },
+      again: async ({ page }) => {
+        await back(page)
+        await tap(page, '测评结果页')
+      },
+    },
+  ],
+}
+
+// ---- Rectification review ---------------------------------------------------------------------
+
+const REPORTED = seedRectifications.find((record) => record.recordId === 9102)
+const reportedRow = (page: Page) =>
+  page
+    .getByTestId('rectify-list-1')
+    .getByTestId('rectify-row')
+    .filter({ hasText: REPORTED?.evaluation ?? '' })
+const rectifyCard = (page: Page) => page.getByTestId('rectify-card')
+
+async function openReview({ page }: MatrixSteps): Promise<void> {
+  await tap(page, '整改详情')
+  await page.getByLabel('点位ID').fill('1001')
+}
+
+const rectification: MatrixScreen = {
+  name: 'rectification review',
+  user: 'admin01',
+  rows: [
+    {
+      request: 'pointFeedbackListData',
+      path: `${API}/city/pointApi/pointFeedback`,
+      start: TEST_PAGE,
+      open: openReview,
+      act: ({ page }) => tap(page, '打开整改详情'),
+      overlay: true,
+      toast: 'nothing',
+      failed: async ({ page }) => {
+        await expect(page.getByRole('tab', { name: '需整改' })).toBeVisible()
+        await expect(page.getByTestId('rectify-row')).toHaveCount(0)
+      },
+      retry: async ({ page }) => {
+        await back(page)
+        await tap(page, '打开整改详情')
+      },
+      succeeded: async ({ page }) => {
+        await expect(reportedRow(page)).toContainText('有新的整改进度 查看>')
+      },
+      again: ({ page }) => back(page),
+    },
+    {
+      request: 'pointFeedbackDetailData',
+      path: `${API}/city/pointApi/feedbackDetail`,
+      start: TEST_PAGE,
+      open: async (steps) => {
+        await openReview(steps)
+        await tap(steps.page, '打开整改详情')
+        await expect(reportedRow(steps.page)).toBeVisible()
+      },
+      act: ({ page }) => reportedRow(page).tap(),
+      overlay: true,
+      toast: 'nothing',
+      failed: async ({ page }) => {
+        await expect(rectifyCard(page)).toHaveCount(0)
+      },
+      succeeded: async ({ page }) => {
+        await expect(rectifyCard(page).getByTestId('rectify-report')).toHaveText(REPORTED?.content ?? '')
+      },
+      again: ({ page }) => rectifyCard(page).getByRole('button', { name: '关闭详情' }).tap(),
+    },
+    {
+      request: 'changeFeedbackStatus',
+      path: `${API}/city/pointApi/changeFeedbackStatus`,
+      start: TEST_PAGE,
+      open: async (steps) => {
+        await openReview(steps)
+        await tap(steps.page, '打开整改详情')
+        await reportedRow(steps.page).tap()
+        await expect(rectifyCard(steps.page).getByTestId('rectify-report')).toBeVisible()
+      },
+      act: ({ page }) => tap(page, '不通过'),
+      overlay: true,
+      toast: 'msg',
+      // The lists keep the record as it was.
+      failed: async ({ page }) => {
+        await expect(reportedRow(page)).toContainText('有新的整改进度 查看>')
+      },
+      retry: async ({ page }) => {
+        await reportedRow(page).tap()
+        await expect(rectifyCard(page).getByTestId('rectify-report')).toBeVisible()
+        await tap(page, '不通过')
+      },
+      succeeded: async ({ page }) => {
+        await expect(page.getByText('整改已驳回')).toBeVisible()
+      },
+    },
+  ],
+}
+
+export const matrixScreens: readonly MatrixScreen[] = [
+  login,
+  registration,
+  passwordReset,
+  account,
+  notices,
+  evaluation,
+  rectification,
+]
