@@ -68,7 +68,8 @@ function expectedToasts(row: MatrixRow, failure: FailureClass, signedIn: boolean
   const text = fromBody ? (failure.name === 'refused' ? REFUSAL_MSG : ACCEPTED_MSG) : NETWORK_FAILURE_TEXT
   if (row.toast === 'msg') return [text]
   if (row.toast === 'bodyMsg') return fromBody ? [text] : []
-  return []
+  if (row.toast === 'nothing') return []
+  return [row.toast.text]
 }
 
 for (const screen of matrixScreens) {

@@ -6,10 +6,11 @@
 import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import type { Page } from '@playwright/test'
-import { expect, type FailureSwitchRequest, type SeededUserName, type ServerHelper } from './fixtures'
+import { expect, tapRow, type FailureSwitchRequest, type SeededUserName, type ServerHelper } from './fixtures'
 import { seedRectifications } from '../fake-server/rectifications'
 import { seedUsers } from '../fake-server/seed/accounts'
 import { call } from '../fake-server/test-client'
+import { pickPhotos, top } from './pointForms'
 import { KNOWN_CODE_PICTURE } from './qrFixtures'
 
 export const REFUSAL_MSG = '服务器拒绝了本次请求'
@@ -41,10 +42,11 @@ export const FAILURE_CLASSES: readonly FailureClass[] = [
 
 /**
  * Which toast a failed request brings: "msg" the reply's "msg", or the network text when the
- * reply has no readable body; "bodyMsg" the reply's "msg" only, nothing without a body; "nothing".
+ * reply has no readable body; "bodyMsg" the reply's "msg" only, nothing without a body; "nothing";
+ * or one text of the screen's own, whatever failed.
  * An expired login always gives the expiry toast (signed in) or the login page (signed out).
  */
-export type ToastKind = 'msg' | 'bodyMsg' | 'nothing'
+export type ToastKind = 'msg' | 'bodyMsg' | 'nothing' | { text: string }
 
 export interface MatrixSteps {
   page: Page
@@ -909,6 +911,545 @@ const rectification: MatrixScreen = {
   ],
 }
 
+// ---- Points and projects ----------------------------------------------------------------------
+
+const topTitle = (page: Page) => top(page).getByTestId('appbar-title')
+const topBack = (page: Page) => top(page).getByRole('button', { name: '返回' }).first().tap()
+const letterEntries = (page: Page) => top(page).getByTestId('letter-entry')
+const searchField = (page: Page) => top(page).getByPlaceholder('请输入搜索内容')
+const searchHits = (page: Page) => top(page).getByTestId('search-hit')
+const noData = (page: Page) => top(page).getByText('暂无数据', { exact: true })
+
+async function search(page: Page, text: string): Promise<void> {
+  await searchField(page).fill(text)
+  await searchField(page).press('Enter')
+}
+
+const clearSearch = async ({ page }: MatrixSteps) => {
+  await top(page).getByRole('button', { name: '清除' }).tap()
+  await expect(searchHits(page)).toHaveCount(0)
+}
+
+const CHOOSE_PROJECT = '选择项目（创建测评）'
+const openProjectChoice = async ({ page }: MatrixSteps) => {
+  await tap(page, CHOOSE_PROJECT)
+  await expect(letterEntries(page)).toHaveCount(12)
+}
+const openPointChoice = async (steps: MatrixSteps) => {
+  await openProjectChoice(steps)
+  await tapRow(top(steps.page).getByText('城区重点区域', { exact: true }))
+  await expect(top(steps.page).getByText('人民广场')).toBeVisible()
+}
+
+const choice: MatrixScreen = {
+  name: 'choice pages',
+  user: 'eval01',
+  rows: [
+    {
+      request: 'loadListItemsData (project choice)',
+      path: `${API}/city/projectApi/listByAlphabet`,
+      start: TEST_PAGE,
+      open: async () => {},
+      act: ({ page }) => tap(page, CHOOSE_PROJECT),
+      overlay: true,
+      toast: 'nothing',
+      failed: async ({ page }) => {
+        await expect(topTitle(page)).toHaveText('选择项目')
+        await expect(letterEntries(page)).toHaveCount(0)
+      },
+      retry: async ({ page }) => {
+        await topBack(page)
+        await tap(page, CHOOSE_PROJECT)
+      },
+      succeeded: async ({ page }) => {
+        await expect(letterEntries(page)).toHaveCount(12)
+      },
+      again: ({ page }) => topBack(page),
+    },
+    {
+      // A failed search shows "暂无数据", never an older search's hits.
+      request: 'loadListItemsData (project search)',
+      path: `${API}/city/projectApi/listByAlphabet`,
+      start: TEST_PAGE,
+      open: openProjectChoice,
+      act: ({ page }) => search(page, '市'),
+      overlay: true,
+      toast: 'nothing',
+      failed: async ({ page }) => {
+        await expect(noData(page)).toBeVisible()
+      },
+      succeeded: async ({ page }) => {
+        await expect(searchHits(page)).toHaveText(['农贸市场', '市政设施', '自由市场'])
+      },
+      again: clearSearch,
+    },
+    {
+      request: 'loadByAlphabetPointListData (point choice)',
+      path: `${API}/city/pointApi/listByAlphabet`,
+      start: TEST_PAGE,
+      open: openProjectChoice,
+      act: ({ page }) => tapRow(top(page).getByText('城区重点区域', { exact: true })),
+      overlay: true,
+      toast: 'nothing',
+      failed: async ({ page }) => {
+        await expect(topTitle(page)).toHaveText('请选择点位名称')
+        await expect(letterEntries(page)).toHaveCount(0)
+      },
+      retry: async ({ page }) => {
+        await topBack(page)
+        await tapRow(top(page).getByText('城区重点区域', { exact: true }))
+      },
+      succeeded: async ({ page }) => {
+        await expect(top(page).getByText('人民广场')).toBeVisible()
+      },
+      again: ({ page }) => topBack(page),
+    },
+    {
+      request: 'loadByAlphabetPointListData (point search)',
+      path: `${API}/city/pointApi/listByAlphabet`,
+      start: TEST_PAGE,
+      open: openPointChoice,
+      act: ({ page }) => search(page, '广场'),
+      overlay: true,
+      toast: 'nothing',
+      failed: async ({ page }) => {
+        await expect(top(page).getByTestId('search-results').getByText('暂无数据')).toBeVisible()
+      },
+      succeeded: async ({ page }) => {
+        await expect(searchHits(page)).toHaveText(['火车站广场', '人民广场'])
+      },
+      again: clearSearch,
+    },
+    {
+      request: 'loadListDeptData',
+      path: `${API}/city/pointApi/listDept`,
+      start: TEST_PAGE,
+      open: async () => {},
+      act: ({ page }) => tap(page, '选择部门'),
+      overlay: true,
+      toast: 'nothing',
+      failed: async ({ page }) => {
+        await expect(topTitle(page)).toHaveText('选择部门')
+        await expect(top(page).getByTestId('dept-list')).toHaveCount(0)
+      },
+      retry: async ({ page }) => {
+        await topBack(page)
+        await tap(page, '选择部门')
+      },
+      succeeded: async ({ page }) => {
+        await expect(top(page).getByRole('button', { name: '市容管理局' })).toBeVisible()
+      },
+      again: ({ page }) => topBack(page),
+    },
+  ],
+}
+
+const pointHome = (page: Page) => page.getByTestId('point-home')
+const pointCard = (page: Page) => pointHome(page).getByTestId('point-card')
+const pointBadge = (page: Page) => pointHome(page).getByRole('button', { name: /^待审核整改/ })
+const pointHistory = (page: Page) => pointHome(page).getByTestId('point-history')
+const unqualifiedRows = (page: Page) =>
+  pointHistory(page).getByRole('table', { name: '历史不合格项' }).getByTestId('history-row')
+
+const openPointHomeEntry = async ({ page }: MatrixSteps) => {
+  await tap(page, '点位主页（输入点位）')
+  await top(page).getByLabel('点位编号').fill('57')
+}
+const openPoint57 = ({ page }: MatrixSteps) => top(page).getByRole('button', { name: '打开' }).tap()
+const reopenPoint57 = async (steps: MatrixSteps) => {
+  await topBack(steps.page)
+  await openPoint57(steps)
+}
+const showHistory = async ({ page }: MatrixSteps) => {
+  await expect(pointCard(page).getByText('柳荫街', { exact: true })).toBeVisible()
+  await pointCard(page).getByRole('button', { name: '查看数据详情' }).tap()
+  await expect(pointHistory(page)).toBeVisible()
+}
+
+/** The point home sends its four requests together: the first reply hides the overlay. */
+function pointHomeRow(request: string, path: string, failed: Step, succeeded: Step): MatrixRow {
+  return {
+    request,
+    path: `${API}/city/pointApi/${path}`,
+    start: TEST_PAGE,
+    open: openPointHomeEntry,
+    act: openPoint57,
+    overlay: false,
+    toast: 'nothing',
+    failed,
+    retry: reopenPoint57,
+    succeeded,
+    again: ({ page }) => topBack(page),
+  }
+}
+
+const pointHomeScreen: MatrixScreen = {
+  name: 'point home',
+  user: 'eval01',
+  rows: [
+    pointHomeRow(
+      'getPointHomeData',
+      'get/57',
+      async ({ page }) => {
+        await expect(pointHome(page).locator('.kw-point-home-body')).toBeEmpty()
+      },
+      async ({ page }) => {
+        await expect(pointCard(page).getByText('柳荫街', { exact: true })).toBeVisible()
+      },
+    ),
+    pointHomeRow(
+      'pointGradesList',
+      'pointGradesList',
+      async (steps) => {
+        await showHistory(steps)
+        await expect(pointHistory(steps.page).getByText('暂无历史成绩')).toBeVisible()
+      },
+      async (steps) => {
+        await showHistory(steps)
+        await expect(pointHistory(steps.page).getByText('历史测评数据分析')).toBeVisible()
+      },
+    ),
+    pointHomeRow(
+      'historyRecord',
+      'historyRecord',
+      async (steps) => {
+        await showHistory(steps)
+        await expect(unqualifiedRows(steps.page)).toHaveCount(0)
+      },
+      async (steps) => {
+        await showHistory(steps)
+        await expect(unqualifiedRows(steps.page)).not.toHaveCount(0)
+      },
+    ),
+    pointHomeRow(
+      'pointFeedbackListData (the badge)',
+      'pointFeedback',
+      async ({ page }) => {
+        await expect(pointCard(page).getByText('柳荫街', { exact: true })).toBeVisible()
+        await expect(pointBadge(page)).toHaveCount(0)
+      },
+      async ({ page }) => {
+        await expect(pointBadge(page)).toHaveText('3')
+      },
+    ),
+  ],
+}
+
+const SAVE_POINT = `${API}/city/pointApi/saveOrUpdatePoint`
+const POINT_UPLOAD = `${API}/city/pointApi/updateImage`
+const UPLOAD_FAILED = '图片上传失败，请删除后重新添加'
+const pointName = (page: Page, hint: string) => top(page).getByPlaceholder(hint)
+
+async function openAddPoint({ page }: MatrixSteps): Promise<void> {
+  await tap(page, CHOOSE_PROJECT)
+  await tapRow(top(page).getByText('便民摊点', { exact: true }))
+  await expect(topTitle(page)).toHaveText('请选择点位名称')
+  await tapRow(top(page).getByRole('button', { name: '添加点位' }))
+  await expect(topTitle(page)).toHaveText('新增点位')
+  await top(page).getByRole('button', { name: '所属部门' }).tap()
+  await expect(topTitle(page)).toHaveText('选择部门')
+  await tapRow(top(page).getByRole('button', { name: '市容管理局' }))
+  await expect(topTitle(page)).toHaveText('新增点位')
+  await pointName(page, '请填写点位名称').fill('南门摊位')
+}
+
+async function openEditPoint(steps: MatrixSteps): Promise<void> {
+  await openPointHomeEntry(steps)
+  await openPoint57(steps)
+  await tapRow(pointCard(steps.page).getByRole('button', { name: '编辑点位' }))
+  await expect(topTitle(steps.page)).toHaveText('编辑点位')
+  await expect(pointName(steps.page, '请输入点位名称')).toHaveValue('柳荫街')
+}
+
+/** A picture upload of a point form: a failure is told, and a later upload that succeeds lifts it. */
+function pointUploadRow(form: string, open: Step, saved: string, pictures: number): MatrixRow {
+  return {
+    request: `uploadFiles (${form})`,
+    path: POINT_UPLOAD,
+    start: TEST_PAGE,
+    open,
+    act: ({ page }) => pickPhotos(page, '相册', ['a.jpg']),
+    overlay: false,
+    toast: { text: UPLOAD_FAILED },
+    // The picture stays in the grid; the save waits for an upload that succeeds.
+    failed: async ({ page }) => {
+      await expect(top(page).getByTestId('photo-picker-tile')).toHaveCount(pictures)
+    },
+    retry: ({ page }) => pickPhotos(page, '拍照', ['b.jpg']),
+    succeeded: async ({ page }) => {
+      await tap(page, '保存')
+      await expect(page.getByText(saved)).toBeVisible()
+    },
+  }
+}
+
+const pointForms: MatrixScreen = {
+  name: 'point forms',
+  user: 'eval01',
+  rows: [
+    {
+      request: 'saveUpdatePoint (new point)',
+      path: SAVE_POINT,
+      start: TEST_PAGE,
+      open: openAddPoint,
+      act: ({ page }) => top(page).getByRole('button', { name: '保存' }).tap(),
+      overlay: true,
+      toast: 'msg',
+      failed: async ({ page }) => {
+        await expect(topTitle(page)).toHaveText('新增点位')
+        await expect(pointName(page, '请填写点位名称')).toHaveValue('南门摊位')
+      },
+      succeeded: async ({ page }) => {
+        await expect(page.getByText('新增点位成功')).toBeVisible()
+      },
+    },
+    pointUploadRow('new point', openAddPoint, '新增点位成功', 1),
+    {
+      request: 'saveUpdatePoint (editing)',
+      path: SAVE_POINT,
+      start: TEST_PAGE,
+      open: openEditPoint,
+      act: ({ page }) => top(page).getByRole('button', { name: '保存' }).tap(),
+      overlay: true,
+      toast: 'msg',
+      failed: async ({ page }) => {
+        await expect(topTitle(page)).toHaveText('编辑点位')
+      },
+      succeeded: async ({ page }) => {
+        await expect(page.getByText('修改点位成功')).toBeVisible()
+      },
+    },
+    // Point 57 has three pictures of its own.
+    pointUploadRow('editing', openEditPoint, '修改点位成功', 4),
+  ],
+}
+
+const projectName = (page: Page) => top(page).getByPlaceholder('请填写项目名称')
+const EDIT_PROJECT = '修改项目（选择项目）'
+
+const projectForm: MatrixScreen = {
+  name: 'project form',
+  user: 'eval01',
+  rows: [
+    {
+      // A failed load leaves the form empty.
+      request: 'getProjectInfo',
+      path: `${API}/city/projectApi/get`,
+      start: TEST_PAGE,
+      open: ({ page }) => tap(page, EDIT_PROJECT),
+      act: ({ page }) => tapRow(top(page).getByText('城区重点区域', { exact: true })),
+      overlay: true,
+      toast: 'nothing',
+      failed: async ({ page }) => {
+        await expect(topTitle(page)).toHaveText('修改项目')
+        await expect(projectName(page)).toHaveValue('')
+      },
+      // The choice gives way to the form: back leads to the first screen.
+      retry: async ({ page }) => {
+        await topBack(page)
+        await tap(page, EDIT_PROJECT)
+        await tapRow(top(page).getByText('城区重点区域', { exact: true }))
+      },
+      succeeded: async ({ page }) => {
+        await expect(projectName(page)).toHaveValue('城区重点区域')
+      },
+      again: async ({ page }) => {
+        await topBack(page)
+        await tap(page, EDIT_PROJECT)
+      },
+    },
+    {
+      request: 'addOrUpdateProject',
+      path: `${API}/city/projectApi/addOrUpdateSave`,
+      start: TEST_PAGE,
+      open: async ({ page }) => {
+        await tap(page, EDIT_PROJECT)
+        await tapRow(top(page).getByText('城区重点区域', { exact: true }))
+        await expect(projectName(page)).toHaveValue('城区重点区域')
+      },
+      act: ({ page }) => top(page).getByRole('button', { name: '保存' }).tap(),
+      overlay: true,
+      toast: 'msg',
+      failed: async ({ page }) => {
+        await expect(topTitle(page)).toHaveText('修改项目')
+        await expect(projectName(page)).toHaveValue('城区重点区域')
+      },
+      succeeded: async ({ page }) => {
+        await expect(page.getByText('修改项目成功')).toBeVisible()
+      },
+    },
+  ],
+}
+
+const manageProjects = (page: Page) => top(page).getByTestId('manage-project')
+const managePoints = (page: Page) => top(page).getByTestId('manage-point')
+
+const openMineEntry =
+  (entry: string) =>
+  async ({ page }: MatrixSteps) => {
+    await page.getByRole('tab', { name: '我的' }).tap()
+    await page.getByRole('button', { name: entry, exact: true }).tap()
+  }
+
+const pointsManage: MatrixScreen = {
+  name: 'points management',
+  user: 'eval01',
+  rows: [
+    {
+      request: 'loadProjectListData',
+      path: `${API}/city/projectApi/listProject`,
+      open: async () => {},
+      act: openMineEntry('点位'),
+      overlay: true,
+      toast: 'nothing',
+      failed: async ({ page }) => {
+        await expect(top(page).getByTestId('points-manage')).toBeVisible()
+        await expect(manageProjects(page)).toHaveCount(0)
+      },
+      retry: async (steps) => {
+        await topBack(steps.page)
+        await openMineEntry('点位')(steps)
+      },
+      succeeded: async ({ page }) => {
+        await expect(managePoints(page)).toHaveText(['北门夜市摊位', '早市便民点'])
+      },
+      again: ({ page }) => topBack(page),
+    },
+    {
+      // A failed point load clears the points and says so.
+      request: 'loadPointListData (points management)',
+      path: `${API}/city/pointApi/listPoint`,
+      open: async (steps) => {
+        await openMineEntry('点位')(steps)
+        await expect(managePoints(steps.page)).toHaveText(['北门夜市摊位', '早市便民点'])
+      },
+      act: ({ page }) => tapRow(manageProjects(page).filter({ hasText: '城区重点区域' })),
+      overlay: true,
+      toast: 'nothing',
+      failed: async ({ page }) => {
+        await expect(top(page).getByText('暂无点位数据', { exact: true })).toBeVisible()
+        await expect(managePoints(page)).toHaveCount(0)
+      },
+      succeeded: async ({ page }) => {
+        await expect(managePoints(page)).toHaveText(['火车站广场', '人民广场', '市民中心', '文化公园'])
+      },
+      again: async ({ page }) => {
+        await tapRow(manageProjects(page).filter({ hasText: '便民摊点' }))
+        await expect(managePoints(page)).toHaveText(['北门夜市摊位', '早市便民点'])
+      },
+    },
+  ],
+}
+
+const projectRows = (page: Page) => top(page).getByTestId('letter-row')
+
+const projectList: MatrixScreen = {
+  name: 'project list',
+  user: 'eval01',
+  rows: [
+    {
+      request: 'loadListItemsData (project list)',
+      path: `${API}/city/projectApi/listByAlphabet`,
+      open: async () => {},
+      act: openMineEntry('项目'),
+      overlay: true,
+      toast: 'nothing',
+      failed: async ({ page }) => {
+        await expect(top(page).getByTestId('project-list')).toBeVisible()
+        await expect(projectRows(page)).toHaveCount(0)
+      },
+      retry: async (steps) => {
+        await topBack(steps.page)
+        await openMineEntry('项目')(steps)
+      },
+      succeeded: async ({ page }) => {
+        await expect(projectRows(page).filter({ hasText: '城区重点区域' })).toBeVisible()
+      },
+      again: ({ page }) => topBack(page),
+    },
+    {
+      request: 'loadListItemsData (project search)',
+      path: `${API}/city/projectApi/listByAlphabet`,
+      open: async (steps) => {
+        await openMineEntry('项目')(steps)
+        await expect(projectRows(steps.page).filter({ hasText: '城区重点区域' })).toBeVisible()
+      },
+      act: ({ page }) => search(page, '社区'),
+      overlay: true,
+      toast: 'nothing',
+      failed: async ({ page }) => {
+        await expect(noData(page)).toBeVisible()
+      },
+      succeeded: async ({ page }) => {
+        await expect(searchHits(page)).toHaveText(['社区文明创建'])
+      },
+      again: clearSearch,
+    },
+  ],
+}
+
+const simulationCards = (page: Page) => top(page).getByTestId('simulation-card')
+const MOCK = '2021年6月文明城区模拟测评'
+const openMock = async ({ page }: MatrixSteps) => {
+  await tap(page, '模拟测评列表')
+  await expect(top(page).getByRole('button', { name: MOCK })).toBeVisible()
+}
+const simulationTile = (page: Page, name: string) =>
+  top(page).getByTestId('simulation-projects').getByRole('button').filter({ hasText: name })
+
+const mockAssessment: MatrixScreen = {
+  name: 'mock assessment',
+  user: 'eval01',
+  rows: [
+    {
+      request: 'getSimulatedHomeData (opening)',
+      path: `${API}/city/citySimulatedApi/getSimulated/`,
+      start: TEST_PAGE,
+      open: openMock,
+      act: ({ page }) => tap(page, MOCK),
+      overlay: true,
+      toast: 'nothing',
+      failed: async ({ page }) => {
+        await expect(topTitle(page)).toHaveText('模拟测评主页')
+        await expect(simulationCards(page)).toHaveCount(0)
+      },
+      retry: async ({ page }) => {
+        await topBack(page)
+        await tap(page, MOCK)
+      },
+      succeeded: async ({ page }) => {
+        await expect(simulationCards(page)).toHaveCount(5)
+      },
+      again: ({ page }) => topBack(page),
+    },
+    {
+      // A failed reload keeps the cards.
+      request: 'getSimulatedHomeData (a project tile)',
+      path: `${API}/city/citySimulatedApi/getSimulated/`,
+      start: TEST_PAGE,
+      open: async (steps) => {
+        await openMock(steps)
+        await tap(steps.page, MOCK)
+        await expect(simulationCards(steps.page)).toHaveCount(5)
+      },
+      act: ({ page }) => simulationTile(page, '便民摊点').tap(),
+      overlay: true,
+      toast: 'nothing',
+      failed: async ({ page }) => {
+        await expect(simulationCards(page)).toHaveCount(5)
+      },
+      succeeded: async ({ page }) => {
+        await expect(simulationCards(page)).toHaveCount(1)
+      },
+      again: async ({ page }) => {
+        await topBack(page)
+        await tap(page, MOCK)
+        await expect(simulationCards(page)).toHaveCount(5)
+      },
+    },
+  ],
+}
+
 export const matrixScreens: readonly MatrixScreen[] = [
   login,
   registration,
@@ -917,4 +1458,11 @@ export const matrixScreens: readonly MatrixScreen[] = [
   notices,
   evaluation,
   rectification,
+  choice,
+  pointHomeScreen,
+  pointForms,
+  projectForm,
+  pointsManage,
+  projectList,
+  mockAssessment,
 ]
