@@ -225,8 +225,7 @@ test('a refused save shows its "msg", a dropped one the network text; the form s
   await nameField(page).fill('早市便民点')
   await saveButton(page).tap()
   await expectToast(page, '点位名称已存在')
-  // The browser sends a request again, on each of its open connections, when one drops.
-  await server.fail({ path: SAVE_POINT, drop: true, times: 20 })
+  await server.fail({ path: SAVE_POINT, drop: true })
   await nameField(page).fill('早市便民点二')
   await saveButton(page).tap()
   await expectToast(page, '网络异常，请稍后重试')

@@ -4,6 +4,7 @@
  */
 import { test as base, expect, type Locator, type Page } from '@playwright/test'
 import type { JournalEntry } from '../fake-server/journal'
+import type { Secrets } from '../fake-server/secrets'
 import { seedUsers } from '../fake-server/seed/accounts'
 import { startFakeServer, type RunningFakeServer } from '../fake-server/server'
 import { call, reset, smsCodeOf } from '../fake-server/test-client'
@@ -49,6 +50,8 @@ export interface ServerHelper {
   smsCode(phone: string): Promise<string>
   /** Replaces a seeded user's permissions, until the next reset, with `edit` of the list the server holds. */
   editPermissions(userName: SeededUserName, edit: (held: string[]) => string[]): Promise<void>
+  /** The tokens, passwords and SMS codes the server issued, received or sent since the reset. */
+  secrets(): Promise<Secrets>
 }
 
 interface TestFixtures {
@@ -74,6 +77,23 @@ const SEEDED_FLAG = 'e2e.preferencesSeeded'
 
 /** What the app must never print: the seeded accounts' tokens, passwords and phone numbers. */
 const SEEDED_SECRETS: readonly string[] = seedUsers.flatMap((user) => [user.token, user.password, user.phone])
+
+/** A code is printed when it stands as a whole number: "123456" is not in "91234567". */
+function holdsCode(line: string, code: string): boolean {
+  const escaped = code.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')
+  return new RegExp(`(?<![0-9])${escaped}(?![0-9])`).test(line)
+}
+
+/** The secrets of a test found in what its pages printed, each with the kind it is. */
+function leakedSecrets(printed: readonly string[], issued: Secrets): string[] {
+  const whole = [...SEEDED_SECRETS, ...issued.tokens, ...issued.passwords]
+  const found = new Set<string>()
+  for (const line of printed) {
+    for (const secret of whole) if (line.includes(secret)) found.add(secret)
+    for (const code of issued.smsCodes) if (holdsCode(line, code)) found.add(`SMS code ${code}`)
+  }
+  return [...found]
+}
 
 /**
  * Runs in the page before its own scripts: every object the page prints (an error with what it
@@ -146,6 +166,11 @@ async function serverHelper(url: string): Promise<ServerHelper> {
       })
       if (status !== 200) throw new Error(`editPermissions(${userName}): HTTP ${status}`)
     },
+    async secrets() {
+      const { status, body } = await call(url, '/__fake/secrets')
+      if (status !== 200 || body === null) throw new Error(`secrets: HTTP ${status}`)
+      return body as unknown as Secrets
+    },
   }
 }
 
@@ -175,24 +200,26 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
     { auto: true },
   ],
 
-  // Everything the page prints in a test, and every error it throws, is read for secrets.
+  // Everything the pages of a test print, in any frame, and every error they throw, is read for
+  // the secrets of that test.
   consoleAllows: [[], { option: true }],
 
   consoleGuard: [
-    async ({ page, consoleAllows }, use) => {
+    async ({ context, server, consoleAllows }, use) => {
       const printed: string[] = []
-      await page.addInitScript(printObjectsInFull)
-      page.on('console', (message) => {
+      await context.addInitScript(printObjectsInFull)
+      context.on('console', (message) => {
         const text = message.text()
         if (!consoleAllows.some((allowed) => allowed.test(text))) printed.push(text)
       })
-      page.on('pageerror', (error) => {
+      context.on('weberror', (webError) => {
+        const error = webError.error()
         console.error(`[page error] ${error.message}`)
         printed.push(`${error.message} ${error.stack ?? ''}`)
       })
       await use()
-      const leaked = SEEDED_SECRETS.filter((secret) => printed.some((line) => line.includes(secret)))
-      expect(leaked, 'the console holds a seeded token, password or phone number').toEqual([])
+      const leaked = leakedSecrets(printed, await server.secrets())
+      expect(leaked, 'the console holds a token, password, SMS code or phone number of this test').toEqual([])
     },
     { auto: true },
   ],

@@ -1,5 +1,6 @@
 /** The harness itself, checked without relying on any screen of the app. */
 import { seedUsers } from '../fake-server/seed/accounts'
+import { sendSmsCode } from '../fake-server/test-client'
 import { expect, pullToRefresh, pullUp, storedPreference, test } from './fixtures'
 
 const USER_INFO = '/api/app/api/city/userApi/getUserInfo'
@@ -37,6 +38,100 @@ test.describe('fake server helpers', () => {
     await server.reset()
     expect(await server.journal()).toEqual([])
     await expect(server.smsCode('13900000009')).rejects.toThrow()
+  })
+})
+
+test.describe('a dropped connection', () => {
+  test('reaches the page as a failed request, sent once, even on a kept-alive connection', async ({
+    page,
+    server,
+  }) => {
+    await page.goto('/')
+    const post = (path: string) =>
+      page.evaluate(async (target) => {
+        try {
+          const reply = await fetch(target, { method: 'POST', body: '{}', keepalive: false })
+          await reply.text()
+          return 'answered'
+        } catch {
+          return 'failed'
+        }
+      }, path)
+    // The first request leaves the connection open for the next.
+    expect(await post(USER_INFO)).toBe('answered')
+    await server.reset()
+    await server.fail({ path: USER_INFO, drop: true })
+    expect(await post(USER_INFO)).toBe('failed')
+    expect(await server.journal(USER_INFO)).toHaveLength(1)
+    expect(await post(USER_INFO)).toBe('answered')
+  })
+})
+
+test.describe('the console-secrets check', () => {
+  const NEW_PHONE = '13912345670'
+
+  /** A user registered through the server, so the test holds a token and a password of its own. */
+  async function registerUser(url: string): Promise<{ code: string; token: string }> {
+    const code = await sendSmsCode(url, NEW_PHONE)
+    const form = { phone: NEW_PHONE, password: 'Abc12345', deptCode: 'D1001', name: '张三', code }
+    const registered = await fetch(`${url}/api/app/api/city/loginApi/register`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify(form),
+    })
+    expect(((await registered.json()) as Envelope).code).toBe(0)
+    const login = await fetch(`${url}/api/app/api/city/loginApi/login`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ username: NEW_PHONE, password: 'Abc12345' }),
+    })
+    const { data } = (await login.json()) as { data: { token: string } }
+    return { code, token: data.token }
+  }
+
+  const print = (page: import('@playwright/test').Page, text: string) =>
+    page.evaluate((line) => console.log(line), text)
+
+  test('passes a test whose pages print none of its secrets whole', async ({ page, server }) => {
+    await page.goto('/')
+    const { code } = await registerUser(server.url)
+    // The code inside a longer number is not the code.
+    await print(page, `订单号 9${code}1，用户 张三`)
+  })
+
+  for (const { what, line } of [
+    { what: 'a token it was issued', line: (ids: { token: string }) => `token=${ids.token}` },
+    { what: 'a password it sent', line: () => 'password: Abc12345' },
+    { what: 'an SMS code standing alone', line: (ids: { code: string }) => `code=${ids.code}` },
+    { what: 'a token in a frame', line: (ids: { token: string }) => `frame ${ids.token}` },
+  ]) {
+    test(`fails a test whose page printed ${what}`, async ({ page, server }) => {
+      test.fail()
+      await page.goto('/')
+      const ids = await registerUser(server.url)
+      if (what.includes('frame')) {
+        await page.setContent('<iframe srcdoc="<p>inner</p>"></iframe>')
+        const frame = page.frames()[1]
+        if (!frame) throw new Error('no frame')
+        await frame.evaluate((text) => console.warn(text), line(ids))
+      } else {
+        await print(page, line(ids))
+      }
+    })
+  }
+
+  test('fails a test whose page threw an error that holds a token', async ({ page }) => {
+    test.fail()
+    await page.goto('/')
+    const token = seedUsers[0]?.token ?? ''
+    await page.evaluate(
+      (text) =>
+        setTimeout(() => {
+          throw new Error(`bad ${text}`)
+        }),
+      token,
+    )
+    await page.waitForTimeout(100)
   })
 })
 

@@ -77,7 +77,7 @@ test.describe('a dropped permission fetch still reaches the home of the stored p
   ]
   for (const { user, home } of homes) {
     test(`${user}: ${home}`, async ({ page, server, openApp }) => {
-      await server.fail({ path: USER_INFO, drop: true, times: 5 })
+      await server.fail({ path: USER_INFO, drop: true })
       await openApp({ user })
       await expect(page.getByRole('tab', { name: '首页' })).toHaveAttribute('aria-selected', 'true')
       await expect(page.getByTestId(home)).toBeVisible()

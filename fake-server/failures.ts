@@ -1,4 +1,5 @@
 import { STATUS_CODES } from 'node:http'
+import type { Socket } from 'node:net'
 import { setTimeout as sleep } from 'node:timers/promises'
 import type { FastifyReply, FastifyRequest } from 'fastify'
 import { isRecord } from './body'
@@ -82,7 +83,7 @@ export async function applyFailure(
   if (entry.delayMs !== undefined) await sleep(entry.delayMs)
   if (entry.drop) {
     reply.hijack()
-    request.raw.socket.destroy()
+    breakOffReply(request.raw.socket)
     return true
   }
   if (entry.httpStatus !== undefined) {
@@ -108,6 +109,27 @@ export async function applyFailure(
   }
   return false
 }
+
+/**
+ * The connection goes down in the middle of a reply: the head promises a body that never comes.
+ * A connection closed before any byte of a reply is one the browser takes for an idle kept-alive
+ * connection that the server had closed, and it sends the request again on another one, several
+ * times, so the app would never see the failure; a reply begun is never sent again.
+ */
+function breakOffReply(socket: Socket): void {
+  const head = [
+    'HTTP/1.1 200 OK',
+    'Content-Type: application/json; charset=utf-8',
+    `Content-Length: ${BROKEN_OFF_LENGTH}`,
+    'Connection: close',
+    '',
+    '',
+  ].join('\r\n')
+  socket.end(head, () => socket.destroy())
+}
+
+/** The length of the body a broken-off reply promises; none of it is sent. */
+const BROKEN_OFF_LENGTH = 64
 
 /** The envelope a switch asks for; "msg" is left out entirely when the switch gave none. */
 function envelopeOf(entry: FailureSwitch): Record<string, unknown> {

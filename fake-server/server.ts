@@ -9,6 +9,7 @@ import { EXPIRED_LOGIN_MSG, fail } from './envelope'
 import { applyFailure, takeFailure } from './failures'
 import { loggedUrl } from './geocoding'
 import { journalEntry } from './journal'
+import { noteReceivedSecrets } from './secrets'
 import { accountRoutes } from './routes/account'
 import { accountInfoRoutes } from './routes/account-info'
 import { choiceListRoutes } from './routes/choiceLists'
@@ -86,6 +87,7 @@ export function buildFakeServer(options: FakeServerOptions = {}): FakeServer {
     const path = barePath(request.url)
     if (path.startsWith(CONTROL_PREFIX) || path === CONTROL_PREFIX.slice(0, -1)) return
     state.journal.push(journalEntry(request, path))
+    noteReceivedSecrets(state.secrets, request)
 
     const failure = takeFailure(state.failures, path, request.method)
     if (failure && (await applyFailure(failure, request, reply))) return reply

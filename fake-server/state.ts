@@ -9,6 +9,7 @@ import { addSeededTaskEvaluations, seededTasks, type TaskRecord } from './tasks'
 import { addSeededPersonalEvaluations } from './taskLists'
 import type { UserRecord } from './users'
 import type { FailureSwitch } from './failures'
+import { clearSecrets, emptySecrets, type Secrets } from './secrets'
 import type { JournalEntry } from './journal'
 
 export interface SmsCode {
@@ -35,6 +36,8 @@ export interface FakeState {
   /** Official tasks with their point cards (see tasks.ts). */
   tasks: TaskRecord[]
   failures: FailureSwitch[]
+  /** Tokens, passwords and SMS codes seen since the reset (see secrets.ts). */
+  secrets: Secrets
   /** How route groups that keep data of their own put it back to the seed; run by every reset. */
   resetters: (() => void)[]
 }
@@ -51,6 +54,7 @@ export function createState(): FakeState {
     evaluations: seededEvaluationStore(),
     tasks: [],
     failures: [],
+    secrets: emptySecrets(),
     resetters: [],
   }
   resetState(state)
@@ -72,6 +76,7 @@ export function resetState(state: FakeState): void {
   addSeededPersonalEvaluations(state)
   state.journal.length = 0
   state.failures.length = 0
+  clearSecrets(state.secrets)
   for (const restore of state.resetters) restore()
 }
 

@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify'
 import { jsonString } from '../body'
 import { API_PREFIX, requireCaller } from '../caller'
 import { ok, refuse } from '../envelope'
+import { noteSecret } from '../secrets'
 import { userByPhone, type FakeState } from '../state'
 import { toAppUser } from '../users'
 import { codeIsValid, UNREGISTERED_MSG, WRONG_CODE_MSG } from '../accountRules'
@@ -13,6 +14,7 @@ export function accountRoutes(app: FastifyInstance, state: FakeState): void {
       const password = jsonString(request, 'password')
       const user = state.users.find((entry) => entry.phone === username || entry.userName === username)
       if (!user || password === undefined || user.password !== password) return refuse('用户名或密码错误')
+      noteSecret(state.secrets, 'tokens', user.token)
       return ok(toAppUser(user), '登录成功')
     }
 
@@ -23,6 +25,7 @@ export function accountRoutes(app: FastifyInstance, state: FakeState): void {
     if (!user) return refuse(UNREGISTERED_MSG)
     if (!codeIsValid(state, phone, code)) return refuse(WRONG_CODE_MSG)
     state.smsCodes.delete(phone)
+    noteSecret(state.secrets, 'tokens', user.token)
     return ok(toAppUser(user), '登录成功')
   })
 

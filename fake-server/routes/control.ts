@@ -14,6 +14,8 @@ export function controlRoutes(app: FastifyInstance, state: FakeState): void {
 
   app.get(`${CONTROL_PREFIX}journal`, async () => ({ entries: structuredClone(state.journal) }))
 
+  app.get(`${CONTROL_PREFIX}secrets`, async () => structuredClone(state.secrets))
+
   app.get<{ Params: { phone: string } }>(`${CONTROL_PREFIX}sms/:phone`, async (request, reply) => {
     const { phone } = request.params
     const sent = state.smsCodes.get(phone)

@@ -3,6 +3,7 @@ import type { FastifyInstance } from 'fastify'
 import { jsonString } from '../body'
 import { API_PREFIX } from '../caller'
 import { ok, refuse } from '../envelope'
+import { noteSecret } from '../secrets'
 import { userByPhone, type FakeState } from '../state'
 import { departmentByCode, UNKNOWN_DEPT_CODE_MSG } from './department'
 import {
@@ -37,6 +38,8 @@ export function registerRoutes(app: FastifyInstance, state: FakeState): void {
     if (password === undefined || !PASSWORD_PATTERN.test(password)) return refuse(PASSWORD_RULE_MSG)
     if (name === undefined || name.trim() === '') return refuse(MISSING_NAME_MSG)
 
+    const token = `fake-token-${randomUUID()}`
+    noteSecret(state.secrets, 'tokens', token)
     state.users.push({
       userName: phone,
       nickName: name,
@@ -44,7 +47,7 @@ export function registerRoutes(app: FastifyInstance, state: FakeState): void {
       avatar: '',
       sex: '0',
       userId: Math.max(0, ...state.users.map((user) => user.userId)) + 1,
-      token: `fake-token-${randomUUID()}`,
+      token,
       deptId: department.deptId,
       deptName: department.deptName,
       permissions: [],

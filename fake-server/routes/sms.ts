@@ -4,11 +4,14 @@ import { queryString } from '../body'
 import { API_PREFIX } from '../caller'
 import { PHONE_FORMAT_MSG, PHONE_PATTERN, UNREGISTERED_MSG } from '../accountRules'
 import { ok, refuse } from '../envelope'
+import { noteSecret } from '../secrets'
 import { userByPhone, type FakeState } from '../state'
 
 export function smsRoutes(app: FastifyInstance, state: FakeState): void {
   const send = (phone: string) => {
-    state.smsCodes.set(phone, { code: String(randomInt(0, 1_000_000)).padStart(6, '0'), sentAt: Date.now() })
+    const code = String(randomInt(0, 1_000_000)).padStart(6, '0')
+    state.smsCodes.set(phone, { code, sentAt: Date.now() })
+    noteSecret(state.secrets, 'smsCodes', code)
     return ok(null, '验证码已发送')
   }
 

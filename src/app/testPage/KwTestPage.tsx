@@ -1,4 +1,5 @@
-import { useState, type ReactNode } from 'react'
+import { useEffect, useState, type ReactNode } from 'react'
+import { KwVerificationTokenTool } from '../../core/router/kwVerificationTokenTool'
 import { useRouteContext, type RouteContext } from '../../core/router/routeContext'
 import { KwCustomAppBar } from '../../core/ui/KwCustomAppBar'
 import { testPageEntries } from './testPageEntries'
@@ -18,6 +19,10 @@ export function KwTestPage() {
   const context = useRouteContext()
   const [results, setResults] = useState<string[]>([])
   const report = (value: unknown) => setResults((previous) => [...previous, JSON.stringify(value)])
+
+  // It stands in for the home tab that opens these views, and like a home it leads back to the
+  // login screen when the server reports the login expired.
+  useEffect(() => KwVerificationTokenTool.verificationTokenPushLogin(context), [context])
 
   return (
     <div className="kw-test-page">

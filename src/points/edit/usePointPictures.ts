@@ -3,6 +3,7 @@ import { PhotoVideoCompression, type MediaAsset } from '../../core/media'
 import { asStringList } from '../../core/json/strictJson'
 import { KwBaseRequest } from '../../core/net/kwBaseRequest'
 import { readReplyData } from '../../core/net/replyData'
+import { isLoginExpiryLatched } from '../../core/router/kwVerificationTokenTool'
 import { ToastContext } from '../../core/tools/toastContext'
 import { useMounted } from '../../core/ui/useMounted'
 import { UPLOAD_FAILED_TEXT } from './formChecks'
@@ -16,15 +17,18 @@ async function uploadPictures(assets: readonly MediaAsset[]): Promise<readonly s
 
 /**
  * The photo grid's uploads on a point page. Each report of the grid is uploaded whole; the page reads
- * where the newest one stands when it saves. A failure of the newest upload is told at once; replies
- * after the page has gone change nothing.
+ * where the newest one stands when it saves. A failure of the newest upload is told at once, but for
+ * an expired login; replies after the page has gone change nothing.
  */
 export function usePointPictures(): UploadSequencer<MediaAsset> {
   const mounted = useMounted()
   const [sequencer] = useState(
     () =>
       new UploadSequencer<MediaAsset>(uploadPictures, (state) => {
-        if (mounted.current && state.kind === 'failed') ToastContext.showToast(UPLOAD_FAILED_TEXT)
+        // An expired login is told by the expiry redirect, whose toast this one would replace.
+        if (mounted.current && state.kind === 'failed' && !isLoginExpiryLatched()) {
+          ToastContext.showToast(UPLOAD_FAILED_TEXT)
+        }
       }),
   )
   return sequencer
