@@ -8,7 +8,6 @@ import type { Page } from '@playwright/test'
 import { expect, test } from './fixtures'
 import {
   FAILURE_CLASSES,
-  matrixScreens,
   REFUSAL_MSG,
   ACCEPTED_MSG,
   EXPIRED_TOAST,
@@ -16,7 +15,10 @@ import {
   type FailureClass,
   type MatrixRow,
   type MatrixSteps,
-} from './failureMatrix'
+} from './matrixSteps'
+import { matrixScreens } from './failureMatrix'
+import { homeScreens } from './failureMatrixHome'
+import { taskScreens } from './failureMatrixTasks'
 
 /** Room for one case: a fresh start of the app, the 2 s delay, the expiry's second and the retry. */
 const CASE_BUDGET_MS = 12_000
@@ -72,7 +74,7 @@ function expectedToasts(row: MatrixRow, failure: FailureClass, signedIn: boolean
   return [row.toast.text]
 }
 
-for (const screen of matrixScreens) {
+for (const screen of [...matrixScreens, ...taskScreens, ...homeScreens]) {
   test(`${screen.name}: every request under every failure`, async ({ page, server, openApp }) => {
     const cases = screen.rows.length * FAILURE_CLASSES.length
     test.setTimeout(cases * CASE_BUDGET_MS)

@@ -1,97 +1,36 @@
 /**
  * The failure matrix: one row per request that a screen sends, with how to reach it, what the
  * user does to send it, and what the screen shows when it fails. failure-matrix.test.ts runs every
- * row under every failure class below.
+ * row under every failure class of matrixSteps.ts. The task screens and the homes have tables of
+ * their own (failureMatrixTasks.ts, failureMatrixHome.ts).
  */
 import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import type { Page } from '@playwright/test'
-import { expect, tapRow, type FailureSwitchRequest, type SeededUserName, type ServerHelper } from './fixtures'
+import { expect, tapRow, type ServerHelper } from './fixtures'
 import { seedRectifications } from '../fake-server/rectifications'
 import { seedUsers } from '../fake-server/seed/accounts'
 import { call } from '../fake-server/test-client'
 import { pickPhotos, top } from './pointForms'
 import { KNOWN_CODE_PICTURE } from './qrFixtures'
-
-export const REFUSAL_MSG = '服务器拒绝了本次请求'
-/** The "msg" of a reply with HTTP status 202: a status the app does not take for success. */
-export const ACCEPTED_MSG = '请求已受理'
-export const EXPIRED_MSG = '登录状态已过期，请重新登录'
-/** What the app shows on an expired login, and where a failure brings no readable reply. */
-export const EXPIRED_TOAST = '用户信息已过期，请重新登录'
-export const NETWORK_FAILURE_TEXT = '网络异常，请稍后重试'
-
-export type FailureName =
-  'refused' | 'expired' | 'http202' | 'notJson' | 'notFound' | 'serverError' | 'dropped' | 'delay'
-
-export interface FailureClass {
-  name: FailureName
-  switch: Omit<FailureSwitchRequest, 'path' | 'method' | 'times'>
-}
-
-export const FAILURE_CLASSES: readonly FailureClass[] = [
-  { name: 'refused', switch: { code: 500, msg: REFUSAL_MSG } },
-  { name: 'expired', switch: { code: 401, msg: EXPIRED_MSG } },
-  { name: 'http202', switch: { httpStatus: 202, code: 0, msg: ACCEPTED_MSG } },
-  { name: 'notJson', switch: { rawBody: '<html><body>服务维护中</body></html>' } },
-  { name: 'notFound', switch: { httpStatus: 404 } },
-  { name: 'serverError', switch: { httpStatus: 500 } },
-  { name: 'dropped', switch: { drop: true } },
-  { name: 'delay', switch: { delayMs: 2000 } },
-]
-
-/**
- * Which toast a failed request brings: "msg" the reply's "msg", or the network text when the
- * reply has no readable body; "bodyMsg" the reply's "msg" only, nothing without a body; "nothing";
- * or one text of the screen's own, whatever failed.
- * An expired login always gives the expiry toast (signed in) or the login page (signed out).
- */
-export type ToastKind = 'msg' | 'bodyMsg' | 'nothing' | { text: string }
-
-export interface MatrixSteps {
-  page: Page
-  server: ServerHelper
-}
-
-type Step = (steps: MatrixSteps) => Promise<void>
-
-export interface MatrixRow {
-  /** The request, as the request API names it. */
-  request: string
-  /** What the server sees: the path (a prefix) and, where the path serves more, the method. */
-  path: string
-  method?: string
-  /** Where the app is opened for this row (default "/"). */
-  start?: string
-  /** How the row's screen is reached from the opened app, up to the moment before the action. */
-  open: Step
-  /** The user's action that sends the request. */
-  act: Step
-  /** Whether the request shows the loading overlay while it is under way. */
-  overlay: boolean
-  toast: ToastKind
-  /** What else the screen shows after a failure (an error or empty view, a kept form). */
-  failed?: (steps: MatrixSteps, failure: FailureClass) => Promise<void>
-  /** The same action once more, after a failure; by default `act`. */
-  retry?: Step
-  /** What shows when the request succeeds. */
-  succeeded: Step
-  /** Back from a success to the moment before the action; without it the screen is opened anew. */
-  again?: Step
-}
-
-export interface MatrixScreen {
-  name: string
-  /** The signed-in user; none for the screens before a login. */
-  user?: SeededUserName
-  rows: MatrixRow[]
-}
-
-const API = '/api/app/api'
-
-// Locators and small steps the rows share.
-const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true })
-const tap = (page: Page, name: string) => button(page, name).tap()
+import {
+  type MatrixSteps,
+  type Step,
+  type MatrixRow,
+  type MatrixScreen,
+  API,
+  button,
+  tap,
+  TEST_PAGE,
+  topTitle,
+  topBack,
+  letterEntries,
+  searchHits,
+  noData,
+  search,
+  clearSearch,
+  openMineEntry,
+} from './matrixSteps'
 
 async function expectShell(page: Page): Promise<void> {
   await expect(page.getByRole('tab', { name: '首页' })).toBeVisible()
@@ -575,7 +514,6 @@ const notices: MatrixScreen = {
 
 // ---- Evaluation: the evaluation page, its question pages and measures, the result -------------
 
-const TEST_PAGE = '/?testPage'
 const EVALUATION_API = `${API}/city/evaluationApi`
 const evaluationPage = (page: Page) => page.getByTestId('evaluation-page')
 const evaluationCount = (page: Page) => evaluationPage(page).locator('.kw-evaluation-count')
@@ -912,23 +850,6 @@ const rectification: MatrixScreen = {
 }
 
 // ---- Points and projects ----------------------------------------------------------------------
-
-const topTitle = (page: Page) => top(page).getByTestId('appbar-title')
-const topBack = (page: Page) => top(page).getByRole('button', { name: '返回' }).first().tap()
-const letterEntries = (page: Page) => top(page).getByTestId('letter-entry')
-const searchField = (page: Page) => top(page).getByPlaceholder('请输入搜索内容')
-const searchHits = (page: Page) => top(page).getByTestId('search-hit')
-const noData = (page: Page) => top(page).getByText('暂无数据', { exact: true })
-
-async function search(page: Page, text: string): Promise<void> {
-  await searchField(page).fill(text)
-  await searchField(page).press('Enter')
-}
-
-const clearSearch = async ({ page }: MatrixSteps) => {
-  await top(page).getByRole('button', { name: '清除' }).tap()
-  await expect(searchHits(page)).toHaveCount(0)
-}
 
 const CHOOSE_PROJECT = '选择项目（创建测评）'
 const openProjectChoice = async ({ page }: MatrixSteps) => {
@@ -1283,13 +1204,6 @@ const projectForm: MatrixScreen = {
 
 const manageProjects = (page: Page) => top(page).getByTestId('manage-project')
 const managePoints = (page: Page) => top(page).getByTestId('manage-point')
-
-const openMineEntry =
-  (entry: string) =>
-  async ({ page }: MatrixSteps) => {
-    await page.getByRole('tab', { name: '我的' }).tap()
-    await page.getByRole('button', { name: entry, exact: true }).tap()
-  }
 
 const pointsManage: MatrixScreen = {
   name: 'points management',
