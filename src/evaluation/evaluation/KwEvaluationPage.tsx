@@ -1,6 +1,6 @@
-import { ProgressBar, Swiper, type SwiperRef } from 'antd-mobile'
+import { ProgressBar } from 'antd-mobile'
 import { UnorderedListOutline } from 'antd-mobile-icons'
-import { lazy, useEffect, useRef, useState } from 'react'
+import { lazy, useState } from 'react'
 import { KwNotificationCenter, REFRESH_TOBE_EVALUATION } from '../../core/events/kwNotificationCenter'
 import type { JsonValue } from '../../core/json/strictJson'
 import { KwBaseRequest } from '../../core/net/kwBaseRequest'
@@ -21,6 +21,7 @@ import {
 } from '../model/kwEvaluationModel'
 import { KwEvaluationQuestionPage } from '../question/KwEvaluationQuestionPage'
 import { EvaluationRecordCard } from './EvaluationRecordCard'
+import { KwPagedView } from './KwPagedView'
 import type { EvaluationOpening, FlowEvent, KwEvaluationPoint } from './evaluationFlow'
 import { showRequirementSheet } from './RequirementSheet'
 import { useEvaluationFlow } from './useEvaluationFlow'
@@ -79,14 +80,8 @@ export function KwEvaluationPage(props: KwEvaluationPageProps) {
   const state = flow.state
   const { dispatch } = flow
   const [questionModel, setQuestionModel] = useState<KwEvaluationQuestionModel | null>(null)
-  const swiperRef = useRef<SwiperRef>(null)
 
   useSystemBack(() => dispatch({ type: 'back' }))
-
-  // Buttons and card rows move the flow; the paged view follows.
-  useEffect(() => {
-    swiperRef.current?.swipeTo(state.position)
-  }, [state.position])
 
   const entries = state.entries
   const count = entries?.length ?? 0
@@ -95,13 +90,8 @@ export function KwEvaluationPage(props: KwEvaluationPageProps) {
   // From "提交" or a back until the page is done with it, a tap must not change what is being sent.
   const blocked = !answering && state.phase !== 'starting' && state.phase !== 'closed'
 
-  /** A swipe: the flow moves, or keeps its question (the check stopped it), and the view returns. */
-  const onIndexChange = (index: number) => {
-    dispatch({ type: 'move', to: index })
-    const position = flow.state.position
-    // Not from inside the view's own change: it is still settling on the swiped page.
-    if (position !== index) setTimeout(() => swiperRef.current?.swipeTo(position), 0)
-  }
+  /** A swipe: the flow moves, or keeps its question (the check stopped it) and the view returns. */
+  const onIndexChange = (index: number) => dispatch({ type: 'move', to: index })
 
   const buildRightButton = () => (
     <button
@@ -142,28 +132,26 @@ export function KwEvaluationPage(props: KwEvaluationPageProps) {
     </div>
   )
 
+  // Buttons and card rows move the flow; the paged view follows its position.
   const _contentsWidgets = (list: readonly KwEvaluationData[]) => (
-    <Swiper
-      ref={swiperRef}
+    <KwPagedView
       className="kw-evaluation-pages"
-      indicator={false}
+      index={state.position}
       allowTouchMove={answering}
       onIndexChange={onIndexChange}
     >
-      {list.map((entry, index) => (
-        <Swiper.Item key={index}>
-          {/* Only the question in view exists: one that comes back loads again. */}
-          {index === state.position && (
-            <KwEvaluationQuestionPage
-              key={`${index}-${entry.recordId ?? ''}`}
-              evaluationData={entry}
-              recordCallBack={flow.report}
-              modelCallBack={setQuestionModel}
-            />
-          )}
-        </Swiper.Item>
-      ))}
-    </Swiper>
+      {list.map((entry, index) =>
+        // Only the question in view exists: one that comes back loads again.
+        index === state.position ? (
+          <KwEvaluationQuestionPage
+            key={`${index}-${entry.recordId ?? ''}`}
+            evaluationData={entry}
+            recordCallBack={flow.report}
+            modelCallBack={setQuestionModel}
+          />
+        ) : null,
+      )}
+    </KwPagedView>
   )
 
   /** A button of the row: 130 × 50 with a border in the row's blue; a press is a move of the flow. */
