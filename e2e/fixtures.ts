@@ -3,6 +3,7 @@
  * app and its server share one origin and workers never see each other's requests.
  */
 import { test as base, expect, type Locator, type Page } from '@playwright/test'
+import { GEOCODER_TEST_KEY } from '../fake-server/geocoding'
 import type { JournalEntry } from '../fake-server/journal'
 import type { Secrets } from '../fake-server/secrets'
 import { seedUsers } from '../fake-server/seed/accounts'
@@ -75,8 +76,14 @@ const STORE_PREFIX = 'CapacitorStorage.'
 /** Marks a tab whose store has been seeded, so a reload keeps what the app wrote since. */
 const SEEDED_FLAG = 'e2e.preferencesSeeded'
 
-/** What the app must never print: the seeded accounts' tokens, passwords and phone numbers. */
-const SEEDED_SECRETS: readonly string[] = seedUsers.flatMap((user) => [user.token, user.password, user.phone])
+/**
+ * What the app must never print: the seeded accounts' tokens, passwords and phone numbers, and
+ * the location key the test build carries.
+ */
+const SEEDED_SECRETS: readonly string[] = [
+  ...seedUsers.flatMap((user) => [user.token, user.password, user.phone]),
+  GEOCODER_TEST_KEY,
+]
 
 /** A code is printed when it stands as a whole number: "123456" is not in "91234567". */
 function holdsCode(line: string, code: string): boolean {

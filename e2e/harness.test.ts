@@ -1,4 +1,5 @@
 /** The harness itself, checked without relying on any screen of the app. */
+import { GEOCODER_TEST_KEY } from '../fake-server/geocoding'
 import { seedUsers } from '../fake-server/seed/accounts'
 import { sendSmsCode } from '../fake-server/test-client'
 import { expect, pullToRefresh, pullUp, storedPreference, test } from './fixtures'
@@ -104,6 +105,7 @@ test.describe('the console-secrets check', () => {
     { what: 'a password it sent', line: () => 'password: Abc12345' },
     { what: 'an SMS code standing alone', line: (ids: { code: string }) => `code=${ids.code}` },
     { what: 'a token in a frame', line: (ids: { token: string }) => `frame ${ids.token}` },
+    { what: 'the location key', line: () => `location key ${GEOCODER_TEST_KEY}` },
   ]) {
     test(`fails a test whose page printed ${what}`, async ({ page, server }) => {
       test.fail()
