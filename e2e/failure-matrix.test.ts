@@ -1,8 +1,9 @@
 /**
  * Every request a screen sends, tried with every kind of failure the server or the network can
- * give (the table is in failureMatrix.ts). Each case: the failure is armed, the user's action
- * sends the request, the screen shows what it must for that failure, no overlay is left, and the
- * same action succeeds once the failure is spent. One test per screen.
+ * give (the tables are in failureMatrix.ts, failureMatrixTasks.ts and failureMatrixHome.ts). Each
+ * case: the failure is armed, the user's action sends the request, the screen shows what it must
+ * for that failure, no overlay is left, and the same action succeeds once the failure is spent.
+ * A row may add classes of its own (the 30 s time-out). One test per screen.
  */
 import type { Page } from '@playwright/test'
 import { expect, test } from './fixtures'
@@ -22,6 +23,16 @@ import { taskScreens } from './failureMatrixTasks'
 
 /** Room for one case: a fresh start of the app, the 2 s delay, the expiry's second and the retry. */
 const CASE_BUDGET_MS = 12_000
+
+/** A case whose reply is held for long (the time-out) has that time on top. */
+const caseBudget = (failure: FailureClass) =>
+  CASE_BUDGET_MS + (failure.name === 'timeout' ? (failure.switch.delayMs ?? 0) : 0)
+
+/** The failure classes a row is tried with, in order. */
+const failuresOf = (row: MatrixRow): readonly FailureClass[] => [
+  ...FAILURE_CLASSES,
+  ...(row.extraFailures ?? []),
+]
 
 /** Time for the app to act on a reply once the browser has it (a toast, a rebuild). */
 const SETTLE_MS = 250
@@ -53,19 +64,27 @@ const forgetToasts = (page: Page) =>
 const overlay = (page: Page) => page.getByTestId('loading-overlay')
 
 /** Resolves when the browser is done with the next request under `path`: answered or failed. */
-function requestSettled(page: Page, path: string, method: string | undefined): Promise<unknown> {
+function requestSettled(
+  page: Page,
+  path: string,
+  method: string | undefined,
+  timeout: number,
+): Promise<unknown> {
   const matches = (request: { url(): string; method(): string }) =>
     new URL(request.url()).pathname.startsWith(path) && (method === undefined || request.method() === method)
   return Promise.race([
-    page.waitForEvent('requestfinished', { predicate: matches, timeout: CASE_BUDGET_MS }),
-    page.waitForEvent('requestfailed', { predicate: matches, timeout: CASE_BUDGET_MS }),
+    page.waitForEvent('requestfinished', { predicate: matches, timeout }),
+    page.waitForEvent('requestfailed', { predicate: matches, timeout }),
   ])
 }
+
+/** Whether the case's failure is an expired login: a body code 401 from the evaluation server. */
+const expires = (row: MatrixRow, failure: FailureClass) => failure.name === 'expired' && !row.foreignService
 
 /** What the screen toasts for a failure of this class, by the kind of toast its row gives. */
 function expectedToasts(row: MatrixRow, failure: FailureClass, signedIn: boolean): string[] {
   // Signed in: the expiry toast. Signed out: a fresh login page replaces the screen that asked.
-  if (failure.name === 'expired') return signedIn ? [EXPIRED_TOAST] : []
+  if (expires(row, failure)) return signedIn ? [EXPIRED_TOAST] : []
   const fromBody = failure.name === 'refused' || failure.name === 'http202'
   const text = fromBody ? (failure.name === 'refused' ? REFUSAL_MSG : ACCEPTED_MSG) : NETWORK_FAILURE_TEXT
   if (row.toast === 'msg') return [text]
@@ -76,8 +95,8 @@ function expectedToasts(row: MatrixRow, failure: FailureClass, signedIn: boolean
 
 for (const screen of [...matrixScreens, ...taskScreens, ...homeScreens]) {
   test(`${screen.name}: every request under every failure`, async ({ page, server, openApp }) => {
-    const cases = screen.rows.length * FAILURE_CLASSES.length
-    test.setTimeout(cases * CASE_BUDGET_MS)
+    const budgets = screen.rows.flatMap((row) => failuresOf(row).map(caseBudget))
+    test.setTimeout(budgets.reduce((sum, budget) => sum + budget, 0))
     await page.addInitScript(recordToasts)
 
     const steps: MatrixSteps = { page, server }
@@ -101,16 +120,17 @@ for (const screen of [...matrixScreens, ...taskScreens, ...homeScreens]) {
 
     for (const row of screen.rows) {
       let ready = false
-      for (const failure of FAILURE_CLASSES) {
+      for (const failure of failuresOf(row)) {
         await test.step(`${row.request} · ${failure.name}`, async () => {
           if (!ready) await openScreen(row)
           ready = false
           const sentBefore = (await server.journal(row.path)).length
           await server.fail({ path: row.path, method: row.method, ...failure.switch })
           await forgetToasts(page)
-          const settled = requestSettled(page, row.path, row.method)
+          const settled = requestSettled(page, row.path, row.method, caseBudget(failure))
           await row.act(steps)
-          if (failure.name === 'delay' && row.overlay) {
+          // Held replies: the overlay shows while the app waits, for the time-out up to its 30 s.
+          if ((failure.name === 'delay' || failure.name === 'timeout') && row.overlay) {
             await expect(overlay(page)).toHaveAttribute('data-visible', 'true')
           }
           await settled
@@ -125,7 +145,7 @@ for (const screen of [...matrixScreens, ...taskScreens, ...homeScreens]) {
               expectedToasts(row, failure, screen.user !== undefined),
             )
           }
-          if (failure.name === 'expired') {
+          if (expires(row, failure)) {
             await expect(page.getByTestId('login-page')).toBeVisible()
             await expect(overlay(page)).toHaveAttribute('data-visible', 'false')
             return

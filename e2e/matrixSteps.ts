@@ -15,7 +15,7 @@ export const EXPIRED_TOAST = '用户信息已过期，请重新登录'
 export const NETWORK_FAILURE_TEXT = '网络异常，请稍后重试'
 
 export type FailureName =
-  'refused' | 'expired' | 'http202' | 'notJson' | 'notFound' | 'serverError' | 'dropped' | 'delay'
+  'refused' | 'expired' | 'http202' | 'notJson' | 'notFound' | 'serverError' | 'dropped' | 'delay' | 'timeout'
 
 export interface FailureClass {
   name: FailureName
@@ -32,6 +32,12 @@ export const FAILURE_CLASSES: readonly FailureClass[] = [
   { name: 'dropped', switch: { drop: true } },
   { name: 'delay', switch: { delayMs: 2000 } },
 ]
+
+/**
+ * A reply held past the 30 s after which a request behind the overlay gives up (code -2). Too slow
+ * for every row: a row that should be tried with it names it among its `extraFailures`.
+ */
+export const TIMEOUT_CLASS: FailureClass = { name: 'timeout', switch: { delayMs: 31_000 } }
 
 /**
  * Which toast a failed request brings: "msg" the reply's "msg", or the network text when the
@@ -71,6 +77,13 @@ export interface MatrixRow {
   succeeded: Step
   /** Back from a success to the moment before the action; without it the screen is opened anew. */
   again?: Step
+  /** Classes tried on this row after the common ones (the time-out). */
+  extraFailures?: readonly FailureClass[]
+  /**
+   * The request goes to another service than the evaluation server (the address look-up): a body
+   * code 401 there is a failed request like any other, not an expired login.
+   */
+  foreignService?: boolean
 }
 
 export interface MatrixScreen {

@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
+import { GEOCODER_TEST_KEY, REVERSE_GEOCODING_PATH } from './geocoding'
 import { seededAccount } from './seed/accounts'
 import { useFakeServer } from './testServer'
 import { call, journal, type CallResult, type Json } from './test-client'
@@ -110,6 +111,31 @@ describe('failure switches', () => {
     const { order, result } = await replyOrder(userInfo)
     expect(order).toEqual(['prompt', 'delayed'])
     expect(result.body).toEqual({ code: 500, msg: '超时', data: null })
+  })
+
+  // The address look-up is no API path, without token or envelope: the switches reach it all the same.
+  const lookUp = () =>
+    call(server.url, `${REVERSE_GEOCODING_PATH}?lat=31.2304&lng=121.4737&key=${GEOCODER_TEST_KEY}`)
+  it.each<{ name: string; failure: Json; status: number; text: RegExp }>([
+    { name: 'code and msg', failure: { code: 500, msg: '忙' }, status: 200, text: /"code":500/ },
+    { name: 'code 401', failure: { code: 401, msg: '过期' }, status: 200, text: /"code":401/ },
+    { name: 'HTTP 202', failure: { httpStatus: 202, code: 0, msg: '受理' }, status: 202, text: /"code":0/ },
+    { name: 'a raw body', failure: { rawBody: '<html></html>' }, status: 200, text: /^<html><\/html>$/ },
+    { name: 'HTTP 404', failure: { httpStatus: 404 }, status: 404, text: /^404/ },
+    { name: 'HTTP 500', failure: { httpStatus: 500 }, status: 500, text: /^500/ },
+    { name: 'a delay', failure: { delayMs: 100 }, status: 200, text: /南京东路街道/ },
+  ])('serve the reverse geocoding with $name', async ({ failure, status, text }) => {
+    await arm({ path: REVERSE_GEOCODING_PATH, ...failure })
+    const failed = await lookUp()
+    expect(failed.status).toBe(status)
+    expect(failed.text).toMatch(text)
+    expect((await lookUp()).body).toMatchObject({ province: '上海市' })
+  })
+
+  it('drops the connection of a reverse geocoding', async () => {
+    await arm({ path: REVERSE_GEOCODING_PATH, drop: true })
+    await expect(lookUp()).rejects.toThrow()
+    expect((await lookUp()).body).toMatchObject({ province: '上海市' })
   })
 
   it('drops the connection, and the next request is answered', async () => {
