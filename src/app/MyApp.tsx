@@ -2,7 +2,6 @@ import { ConfigProvider } from 'antd-mobile'
 import zhCN from 'antd-mobile/es/locales/zh-CN'
 import { lazy, useEffect, useState } from 'react'
 import { devices } from '../platform'
-import { isRelease } from '../core/settings'
 import { navigator } from '../core/router/navigator'
 import { NavigatorView } from '../core/router/NavigatorView'
 import { registerAppScreens } from '../core/router/appScreens'
@@ -16,8 +15,9 @@ import { namedRoutes } from './namedRoutes'
 import { tabShellScreen } from './tabShell'
 
 // Non-release builds can open the page of views that no screen reaches yet; a release build
-// drops it entirely.
-const KwTestPage = !isRelease
+// drops it entirely. The build's own constant, not the settings' copy of it: only a literal lets
+// the bundler leave the page's chunk out of the release build.
+const KwTestPage = !__KW_RELEASE__
   ? lazy(() => import('./testPage/KwTestPage').then((module) => ({ default: module.KwTestPage })))
   : null
 
