@@ -1,11 +1,5 @@
-import {
-  asObject,
-  readInt,
-  readList,
-  readString,
-  readTextForm,
-  type JsonObject,
-} from '../../core/json/strictJson'
+import { readInt, readString, readTextForm, type JsonObject } from '../../core/json/strictJson'
+import { dataListJson, readDataList } from '../../core/json/replyBody'
 
 /** One project of the points management page's column. */
 export class KwPointManageProjectModel {
@@ -63,7 +57,7 @@ export class KwPointManageProjectClassModel {
   /** Fails on a value of the wrong JSON type, so a page never applies half a reply. */
   static fromJson(body: unknown): KwPointManageProjectClassModel {
     const model = new KwPointManageProjectClassModel()
-    model.data = readList(asObject(body, 'reply'), 'data', KwPointManageProjectModel.fromJson)
+    model.data = readDataList(body, 'reply', KwPointManageProjectModel.fromJson)
     model.data?.forEach((project, index) => {
       project.select = index === 0
     })
@@ -71,6 +65,6 @@ export class KwPointManageProjectClassModel {
   }
 
   toJson(): JsonObject {
-    return this.data === null ? {} : { data: this.data.map((project) => project.toJson()) }
+    return dataListJson(this.data)
   }
 }

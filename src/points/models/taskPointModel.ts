@@ -1,11 +1,5 @@
-import {
-  asObject,
-  readInt,
-  readList,
-  readString,
-  readTextForm,
-  type JsonObject,
-} from '../../core/json/strictJson'
+import { readInt, readString, readTextForm, type JsonObject } from '../../core/json/strictJson'
+import { dataListJson, readDataList } from '../../core/json/replyBody'
 
 /** One point of a project as the point list returns it; also how a task keeps its points. */
 export class KwTaskPointDataModel {
@@ -92,11 +86,11 @@ export class KwTaskPointModel {
   /** Fails on a value of the wrong JSON type, so a page never applies half a reply. */
   static fromJson(body: unknown): KwTaskPointModel {
     const model = new KwTaskPointModel()
-    model.data = readList(asObject(body, 'reply'), 'data', KwTaskPointDataModel.fromJson)
+    model.data = readDataList(body, 'reply', KwTaskPointDataModel.fromJson)
     return model
   }
 
   toJson(): JsonObject {
-    return this.data === null ? {} : { data: this.data.map((point) => point.toJson()) }
+    return dataListJson(this.data)
   }
 }
