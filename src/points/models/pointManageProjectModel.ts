@@ -1,8 +1,9 @@
-import { readInt, readString, readTextForm, type JsonObject } from '../../core/json/strictJson'
+import { readString, readTextForm, type JsonObject } from '../../core/json/strictJson'
+import { projectJson, readProjectHead, type ProjectFields } from './projectFields'
 import { dataListJson, readDataList } from '../../core/json/replyBody'
 
 /** One project of the points management page's column. */
-export class KwPointManageProjectModel {
+export class KwPointManageProjectModel implements ProjectFields<string> {
   id: number | null = null
   name: string | null = null
   number: number | null = null
@@ -19,11 +20,7 @@ export class KwPointManageProjectModel {
 
   static fromJson(map: JsonObject): KwPointManageProjectModel {
     return Object.assign(new KwPointManageProjectModel(), {
-      id: readInt(map, 'id'),
-      name: readString(map, 'name'),
-      number: readInt(map, 'number'),
-      alphabet: readString(map, 'alphabet'),
-      pointNumber: readString(map, 'pointNumber'),
+      ...readProjectHead(map),
       projectLeaderId: readTextForm(map, 'projectLeaderId'),
       leaderId: readTextForm(map, 'leaderId'),
       leaderName: readString(map, 'leaderName'),
@@ -34,18 +31,7 @@ export class KwPointManageProjectModel {
 
   /** The ten keys in the server's order; the selection is not written. */
   toJson(): JsonObject {
-    return {
-      id: this.id,
-      name: this.name,
-      number: this.number,
-      alphabet: this.alphabet,
-      pointNumber: this.pointNumber,
-      projectLeaderId: this.projectLeaderId,
-      leaderId: this.leaderId,
-      leaderName: this.leaderName,
-      leaderPhone: this.leaderPhone,
-      deptId: this.deptId,
-    }
+    return projectJson(this)
   }
 }
 
