@@ -3,6 +3,7 @@ import type { ReactNode } from 'react'
 import { isOfficialTask, type KwTaskDataModel } from './kwTaskModel'
 import { statusArea, type ActionIcon, type StatusPiece, type TaskAction } from './managerTaskRules'
 import { TypeBadge } from './TypeBadge'
+import './taskCard.css'
 import './kwManagerTaskPage.css'
 
 function PauseIcon() {
@@ -36,14 +37,14 @@ export function KwManagerTaskCell({
   const deadline = isOfficialTask(taskModel.type) && taskModel.finishTime !== null
   return (
     <article className="kw-manager-cell" data-testid="manager-task-cell">
-      <div className="kw-manager-cell-head">
+      <div className="kw-task-card-head">
         <span className="kw-manager-cell-name">{taskModel.name ?? ''}</span>
-        <span className="kw-manager-cell-badge">
+        <span className="kw-task-card-badge">
           <TypeBadge type={taskModel.type} />
         </span>
       </div>
       {deadline && (
-        <div className="kw-manager-cell-deadline" data-testid="manager-task-deadline">
+        <div className="kw-task-card-deadline" data-testid="manager-task-deadline">
           截止时间：{(taskModel.finishTime ?? '').slice(0, 11)}
         </div>
       )}

@@ -1,4 +1,5 @@
-import { asObject, readInt, readList, readString, type JsonObject } from '../core/json/strictJson'
+import { readInt, readString, type JsonObject } from '../core/json/strictJson'
+import { dataListJson, readDataList } from '../core/json/replyBody'
 import { LetterGroup, LetterModel } from '../points/lists'
 
 /** One evaluator a task can be given to. */
@@ -50,12 +51,12 @@ export class KwEvaluatorModel {
   /** Reads the whole reply body; fails on a value of the wrong JSON type. */
   static fromJson(body: unknown): KwEvaluatorModel {
     const model = new KwEvaluatorModel()
-    model.data = readList(asObject(body, 'reply'), 'data', KwEvaluatorDataModel.fromJson)
+    model.data = readDataList(body, 'reply', KwEvaluatorDataModel.fromJson)
     model.letters = (model.data ?? []).map((group, index) => new LetterModel(index === 0, group.alphabet))
     return model
   }
 
   toJson() {
-    return this.data === null ? {} : { data: this.data.map((group) => group.toJson()) }
+    return dataListJson(this.data)
   }
 }

@@ -1,5 +1,6 @@
 import { useReducer, useState } from 'react'
 import { KwBaseModel } from '../core/net/kwBaseModel'
+import { PageRequestBook, reportPageEnd, type PageRequest } from '../core/net/pageRequestBook'
 import { readReplyData } from '../core/net/replyData'
 import type { ResultData } from '../core/net/resultData'
 import type { JsonValue } from '../core/json/strictJson'
@@ -18,12 +19,7 @@ export interface TaskListReports {
 }
 
 /** One request of a task list, handed back with its reply. */
-export interface TaskPageRequest {
-  readonly pageNum: number
-  readonly loadMore: boolean
-  /** The list the request was made for; a load of page 1 starts a new one. */
-  readonly generation: number
-}
+export type TaskPageRequest = PageRequest
 
 /**
  * The paging of a task list: page 1 replaces the entries and every further page is appended.
@@ -42,36 +38,18 @@ export class TaskListPager {
   /** The envelope of the last page that arrived. */
   baseModel: KwBaseModel | null = null
   loadStatus: KwLoadingStatus = KwLoadingStatus.loading
-  private generation = 0
-  private firstPageInFlight = false
-  private loadMoreInFlight = false
+  private readonly requests = new PageRequestBook()
 
   constructor(private readonly reports: TaskListReports) {}
 
   /** The request to send now, or null when none is to go out. */
   begin(loadMore: boolean): TaskPageRequest | null {
-    if (!loadMore) {
-      this.generation += 1
-      this.firstPageInFlight = true
-      this.loadMoreInFlight = false
-      return { pageNum: 1, loadMore: false, generation: this.generation }
-    }
-    // Ended by the reply already on its way.
-    if (this.firstPageInFlight || this.loadMoreInFlight) return null
-    if (this.taskList === null) {
-      // Nothing else would end the load the list has begun.
-      this.reports.loadComplete()
-      return null
-    }
-    this.loadMoreInFlight = true
-    return { pageNum: this.pageNum + 1, loadMore: true, generation: this.generation }
+    return this.requests.begin(loadMore, this.pageNum, this.taskList !== null, this.reports)
   }
 
   /** Takes the reply to `request`; answers whether what the screen shows has changed. */
   finish(request: TaskPageRequest, result: ResultData): boolean {
-    if (request.generation !== this.generation) return false
-    if (request.loadMore) this.loadMoreInFlight = false
-    else this.firstPageInFlight = false
+    if (!this.requests.settle(request)) return false
 
     const page = result.code === 0 ? readReplyData(result, '任务列表', readPage) : null
     if (page === null) {
@@ -95,15 +73,8 @@ export class TaskListPager {
     }
     this.pageNum = request.pageNum
     this.loadStatus = KwLoadingStatus.load_success
-    this._loadMoreRequestState(page.base)
+    reportPageEnd(page.base, this.reports)
     return true
-  }
-
-  private _loadMoreRequestState(base: KwBaseModel): void {
-    if (base.hasNextPage === true) this.reports.loadComplete()
-    if (base.isLastPage === true) this.reports.loadNoData()
-    // A page that claims neither still ends the load, rather than leave the footer loading.
-    if (base.hasNextPage !== true && base.isLastPage !== true) this.reports.loadComplete()
   }
 }
 

@@ -52,13 +52,12 @@ export function pagingJson(fields: PagingFields): JsonObject {
   }
 }
 
-/** The envelope in which the server wraps a paged list (a reply's "data"). */
-export class KwBaseModel implements PagingFields {
+/**
+ * What every page of a paged list carries besides its items: "total" and the paging fields. Each
+ * page record reads them in its own fromJson, in the server's order around its items.
+ */
+export abstract class KwPageFields implements PagingFields {
   total: number | null = null
-  /** This page's items as they stand in the JSON. */
-  list: JsonValue[] | null = null
-  /** {"list": the same items}, so a list record can read it like a reply's data. */
-  data: JsonObject | null = null
   pageNum: number | null = null
   pageSize: number | null = null
   size: number | null = null
@@ -71,6 +70,14 @@ export class KwBaseModel implements PagingFields {
   isLastPage: boolean | null = null
   hasPreviousPage: boolean | null = null
   hasNextPage: boolean | null = null
+}
+
+/** The envelope in which the server wraps a paged list (a reply's "data"). */
+export class KwBaseModel extends KwPageFields {
+  /** This page's items as they stand in the JSON. */
+  list: JsonValue[] | null = null
+  /** {"list": the same items}, so a list record can read it like a reply's data. */
+  data: JsonObject | null = null
 
   static fromJson(json: JsonValue): KwBaseModel {
     const map = asObject(json, 'data')

@@ -9,6 +9,7 @@ import {
   type JsonObject,
   type JsonValue,
 } from '../../core/json/strictJson'
+import { dataListJson, readDataList } from '../../core/json/replyBody'
 
 /**
  * A question's rectification measure: "modifyMethod", "deadline", "files" and any further keys a measure
@@ -67,27 +68,18 @@ export class KwEvaluationCardData extends KwEvaluationData {
   }
 }
 
-/** The whole reply body's "data" list; a body without "data" leaves the list absent, not empty. */
-function readBodyList<T>(body: JsonValue, fromJson: (item: JsonObject) => T): T[] | null {
-  return readList(asObject(body, 'reply body'), 'data', fromJson)
-}
-
-function bodyJson(list: { toJson(): JsonObject }[] | null): JsonObject {
-  return list === null ? {} : { data: list.map((item) => item.toJson()) }
-}
-
 /** The question entries of one evaluation, read from the whole reply body. */
 export class KwEvaluationModel {
   data: KwEvaluationData[] | null = null
 
   static fromJson(body: JsonValue): KwEvaluationModel {
     const model = new KwEvaluationModel()
-    model.data = readBodyList(body, KwEvaluationData.fromJson)
+    model.data = readDataList(body, 'reply body', KwEvaluationData.fromJson)
     return model
   }
 
   toJson(): JsonObject {
-    return bodyJson(this.data)
+    return dataListJson(this.data)
   }
 }
 
@@ -97,12 +89,12 @@ export class KwEvaluationCardModel {
 
   static fromJson(body: JsonValue): KwEvaluationCardModel {
     const model = new KwEvaluationCardModel()
-    model.data = readBodyList(body, KwEvaluationCardData.fromJson)
+    model.data = readDataList(body, 'reply body', KwEvaluationCardData.fromJson)
     return model
   }
 
   toJson(): JsonObject {
-    return bodyJson(this.data)
+    return dataListJson(this.data)
   }
 }
 

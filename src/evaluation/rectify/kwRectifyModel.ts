@@ -1,13 +1,13 @@
 import {
   asObject,
   readInt,
-  readList,
   readObject,
   readString,
   readStringList,
   type JsonObject,
   type JsonValue,
 } from '../../core/json/strictJson'
+import { dataListJson, readDataList } from '../../core/json/replyBody'
 
 /** One row of a point's rectification list. */
 export class KwRectifyDataModel {
@@ -37,16 +37,13 @@ export class KwRectifyClassModel {
   data: KwRectifyDataModel[] | null = null
 
   static fromJson(body: unknown): KwRectifyClassModel {
-    const map = asObject(body, 'body')
     const model = new KwRectifyClassModel()
-    model.data = readList(map, 'data', KwRectifyDataModel.fromJson)
+    model.data = readDataList(body, 'body', KwRectifyDataModel.fromJson)
     return model
   }
 
   toJson(): JsonObject {
-    const json: JsonObject = {}
-    if (this.data !== null) json.data = this.data.map((row) => row.toJson())
-    return json
+    return dataListJson(this.data)
   }
 }
 

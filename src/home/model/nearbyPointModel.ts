@@ -1,11 +1,5 @@
-import {
-  asObject,
-  readInt,
-  readList,
-  readNumber,
-  readString,
-  type JsonObject,
-} from '../../core/json/strictJson'
+import { readInt, readNumber, readString, type JsonObject } from '../../core/json/strictJson'
+import { dataListJson, readDataList } from '../../core/json/replyBody'
 
 /** One point near the position, as the nearby reply lists it; keys in the reply's order. */
 export class KwNearbyPointData {
@@ -82,11 +76,11 @@ export class KwNearbyPointModel {
   /** Fails on a value of the wrong JSON type, so the cards keep what they showed. */
   static fromJson(body: unknown): KwNearbyPointModel {
     const model = new KwNearbyPointModel()
-    model.data = readList(asObject(body, 'body'), 'data', KwNearbyPointData.fromJson)
+    model.data = readDataList(body, 'body', KwNearbyPointData.fromJson)
     return model
   }
 
   toJson(): JsonObject {
-    return this.data === null ? {} : { data: this.data.map((entry) => entry.toJson()) }
+    return dataListJson(this.data)
   }
 }

@@ -6,7 +6,7 @@ import {
   type JsonObject,
   type JsonValue,
 } from '../../core/json/strictJson'
-import { pagingJson, readPaging, type PagingFields } from '../../core/net/kwBaseModel'
+import { KwPageFields, pagingJson, readPaging } from '../../core/net/kwBaseModel'
 
 /** The read state of a notice the user has not opened yet; any other value means read. */
 export const UNREAD_STATUS = '0'
@@ -65,22 +65,9 @@ export class KwNoticesModel {
 }
 
 /** One page of notices with the server's paging fields. */
-export class KwNoticeClassModel implements PagingFields {
-  total: number | null = null
+export class KwNoticeClassModel extends KwPageFields {
   /** None when the page came without a "list". */
   notices: KwNoticesModel[] | null = null
-  pageNum: number | null = null
-  pageSize: number | null = null
-  size: number | null = null
-  startRow: number | null = null
-  endRow: number | null = null
-  pages: number | null = null
-  prePage: number | null = null
-  nextPage: number | null = null
-  isFirstPage: boolean | null = null
-  isLastPage: boolean | null = null
-  hasPreviousPage: boolean | null = null
-  hasNextPage: boolean | null = null
   navigatePages: number | null = null
 
   static fromJson(json: JsonValue): KwNoticeClassModel {

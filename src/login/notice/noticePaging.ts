@@ -1,4 +1,5 @@
 import { KwBaseModel } from '../../core/net/kwBaseModel'
+import { PageRequestBook, reportPageEnd, type PageRequest } from '../../core/net/pageRequestBook'
 import { readReplyData } from '../../core/net/replyData'
 import type { ResultData } from '../../core/net/resultData'
 import type { JsonValue } from '../../core/json/strictJson'
@@ -13,12 +14,7 @@ export interface NoticeRefreshReports {
 }
 
 /** One request of the notice list, handed back with its reply. */
-export interface NoticePageRequest {
-  readonly pageNum: number
-  readonly loadMore: boolean
-  /** The list the request was made for; a load of page 1 starts a new one. */
-  readonly generation: number
-}
+export type NoticePageRequest = PageRequest
 
 /**
  * The notice list's paging. Page 1 replaces the list and every further page is appended to it.
@@ -42,9 +38,7 @@ export class NoticePager {
   /** The envelope of the last page that arrived. */
   baseModel: KwBaseModel | null = null
   private loadMorePaused = false
-  private generation = 0
-  private firstPageInFlight = false
-  private loadMoreInFlight = false
+  private readonly requests = new PageRequestBook()
 
   constructor(private readonly reports: NoticeRefreshReports) {}
 
@@ -55,28 +49,12 @@ export class NoticePager {
 
   /** The request to send now, or null when none is to go out. */
   begin(loadMore: boolean): NoticePageRequest | null {
-    if (!loadMore) {
-      this.generation += 1
-      this.firstPageInFlight = true
-      this.loadMoreInFlight = false
-      return { pageNum: 1, loadMore: false, generation: this.generation }
-    }
-    // Ended by the reply already on its way.
-    if (this.firstPageInFlight || this.loadMoreInFlight) return null
-    if (!this.canLoadMore) {
-      // Nothing else would end the load the list has begun.
-      this.reports.loadComplete()
-      return null
-    }
-    this.loadMoreInFlight = true
-    return { pageNum: this.pageNum + 1, loadMore: true, generation: this.generation }
+    return this.requests.begin(loadMore, this.pageNum, this.canLoadMore, this.reports)
   }
 
   /** Takes the reply to `request`; answers whether what the list shows has changed. */
   finish(request: NoticePageRequest, result: ResultData): boolean {
-    if (request.generation !== this.generation) return false
-    if (request.loadMore) this.loadMoreInFlight = false
-    else this.firstPageInFlight = false
+    if (!this.requests.settle(request)) return false
 
     const page = readReplyData(result, '消息列表', readPage)
     if (page === null) {
@@ -98,7 +76,7 @@ export class NoticePager {
     }
     this.pageNum = request.pageNum
     this.loadMorePaused = false
-    this.loadMoreRequestState(page.base)
+    reportPageEnd(page.base, this.reports)
     return true
   }
 
@@ -107,13 +85,6 @@ export class NoticePager {
     if (!this.loadMorePaused) return false
     this.loadMorePaused = false
     return true
-  }
-
-  private loadMoreRequestState(base: KwBaseModel): void {
-    if (base.hasNextPage === true) this.reports.loadComplete()
-    if (base.isLastPage === true) this.reports.loadNoData()
-    // A page that claims neither still ends the load, rather than leave the footer loading.
-    if (base.hasNextPage !== true && base.isLastPage !== true) this.reports.loadComplete()
   }
 }
 

@@ -1,17 +1,11 @@
 import { lazy, useRef } from 'react'
-import { KwBaseRequest } from '../../core/net/kwBaseRequest'
 import { RouterUtil } from '../../core/router/routerUtil'
 import { useRouteContext } from '../../core/router/routeContext'
-import { useKwUserTool } from '../../core/state/kwUserToolContext'
-import { KwRegularTool } from '../../core/tools/kwRegularTool'
-import { ToastContext } from '../../core/tools/toastContext'
 import type { KwBaseTextFieldHandle } from '../../core/ui/KwBaseTextField'
-import { completeLogin } from '../tool/loginSuccess'
-import { replyMessage } from '../../core/net/replyMessage'
 import { FormButton } from './FormButton'
-import { LoginField } from './LoginField'
+import { LoginField, LoginPhoneField } from './LoginField'
 import { useLoginFields } from './useLoginFields'
-import { useMounted } from '../../core/ui/useMounted'
+import { useLoginSubmit } from './useLoginSubmit'
 
 // The reset flow is loaded when "忘记密码" is tapped, not with the first screen.
 const KwVerificationPage = lazy(() =>
@@ -21,31 +15,14 @@ const KwVerificationPage = lazy(() =>
 /** Signs in with the phone number and a password. */
 export function KwPasswordWidget() {
   const context = useRouteContext()
-  const userTool = useKwUserTool()
-  const mounted = useMounted()
   const { phone, secret: password, lit, editPhone, editSecret } = useLoginFields()
   const passwordField = useRef<KwBaseTextFieldHandle>(null)
-
-  const onLogin = async () => {
-    if (!KwRegularTool.isChinaPhoneLegal(phone)) return ToastContext.showToast('手机号码格式错误')
-    if (!(passwordField.current?.validate() ?? password.length >= 6))
-      return ToastContext.showToast('请输入正确密码')
-    const result = await KwBaseRequest.login({ username: phone, password })
-    if (!mounted.current) return
-    if (result.code !== 0) return ToastContext.showToast(replyMessage(result))
-    completeLogin(result, userTool, context)
-  }
+  const submit = useLoginSubmit(passwordField, '请输入正确密码')
+  const onLogin = () => submit(phone, password, { username: phone, password })
 
   return (
     <div className="kw-login-form">
-      <LoginField
-        value={phone}
-        onChanged={editPhone}
-        hintText="请输入您的手机号"
-        keyboardType="number"
-        maxLength={11}
-        minLength={11}
-      />
+      <LoginPhoneField value={phone} onChanged={editPhone} />
       <LoginField
         fieldRef={passwordField}
         value={password}

@@ -46,3 +46,17 @@ export function LoginField({
     </div>
   )
 }
+
+/** The phone number field both login forms open with: eleven digits. */
+export function LoginPhoneField({ value, onChanged }: { value: string; onChanged: (text: string) => void }) {
+  return (
+    <LoginField
+      value={value}
+      onChanged={onChanged}
+      hintText="请输入您的手机号"
+      keyboardType="number"
+      maxLength={11}
+      minLength={11}
+    />
+  )
+}

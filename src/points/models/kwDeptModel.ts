@@ -1,4 +1,5 @@
-import { asObject, readInt, readList, readString, type JsonObject } from '../../core/json/strictJson'
+import { readInt, readString, type JsonObject } from '../../core/json/strictJson'
+import { dataListJson, readDataList } from '../../core/json/replyBody'
 
 /** One department a point or a project can belong to. */
 export class KwDeptData {
@@ -21,10 +22,10 @@ export class KwDeptClassModel {
   constructor(public data: KwDeptData[] | null) {}
 
   static fromJson(body: unknown): KwDeptClassModel {
-    return new KwDeptClassModel(readList(asObject(body, 'reply'), 'data', KwDeptData.fromJson))
+    return new KwDeptClassModel(readDataList(body, 'reply', KwDeptData.fromJson))
   }
 
   toJson() {
-    return this.data === null ? {} : { data: this.data.map((dept) => dept.toJson()) }
+    return dataListJson(this.data)
   }
 }

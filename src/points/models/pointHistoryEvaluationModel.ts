@@ -1,12 +1,11 @@
 import {
-  asObject,
-  readList,
   readNumber,
   readString,
   readStringList,
   type JsonObject,
   type JsonValue,
 } from '../../core/json/strictJson'
+import { dataListJson, readDataList } from '../../core/json/replyBody'
 
 /** One finished evaluation of a point: a score over its end time. */
 export class HistoryDataModel {
@@ -89,12 +88,12 @@ abstract class HistoryReply<T extends Item> {
   data: T[] | null = null
 
   protected read(body: JsonValue, fromJson: (item: JsonObject) => T): this {
-    this.data = readList(asObject(body, 'reply body'), 'data', fromJson)
+    this.data = readDataList(body, 'reply body', fromJson)
     return this
   }
 
   toJson(): JsonObject {
-    return this.data === null ? {} : { data: this.data.map((item) => item.toJson()) }
+    return dataListJson(this.data)
   }
 }
 

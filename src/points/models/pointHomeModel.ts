@@ -1,17 +1,12 @@
 import { readInt, readString, type JsonObject } from '../../core/json/strictJson'
+import { KwPointHead, pointSiteJson, readPointSite, type PointSiteFields } from './pointFields'
 
 /**
  * One point in detail: read from the server by the point home, or built by hand (with only the fields
  * an opener knows) by the entries that start or continue an evaluation. The evaluation page reads its
  * name, id, project id and department id.
  */
-export class KwPointHomeModel {
-  id: number | null = null
-  name: string | null = null
-  deptId: number | null = null
-  deptName: string | null = null
-  projectId: number | null = null
-  projectName: string | null = null
+export class KwPointHomeModel extends KwPointHead implements PointSiteFields {
   /** The project's word for its points. */
   projectAlias: string | null = null
   /** The supervising unit. */
@@ -41,12 +36,7 @@ export class KwPointHomeModel {
   /** The point object of the point reply's "data"; a value of the wrong type fails the whole read. */
   static fromJson(map: JsonObject): KwPointHomeModel {
     const point = KwPointHomeModel.of({
-      id: readInt(map, 'id'),
-      name: readString(map, 'name'),
-      deptId: readInt(map, 'deptId'),
-      deptName: readString(map, 'deptName'),
-      projectId: readInt(map, 'projectId'),
-      projectName: readString(map, 'projectName'),
+      ...KwPointHead.readHead(map),
       projectAlias: readString(map, 'projectAlias'),
       supervise: readString(map, 'supervise'),
       leaderId: readInt(map, 'leaderId'),
@@ -54,12 +44,7 @@ export class KwPointHomeModel {
       leaderPhone: readString(map, 'leaderPhone'),
       address: readString(map, 'address'),
       addressDetail: readString(map, 'addressDetail'),
-      lng: readString(map, 'lng'),
-      lat: readString(map, 'lat'),
-      status: readString(map, 'status'),
-      alphabet: readString(map, 'alphabet'),
-      keyFlag: readString(map, 'keyFlag'),
-      imageUrls: readString(map, 'imageUrls'),
+      ...readPointSite(map),
     })
     point.imageList = (point.imageUrls ?? '').split(',').filter((piece) => piece !== '')
     return point
@@ -68,24 +53,14 @@ export class KwPointHomeModel {
   /** The server's keys in their order, without "addressDetail" and without the image list. */
   toJson(): JsonObject {
     return {
-      id: this.id,
-      name: this.name,
-      deptId: this.deptId,
-      deptName: this.deptName,
-      projectId: this.projectId,
-      projectName: this.projectName,
+      ...this.headJson(),
       projectAlias: this.projectAlias,
       supervise: this.supervise,
       leaderId: this.leaderId,
       leaderName: this.leaderName,
       leaderPhone: this.leaderPhone,
       address: this.address,
-      lng: this.lng,
-      lat: this.lat,
-      status: this.status,
-      alphabet: this.alphabet,
-      keyFlag: this.keyFlag,
-      imageUrls: this.imageUrls,
+      ...pointSiteJson(this),
     }
   }
 }

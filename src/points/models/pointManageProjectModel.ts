@@ -1,14 +1,9 @@
-import {
-  asObject,
-  readInt,
-  readList,
-  readString,
-  readTextForm,
-  type JsonObject,
-} from '../../core/json/strictJson'
+import { readString, readTextForm, type JsonObject } from '../../core/json/strictJson'
+import { projectJson, readProjectHead, type ProjectFields } from './projectFields'
+import { dataListJson, readDataList } from '../../core/json/replyBody'
 
 /** One project of the points management page's column. */
-export class KwPointManageProjectModel {
+export class KwPointManageProjectModel implements ProjectFields<string> {
   id: number | null = null
   name: string | null = null
   number: number | null = null
@@ -25,11 +20,7 @@ export class KwPointManageProjectModel {
 
   static fromJson(map: JsonObject): KwPointManageProjectModel {
     return Object.assign(new KwPointManageProjectModel(), {
-      id: readInt(map, 'id'),
-      name: readString(map, 'name'),
-      number: readInt(map, 'number'),
-      alphabet: readString(map, 'alphabet'),
-      pointNumber: readString(map, 'pointNumber'),
+      ...readProjectHead(map),
       projectLeaderId: readTextForm(map, 'projectLeaderId'),
       leaderId: readTextForm(map, 'leaderId'),
       leaderName: readString(map, 'leaderName'),
@@ -40,18 +31,7 @@ export class KwPointManageProjectModel {
 
   /** The ten keys in the server's order; the selection is not written. */
   toJson(): JsonObject {
-    return {
-      id: this.id,
-      name: this.name,
-      number: this.number,
-      alphabet: this.alphabet,
-      pointNumber: this.pointNumber,
-      projectLeaderId: this.projectLeaderId,
-      leaderId: this.leaderId,
-      leaderName: this.leaderName,
-      leaderPhone: this.leaderPhone,
-      deptId: this.deptId,
-    }
+    return projectJson(this)
   }
 }
 
@@ -63,7 +43,7 @@ export class KwPointManageProjectClassModel {
   /** Fails on a value of the wrong JSON type, so a page never applies half a reply. */
   static fromJson(body: unknown): KwPointManageProjectClassModel {
     const model = new KwPointManageProjectClassModel()
-    model.data = readList(asObject(body, 'reply'), 'data', KwPointManageProjectModel.fromJson)
+    model.data = readDataList(body, 'reply', KwPointManageProjectModel.fromJson)
     model.data?.forEach((project, index) => {
       project.select = index === 0
     })
@@ -71,6 +51,6 @@ export class KwPointManageProjectClassModel {
   }
 
   toJson(): JsonObject {
-    return this.data === null ? {} : { data: this.data.map((project) => project.toJson()) }
+    return dataListJson(this.data)
   }
 }

@@ -1,4 +1,5 @@
 import { asObject, readInt, readList, readString, type JsonObject } from '../../core/json/strictJson'
+import { projectJson, readProjectHead, type ProjectFields } from './projectFields'
 
 /** One entry of a letter bar; the bar changes `selected` in place. */
 export class LetterModel {
@@ -9,7 +10,7 @@ export class LetterModel {
 }
 
 /** One project of the server's letter-grouped project list. */
-export class PointItemModel {
+export class PointItemModel implements ProjectFields<number | null> {
   id: number | null = null
   name: string | null = null
   number: number | null = null
@@ -30,11 +31,7 @@ export class PointItemModel {
 
   static fromJson(map: JsonObject): PointItemModel {
     return PointItemModel.of({
-      id: readInt(map, 'id'),
-      name: readString(map, 'name'),
-      number: readInt(map, 'number'),
-      alphabet: readString(map, 'alphabet'),
-      pointNumber: readString(map, 'pointNumber'),
+      ...readProjectHead(map),
       projectLeaderId: readInt(map, 'projectLeaderId'),
       leaderId: readInt(map, 'leaderId'),
       leaderName: readString(map, 'leaderName'),
@@ -47,16 +44,7 @@ export class PointItemModel {
 
   toJson() {
     return {
-      id: this.id,
-      name: this.name,
-      number: this.number,
-      alphabet: this.alphabet,
-      pointNumber: this.pointNumber,
-      projectLeaderId: this.projectLeaderId,
-      leaderId: this.leaderId,
-      leaderName: this.leaderName,
-      leaderPhone: this.leaderPhone,
-      deptId: this.deptId,
+      ...projectJson(this),
       alias: this.alias,
       checks: this.checks,
     }

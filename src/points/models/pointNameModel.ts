@@ -1,14 +1,9 @@
 import { readInt, readString, type JsonObject } from '../../core/json/strictJson'
+import { KwPointHead } from './pointFields'
 import { LetterGroup, LetterGroupsModel } from './pointModel'
 
 /** One point of a project's letter-grouped point list. */
-export class PointItemNameModel {
-  id: number | null = null
-  name: string | null = null
-  deptId: number | null = null
-  deptName: string | null = null
-  projectId: number | null = null
-  projectName: string | null = null
+export class PointItemNameModel extends KwPointHead {
   projectAlias: string | null = null
   address: string | null = null
   supervise: string | null = null
@@ -20,12 +15,7 @@ export class PointItemNameModel {
 
   static fromJson(map: JsonObject): PointItemNameModel {
     return Object.assign(new PointItemNameModel(), {
-      id: readInt(map, 'id'),
-      name: readString(map, 'name'),
-      deptId: readInt(map, 'deptId'),
-      deptName: readString(map, 'deptName'),
-      projectId: readInt(map, 'projectId'),
-      projectName: readString(map, 'projectName'),
+      ...KwPointHead.readHead(map),
       projectAlias: readString(map, 'projectAlias'),
       address: readString(map, 'address'),
       supervise: readString(map, 'supervise'),
@@ -39,12 +29,7 @@ export class PointItemNameModel {
 
   toJson() {
     return {
-      id: this.id,
-      name: this.name,
-      deptId: this.deptId,
-      deptName: this.deptName,
-      projectId: this.projectId,
-      projectName: this.projectName,
+      ...this.headJson(),
       projectAlias: this.projectAlias,
       address: this.address,
       supervise: this.supervise,

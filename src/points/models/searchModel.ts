@@ -1,4 +1,4 @@
-import { asObject, readList } from '../../core/json/strictJson'
+import { readDataList } from '../../core/json/replyBody'
 import { PointItemModel, PointListModel } from './pointModel'
 
 /**
@@ -12,7 +12,7 @@ export class SearchModel {
 
   static fromJson(body: unknown): SearchModel {
     const model = new SearchModel()
-    const groups = readList(asObject(body, 'reply'), 'data', PointListModel.fromJson) ?? []
+    const groups = readDataList(body, 'reply', PointListModel.fromJson) ?? []
     model.data = groups.flatMap((group) => group.models ?? [])
     return model
   }

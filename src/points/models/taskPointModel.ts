@@ -1,20 +1,9 @@
-import {
-  asObject,
-  readInt,
-  readList,
-  readString,
-  readTextForm,
-  type JsonObject,
-} from '../../core/json/strictJson'
+import { readString, readTextForm, type JsonObject } from '../../core/json/strictJson'
+import { KwPointHead, pointSiteJson, readPointSite, type PointSiteFields } from './pointFields'
+import { dataListJson, readDataList } from '../../core/json/replyBody'
 
 /** One point of a project as the point list returns it; also how a task keeps its points. */
-export class KwTaskPointDataModel {
-  id: number | null = null
-  name: string | null = null
-  deptId: number | null = null
-  deptName: string | null = null
-  projectId: number | null = null
-  projectName: string | null = null
+export class KwTaskPointDataModel extends KwPointHead implements PointSiteFields {
   /** The supervising unit. */
   supervise: string | null = null
   /** Any JSON value as text; "null" when there is none. */
@@ -40,46 +29,26 @@ export class KwTaskPointDataModel {
   static fromJson(map: JsonObject): KwTaskPointDataModel {
     const hasId = Object.prototype.hasOwnProperty.call(map, 'id')
     return KwTaskPointDataModel.of({
-      id: readInt(map, hasId ? 'id' : 'pointId'),
-      name: readString(map, 'name'),
-      deptId: readInt(map, 'deptId'),
-      deptName: readString(map, 'deptName'),
-      projectId: readInt(map, 'projectId'),
-      projectName: readString(map, 'projectName'),
+      ...KwPointHead.readHead(map, hasId ? 'id' : 'pointId'),
       supervise: readString(map, 'supervise'),
       leaderId: readTextForm(map, 'leaderId'),
       leaderName: readString(map, 'leaderName'),
       leaderPhone: readString(map, 'leaderPhone'),
       address: readString(map, 'address'),
-      lng: readString(map, 'lng'),
-      lat: readString(map, 'lat'),
-      status: readString(map, 'status'),
-      alphabet: readString(map, 'alphabet'),
-      keyFlag: readString(map, 'keyFlag'),
-      imageUrls: readString(map, 'imageUrls'),
+      ...readPointSite(map),
     })
   }
 
   /** The 17 keys in the server's order, "id" first; the selection is not written. */
   toJson(): JsonObject {
     return {
-      id: this.id,
-      name: this.name,
-      deptId: this.deptId,
-      deptName: this.deptName,
-      projectId: this.projectId,
-      projectName: this.projectName,
+      ...this.headJson(),
       supervise: this.supervise,
       leaderId: this.leaderId,
       leaderName: this.leaderName,
       leaderPhone: this.leaderPhone,
       address: this.address,
-      lng: this.lng,
-      lat: this.lat,
-      status: this.status,
-      alphabet: this.alphabet,
-      keyFlag: this.keyFlag,
-      imageUrls: this.imageUrls,
+      ...pointSiteJson(this),
     }
   }
 }
@@ -92,11 +61,11 @@ export class KwTaskPointModel {
   /** Fails on a value of the wrong JSON type, so a page never applies half a reply. */
   static fromJson(body: unknown): KwTaskPointModel {
     const model = new KwTaskPointModel()
-    model.data = readList(asObject(body, 'reply'), 'data', KwTaskPointDataModel.fromJson)
+    model.data = readDataList(body, 'reply', KwTaskPointDataModel.fromJson)
     return model
   }
 
   toJson(): JsonObject {
-    return this.data === null ? {} : { data: this.data.map((point) => point.toJson()) }
+    return dataListJson(this.data)
   }
 }
