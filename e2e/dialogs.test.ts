@@ -1,24 +1,33 @@
 /** The dialogs, sheets, date picker and web view, opened from the test page. */
 import type { Page } from '@playwright/test'
-import { expect, storedPreference, swipe, test } from './fixtures'
+import { expect, storedPreference, swipe, test, type OpenAppOptions } from './fixtures'
 
-async function openTestPage(
-  openApp: (options?: { path?: string; firstStart?: boolean }) => Promise<void>,
-  firstStart = false,
-) {
-  await openApp({ path: '/?testPage', firstStart })
-}
-
+const TEST_PAGE = '/?testPage'
 const results = (page: Page) => page.getByTestId('test-results').locator('li')
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true })
+
+interface Opener {
+  page: Page
+  openApp: (options?: OpenAppOptions) => Promise<void>
+}
+
+/** Opens the test page and taps its button `entry`. */
+async function openEntry({ page, openApp }: Opener, entry: string): Promise<void> {
+  await openApp({ path: TEST_PAGE })
+  await button(page, entry).tap()
+}
+
+async function openDatePicker(opener: Opener) {
+  await openEntry(opener, '日期选择')
+  return opener.page.getByTestId('date-picker')
+}
 
 test.describe('privacy notice', () => {
   test('opens a second after it is asked for and a tap outside does not close it', async ({
     page,
     openApp,
   }) => {
-    await openTestPage(openApp)
-    await button(page, '隐私提示').tap()
+    await openEntry({ page, openApp }, '隐私提示')
     const notice = page.getByTestId('privacy-notice')
     await expect(notice).toHaveCount(0)
     await expect(notice).toBeVisible({ timeout: 3000 })
@@ -28,7 +37,7 @@ test.describe('privacy notice', () => {
   })
 
   test('"同意" stores isFirstStart false; "不同意" only closes', async ({ page, openApp }) => {
-    await openTestPage(openApp, true)
+    await openApp({ path: TEST_PAGE, firstStart: true })
     await expect.poll(() => storedPreference(page, 'isFirstStart')).toBe('true')
     await button(page, '隐私提示').tap()
     await page.getByRole('button', { name: '不同意' }).tap()
@@ -45,8 +54,7 @@ test.describe('privacy notice', () => {
     page,
     openApp,
   }) => {
-    await openTestPage(openApp)
-    await button(page, '隐私提示').tap()
+    await openEntry({ page, openApp }, '隐私提示')
     await page.getByRole('link', { name: '《服务协议》' }).tap()
     const frame = page.frameLocator('iframe')
     await expect(frame.getByRole('heading', { name: '服务协议' })).toBeVisible()
@@ -57,8 +65,7 @@ test.describe('privacy notice', () => {
   })
 
   test('the system back does not close it', async ({ page, openApp }) => {
-    await openTestPage(openApp)
-    await button(page, '隐私提示').tap()
+    await openEntry({ page, openApp }, '隐私提示')
     await expect(page.getByTestId('privacy-notice')).toBeVisible({ timeout: 3000 })
     await page.goBack()
     await expect(page.getByTestId('privacy-notice')).toBeVisible()
@@ -69,8 +76,7 @@ test('the settings alert: "去设置" reports and stays, "取消" closes only th
   page,
   openApp,
 }) => {
-  await openTestPage(openApp)
-  await button(page, '设置提示').tap()
+  await openEntry({ page, openApp }, '设置提示')
   const alert = page.getByTestId('settings-alert')
   await expect(alert).toContainText('温馨提示')
   await expect(alert).toContainText('未开启相机及照片权限，请前往设置修改')
@@ -91,8 +97,7 @@ test('the text sheet reports (index, text), "取消" (0, "取消"), and is 156 h
   page,
   openApp,
 }) => {
-  await openTestPage(openApp)
-  await button(page, '文字选择').tap()
+  await openEntry({ page, openApp }, '文字选择')
   const sheet = page.getByTestId('text-sheet')
   await expect(sheet.locator('.kw-sheet-content')).toHaveCSS('height', '156px')
   await sheet.getByRole('button', { name: '相册' }).tap()
@@ -113,9 +118,7 @@ test.describe('date picker', () => {
   })
 
   test('untouched, it reports today and the opening moment', async ({ page, openApp }) => {
-    await openTestPage(openApp)
-    await button(page, '日期选择').tap()
-    const picker = page.getByTestId('date-picker')
+    const picker = await openDatePicker({ page, openApp })
     await expect(picker).toContainText('请选择')
     await picker.getByRole('button', { name: '确定' }).tap()
     await expect(picker).toHaveCount(0)
@@ -126,9 +129,7 @@ test.describe('date picker', () => {
     page,
     openApp,
   }) => {
-    await openTestPage(openApp)
-    await button(page, '日期选择').tap()
-    const picker = page.getByTestId('date-picker')
+    const picker = await openDatePicker({ page, openApp })
     const row = picker.getByText('1月', { exact: true })
     await expect(row).toBeVisible()
     const measured = await picker.locator('.kw-date-picker-wheels').evaluate((wheels) => {
@@ -146,9 +147,7 @@ test.describe('date picker', () => {
     page,
     openApp,
   }) => {
-    await openTestPage(openApp)
-    await button(page, '日期选择').tap()
-    const picker = page.getByTestId('date-picker')
+    const picker = await openDatePicker({ page, openApp })
     // Two rows of 40 up on the month wheel: from January to March.
     await swipe(page, picker.getByText('1月', { exact: true }), -80)
     await expect(picker.locator('.adm-picker-view-column-item-active')).toHaveText(['2027年', '3月', '15日'])
@@ -167,16 +166,14 @@ test.describe('web view', () => {
   }) => {
     const logged: string[] = []
     page.on('console', (message) => logged.push(message.text()))
-    await openTestPage(openApp)
-    await button(page, '管理员网页').tap()
+    await openEntry({ page, openApp }, '管理员网页')
     await expect(page.frameLocator('iframe').getByRole('heading', { name: '点位管理' })).toBeVisible()
     await expect(page.getByTestId('webview-loading')).toHaveCount(0)
     await expect.poll(() => logged).toContain('jsbridge: admin page ready')
   })
 
   test('the top bar’s back steps back inside the page first, then closes', async ({ page, openApp }) => {
-    await openTestPage(openApp)
-    await button(page, '服务协议网页').tap()
+    await openEntry({ page, openApp }, '服务协议网页')
     const frame = page.frameLocator('iframe')
     await frame.getByRole('link', { name: '查看隐私政策' }).click()
     await expect(frame.getByRole('heading', { name: '隐私政策' })).toBeVisible()

@@ -75,6 +75,13 @@ async function loaded(page: Page, position: string) {
   await expect(question(page).locator('.kw-question-title')).toBeVisible()
 }
 
+/** From the first question to the third, moving on twice without an answer. */
+async function skipToThird(page: Page) {
+  await button(page, '下一题').tap()
+  await button(page, '下一题').tap()
+  await loaded(page, '3/5')
+}
+
 /** A finger drag across the paged view, right to left for the next question (dx < 0). */
 async function swipeAcross(page: Page, target: Locator, dx: number) {
   const box = await target.boundingBox()
@@ -292,9 +299,7 @@ test.describe('continuing evaluation 5001', () => {
     await sheet.getByRole('button', { name: '关闭' }).tap()
     await expect(sheet).toHaveCount(0)
 
-    await button(page, '下一题').tap()
-    await button(page, '下一题').tap()
-    await loaded(page, '3/5')
+    await skipToThird(page)
     await evaluationPage(page).getByRole('button', { name: '要求' }).tap()
     await expect(sheet.getByText('赋分办法')).toBeVisible()
     await expect(sheet.getByText('考察要求')).toHaveCount(0)
@@ -395,9 +400,7 @@ test.describe('never losing an answer', () => {
     openApp,
   }) => {
     await open(page, openApp, '测评·任务中心个人测评')
-    await button(page, '下一题').tap()
-    await button(page, '下一题').tap()
-    await loaded(page, '3/5')
+    await skipToThird(page)
     await choose(page, '设置规范')
     // A gateway's error page instead of the server's reply: the save is lost on the way. (A dropped
     // connection would do as well, but the browser itself sends a POST again a varying number of times.)
@@ -422,9 +425,7 @@ test.describe('never losing an answer', () => {
     openApp,
   }) => {
     await open(page, openApp, '测评·任务中心个人测评')
-    await button(page, '下一题').tap()
-    await button(page, '下一题').tap()
-    await loaded(page, '3/5')
+    await skipToThird(page)
     await publishMeasure(page, '撤换广告')
     await swipeAcross(page, question(page), -250)
     await expect(toast(page, CHECK_TOAST)).toBeVisible()

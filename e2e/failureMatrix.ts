@@ -6,7 +6,7 @@
  */
 import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
-import type { Page } from '@playwright/test'
+import type { Locator, Page } from '@playwright/test'
 import { expect, tapRow, type ServerHelper } from './fixtures'
 import { seedRectifications } from '../fake-server/rectifications'
 import { seedUsers } from '../fake-server/seed/accounts'
@@ -60,29 +60,25 @@ const loginForm = async ({ page }: MatrixSteps) => {
   await expect(phoneField(page)).toHaveValue(EVAL01_PHONE)
 }
 
+/** A log-in from a filled form: a failure keeps the form, a success opens the shell. */
+function loginRow(request: string, open: Step): MatrixRow {
+  return {
+    request,
+    path: `${API}/city/loginApi/login`,
+    open,
+    act: ({ page }) => tap(page, '登录'),
+    overlay: true,
+    toast: 'msg',
+    failed: loginForm,
+    succeeded: ({ page }) => expectShell(page),
+  }
+}
+
 const login: MatrixScreen = {
   name: 'login',
   rows: [
-    {
-      request: 'login (password)',
-      path: `${API}/city/loginApi/login`,
-      open: typePassword,
-      act: ({ page }) => tap(page, '登录'),
-      overlay: true,
-      toast: 'msg',
-      failed: loginForm,
-      succeeded: ({ page }) => expectShell(page),
-    },
-    {
-      request: 'login (SMS code)',
-      path: `${API}/city/loginApi/login`,
-      open: typeSmsCode,
-      act: ({ page }) => tap(page, '登录'),
-      overlay: true,
-      toast: 'msg',
-      failed: loginForm,
-      succeeded: ({ page }) => expectShell(page),
-    },
+    loginRow('login (password)', typePassword),
+    loginRow('login (SMS code)', typeSmsCode),
     {
       request: 'sendSmsCheckPhone',
       path: `${API}/plus/SmsApi/sendSmsCheckPhone`,
@@ -440,6 +436,33 @@ async function openNoticeDetail({ page }: MatrixSteps): Promise<void> {
   await expect(title(page).last()).toHaveText('消息详情')
 }
 
+/**
+ * One of the two requests a tap on a notice sends together: the detail and the unread count. The
+ * overlay is shown, but hidden by the reply of the other one.
+ */
+function noticeDetailRow(request: string, path: string, failed?: Step): MatrixRow {
+  return {
+    request,
+    path: `${API}/system/sysNoticePlusApi/${path}`,
+    open: async (steps) => {
+      await openNoticeList(steps)
+      await expect(noticeCards(steps.page)).toHaveCount(10)
+    },
+    act: ({ page }) => noticeCards(page).first().tap(),
+    overlay: false,
+    toast: 'nothing',
+    failed,
+    retry: async (steps) => {
+      await back(steps.page)
+      await openNoticeDetail(steps)
+    },
+    succeeded: async ({ page }) => {
+      await expect(page.getByTestId('notice-detail')).toBeVisible()
+    },
+    again: ({ page }) => back(page),
+  }
+}
+
 const notices: MatrixScreen = {
   name: 'notices',
   user: 'eval01',
@@ -464,51 +487,12 @@ const notices: MatrixScreen = {
       },
       again: ({ page }) => back(page),
     },
-    {
-      request: 'getSystemNoticeDetail',
-      path: `${API}/system/sysNoticePlusApi/get`,
-      open: async (steps) => {
-        await openNoticeList(steps)
-        await expect(noticeCards(steps.page)).toHaveCount(10)
-      },
-      act: ({ page }) => noticeCards(page).first().tap(),
-      // Shown, but hidden by the reply of the count sent beside it.
-      overlay: false,
-      toast: 'nothing',
-      failed: async ({ page }) => {
-        await expect(title(page).last()).toHaveText('消息详情')
-        await expect(page.getByTestId('notice-detail')).toHaveCount(0)
-      },
-      retry: async (steps) => {
-        await back(steps.page)
-        await openNoticeDetail(steps)
-      },
-      succeeded: async ({ page }) => {
-        await expect(page.getByTestId('notice-detail')).toBeVisible()
-      },
-      again: ({ page }) => back(page),
-    },
-    {
-      // Sent beside the detail for the server's sake; whatever it answers, the detail shows.
-      request: 'getSystemNoticeUnreadCount',
-      path: `${API}/system/sysNoticePlusApi/count`,
-      open: async (steps) => {
-        await openNoticeList(steps)
-        await expect(noticeCards(steps.page)).toHaveCount(10)
-      },
-      act: ({ page }) => noticeCards(page).first().tap(),
-      // Shown, but hidden by the reply of the detail sent beside it.
-      overlay: false,
-      toast: 'nothing',
-      succeeded: async ({ page }) => {
-        await expect(page.getByTestId('notice-detail')).toBeVisible()
-      },
-      retry: async (steps) => {
-        await back(steps.page)
-        await openNoticeDetail(steps)
-      },
-      again: ({ page }) => back(page),
-    },
+    noticeDetailRow('getSystemNoticeDetail', 'get', async ({ page }) => {
+      await expect(title(page).last()).toHaveText('消息详情')
+      await expect(page.getByTestId('notice-detail')).toHaveCount(0)
+    }),
+    // Sent beside the detail for the server's sake; whatever it answers, the detail shows.
+    noticeDetailRow('getSystemNoticeUnreadCount', 'count'),
   ],
 }
 
@@ -553,6 +537,22 @@ async function continueAgain(steps: MatrixSteps): Promise<void> {
   await startEvaluation(steps)
 }
 
+/** A request the continued evaluation sends as it starts; it loads again after leaving it. */
+function continuedRow(request: string, path: string, failed: Step): MatrixRow {
+  return {
+    request,
+    path: `${EVALUATION_API}/${path}`,
+    start: TEST_PAGE,
+    open: openOpener(CONTINUED),
+    act: startEvaluation,
+    overlay: true,
+    toast: 'nothing',
+    failed,
+    retry: continueAgain,
+    succeeded: (steps) => evaluationLoaded(steps),
+  }
+}
+
 const eval01Token = seedUsers.find((user) => user.userName === 'eval01')?.token ?? ''
 
 /** The options the server holds for one answer record of eval01. */
@@ -593,31 +593,11 @@ const evaluation: MatrixScreen = {
       },
       succeeded: (steps) => evaluationLoaded(steps),
     },
-    {
-      // A refused "2" is ignored: the questions of the continued evaluation still load.
-      request: 'updateEvaluationStatus (2, continuing)',
-      path: `${EVALUATION_API}/updateEvaluationStatus/5001/2`,
-      start: TEST_PAGE,
-      open: openOpener(CONTINUED),
-      act: startEvaluation,
-      overlay: true,
-      toast: 'nothing',
-      failed: (steps) => evaluationLoaded(steps),
-      retry: continueAgain,
-      succeeded: (steps) => evaluationLoaded(steps),
-    },
-    {
-      request: 'loadEvaluationQuestionList',
-      path: `${EVALUATION_API}/getEvaluationQuestionList/5001`,
-      start: TEST_PAGE,
-      open: openOpener(CONTINUED),
-      act: startEvaluation,
-      overlay: true,
-      toast: 'nothing',
-      failed: evaluationEmpty,
-      retry: continueAgain,
-      succeeded: (steps) => evaluationLoaded(steps),
-    },
+    // A refused "2" is ignored: the questions of the continued evaluation still load.
+    continuedRow('updateEvaluationStatus (2, continuing)', 'updateEvaluationStatus/5001/2', (steps) =>
+      evaluationLoaded(steps),
+    ),
+    continuedRow('loadEvaluationQuestionList', 'getEvaluationQuestionList/5001', evaluationEmpty),
     {
       // The save of a move: the move happens, the failed save waits for the next move.
       request: 'submitEvaluationRecord (a move)',
@@ -760,6 +740,75 @@ const evaluation: MatrixScreen = {
   ],
 }
 
+// ---- List screens that several tables below share ---------------------------------------------
+
+interface ListRow {
+  request: string
+  path: string
+  start?: string
+  open?: Step
+  /** Opens the list screen, which sends the request. */
+  act: Step
+  /** The list screen is on show, a failed load too. */
+  shown: (page: Page) => Promise<void>
+  /** Its rows: none after a failed load. */
+  rows: (page: Page) => Locator
+  succeeded: Step
+  /** Back to the moment before `act`. */
+  back?: (page: Page) => Promise<void>
+}
+
+/** A list screen that loads as it opens: back and opening it again is the retry. */
+function listRow({ open = async () => {}, act, shown, rows, back = topBack, ...row }: ListRow): MatrixRow {
+  return {
+    ...row,
+    open,
+    act,
+    overlay: true,
+    toast: 'nothing',
+    failed: async ({ page }) => {
+      await shown(page)
+      await expect(rows(page)).toHaveCount(0)
+    },
+    retry: async (steps) => {
+      await back(steps.page)
+      await act(steps)
+    },
+    again: ({ page }) => back(page),
+  }
+}
+
+const titled = (text: string) => (page: Page) => expect(topTitle(page)).toHaveText(text)
+
+interface SearchRow {
+  request: string
+  path: string
+  start?: string
+  /** Opens the list screen, loaded. */
+  open: Step
+  text: string
+  hits: string[]
+  /** The screen's "暂无数据". */
+  none?: (page: Page) => Locator
+}
+
+/** A search on a list screen: a failed search shows "暂无数据", never an older search's hits. */
+function searchRow({ text, hits, none = noData, ...row }: SearchRow): MatrixRow {
+  return {
+    ...row,
+    act: ({ page }) => search(page, text),
+    overlay: true,
+    toast: 'nothing',
+    failed: async ({ page }) => {
+      await expect(none(page)).toBeVisible()
+    },
+    succeeded: async ({ page }) => {
+      await expect(searchHits(page)).toHaveText(hits)
+    },
+    again: clearSearch,
+  }
+}
+
 // ---- Rectification review ---------------------------------------------------------------------
 
 const REPORTED = seedRectifications.find((record) => record.recordId === 9102)
@@ -779,27 +828,19 @@ const rectification: MatrixScreen = {
   name: 'rectification review',
   user: 'admin01',
   rows: [
-    {
+    listRow({
       request: 'pointFeedbackListData',
       path: `${API}/city/pointApi/pointFeedback`,
       start: TEST_PAGE,
       open: openReview,
       act: ({ page }) => tap(page, '打开整改详情'),
-      overlay: true,
-      toast: 'nothing',
-      failed: async ({ page }) => {
-        await expect(page.getByRole('tab', { name: '需整改' })).toBeVisible()
-        await expect(page.getByTestId('rectify-row')).toHaveCount(0)
-      },
-      retry: async ({ page }) => {
-        await back(page)
-        await tap(page, '打开整改详情')
-      },
+      shown: (page) => expect(page.getByRole('tab', { name: '需整改' })).toBeVisible(),
+      rows: (page) => page.getByTestId('rectify-row'),
       succeeded: async ({ page }) => {
         await expect(reportedRow(page)).toContainText('有新的整改进度 查看>')
       },
-      again: ({ page }) => back(page),
-    },
+      back,
+    }),
     {
       request: 'pointFeedbackDetailData',
       path: `${API}/city/pointApi/feedbackDetail`,
@@ -866,102 +907,57 @@ const choice: MatrixScreen = {
   name: 'choice pages',
   user: 'eval01',
   rows: [
-    {
+    listRow({
       request: 'loadListItemsData (project choice)',
       path: `${API}/city/projectApi/listByAlphabet`,
       start: TEST_PAGE,
-      open: async () => {},
       act: ({ page }) => tap(page, CHOOSE_PROJECT),
-      overlay: true,
-      toast: 'nothing',
-      failed: async ({ page }) => {
-        await expect(topTitle(page)).toHaveText('选择项目')
-        await expect(letterEntries(page)).toHaveCount(0)
-      },
-      retry: async ({ page }) => {
-        await topBack(page)
-        await tap(page, CHOOSE_PROJECT)
-      },
+      shown: titled('选择项目'),
+      rows: letterEntries,
       succeeded: async ({ page }) => {
         await expect(letterEntries(page)).toHaveCount(12)
       },
-      again: ({ page }) => topBack(page),
-    },
-    {
-      // A failed search shows "暂无数据", never an older search's hits.
+    }),
+    searchRow({
       request: 'loadListItemsData (project search)',
       path: `${API}/city/projectApi/listByAlphabet`,
       start: TEST_PAGE,
       open: openProjectChoice,
-      act: ({ page }) => search(page, '市'),
-      overlay: true,
-      toast: 'nothing',
-      failed: async ({ page }) => {
-        await expect(noData(page)).toBeVisible()
-      },
-      succeeded: async ({ page }) => {
-        await expect(searchHits(page)).toHaveText(['农贸市场', '市政设施', '自由市场'])
-      },
-      again: clearSearch,
-    },
-    {
+      text: '市',
+      hits: ['农贸市场', '市政设施', '自由市场'],
+    }),
+    listRow({
       request: 'loadByAlphabetPointListData (point choice)',
       path: `${API}/city/pointApi/listByAlphabet`,
       start: TEST_PAGE,
       open: openProjectChoice,
       act: ({ page }) => tapRow(top(page).getByText('城区重点区域', { exact: true })),
-      overlay: true,
-      toast: 'nothing',
-      failed: async ({ page }) => {
-        await expect(topTitle(page)).toHaveText('请选择点位名称')
-        await expect(letterEntries(page)).toHaveCount(0)
-      },
-      retry: async ({ page }) => {
-        await topBack(page)
-        await tapRow(top(page).getByText('城区重点区域', { exact: true }))
-      },
+      shown: titled('请选择点位名称'),
+      rows: letterEntries,
       succeeded: async ({ page }) => {
         await expect(top(page).getByText('人民广场')).toBeVisible()
       },
-      again: ({ page }) => topBack(page),
-    },
-    {
+    }),
+    searchRow({
       request: 'loadByAlphabetPointListData (point search)',
       path: `${API}/city/pointApi/listByAlphabet`,
       start: TEST_PAGE,
       open: openPointChoice,
-      act: ({ page }) => search(page, '广场'),
-      overlay: true,
-      toast: 'nothing',
-      failed: async ({ page }) => {
-        await expect(top(page).getByTestId('search-results').getByText('暂无数据')).toBeVisible()
-      },
-      succeeded: async ({ page }) => {
-        await expect(searchHits(page)).toHaveText(['火车站广场', '人民广场'])
-      },
-      again: clearSearch,
-    },
-    {
+      text: '广场',
+      hits: ['火车站广场', '人民广场'],
+      none: (page) => top(page).getByTestId('search-results').getByText('暂无数据'),
+    }),
+    listRow({
       request: 'loadListDeptData',
       path: `${API}/city/pointApi/listDept`,
       start: TEST_PAGE,
-      open: async () => {},
       act: ({ page }) => tap(page, '选择部门'),
-      overlay: true,
-      toast: 'nothing',
-      failed: async ({ page }) => {
-        await expect(topTitle(page)).toHaveText('选择部门')
-        await expect(top(page).getByTestId('dept-list')).toHaveCount(0)
-      },
-      retry: async ({ page }) => {
-        await topBack(page)
-        await tap(page, '选择部门')
-      },
+      shown: titled('选择部门'),
+      rows: (page) => top(page).getByTestId('dept-list'),
       succeeded: async ({ page }) => {
         await expect(top(page).getByRole('button', { name: '市容管理局' })).toBeVisible()
       },
-      again: ({ page }) => topBack(page),
-    },
+    }),
   ],
 }
 
@@ -1104,42 +1100,45 @@ function pointUploadRow(form: string, open: Step, saved: string, pictures: numbe
   }
 }
 
+/** The save of a point form: a failure keeps the form, a success tells so. */
+function pointSaveRow(form: string, open: Step, failed: Step, saved: string): MatrixRow {
+  return {
+    request: `saveUpdatePoint (${form})`,
+    path: SAVE_POINT,
+    start: TEST_PAGE,
+    open,
+    act: ({ page }) => top(page).getByRole('button', { name: '保存' }).tap(),
+    overlay: true,
+    toast: 'msg',
+    failed,
+    succeeded: async ({ page }) => {
+      await expect(page.getByText(saved)).toBeVisible()
+    },
+  }
+}
+
 const pointForms: MatrixScreen = {
   name: 'point forms',
   user: 'eval01',
   rows: [
-    {
-      request: 'saveUpdatePoint (new point)',
-      path: SAVE_POINT,
-      start: TEST_PAGE,
-      open: openAddPoint,
-      act: ({ page }) => top(page).getByRole('button', { name: '保存' }).tap(),
-      overlay: true,
-      toast: 'msg',
-      failed: async ({ page }) => {
+    pointSaveRow(
+      'new point',
+      openAddPoint,
+      async ({ page }) => {
         await expect(topTitle(page)).toHaveText('新增点位')
         await expect(pointName(page, '请填写点位名称')).toHaveValue('南门摊位')
       },
-      succeeded: async ({ page }) => {
-        await expect(page.getByText('新增点位成功')).toBeVisible()
-      },
-    },
+      '新增点位成功',
+    ),
     pointUploadRow('new point', openAddPoint, '新增点位成功', 1),
-    {
-      request: 'saveUpdatePoint (editing)',
-      path: SAVE_POINT,
-      start: TEST_PAGE,
-      open: openEditPoint,
-      act: ({ page }) => top(page).getByRole('button', { name: '保存' }).tap(),
-      overlay: true,
-      toast: 'msg',
-      failed: async ({ page }) => {
+    pointSaveRow(
+      'editing',
+      openEditPoint,
+      async ({ page }) => {
         await expect(topTitle(page)).toHaveText('编辑点位')
       },
-      succeeded: async ({ page }) => {
-        await expect(page.getByText('修改点位成功')).toBeVisible()
-      },
-    },
+      '修改点位成功',
+    ),
     // Point 57 has three pictures of its own.
     pointUploadRow('editing', openEditPoint, '修改点位成功', 4),
   ],
@@ -1209,26 +1208,16 @@ const pointsManage: MatrixScreen = {
   name: 'points management',
   user: 'eval01',
   rows: [
-    {
+    listRow({
       request: 'loadProjectListData',
       path: `${API}/city/projectApi/listProject`,
-      open: async () => {},
       act: openMineEntry('点位'),
-      overlay: true,
-      toast: 'nothing',
-      failed: async ({ page }) => {
-        await expect(top(page).getByTestId('points-manage')).toBeVisible()
-        await expect(manageProjects(page)).toHaveCount(0)
-      },
-      retry: async (steps) => {
-        await topBack(steps.page)
-        await openMineEntry('点位')(steps)
-      },
+      shown: (page) => expect(top(page).getByTestId('points-manage')).toBeVisible(),
+      rows: manageProjects,
       succeeded: async ({ page }) => {
         await expect(managePoints(page)).toHaveText(['北门夜市摊位', '早市便民点'])
       },
-      again: ({ page }) => topBack(page),
-    },
+    }),
     {
       // A failed point load clears the points and says so.
       request: 'loadPointListData (points management)',
@@ -1261,44 +1250,26 @@ const projectList: MatrixScreen = {
   name: 'project list',
   user: 'eval01',
   rows: [
-    {
+    listRow({
       request: 'loadListItemsData (project list)',
       path: `${API}/city/projectApi/listByAlphabet`,
-      open: async () => {},
       act: openMineEntry('项目'),
-      overlay: true,
-      toast: 'nothing',
-      failed: async ({ page }) => {
-        await expect(top(page).getByTestId('project-list')).toBeVisible()
-        await expect(projectRows(page)).toHaveCount(0)
-      },
-      retry: async (steps) => {
-        await topBack(steps.page)
-        await openMineEntry('项目')(steps)
-      },
+      shown: (page) => expect(top(page).getByTestId('project-list')).toBeVisible(),
+      rows: projectRows,
       succeeded: async ({ page }) => {
         await expect(projectRows(page).filter({ hasText: '城区重点区域' })).toBeVisible()
       },
-      again: ({ page }) => topBack(page),
-    },
-    {
+    }),
+    searchRow({
       request: 'loadListItemsData (project search)',
       path: `${API}/city/projectApi/listByAlphabet`,
       open: async (steps) => {
         await openMineEntry('项目')(steps)
         await expect(projectRows(steps.page).filter({ hasText: '城区重点区域' })).toBeVisible()
       },
-      act: ({ page }) => search(page, '社区'),
-      overlay: true,
-      toast: 'nothing',
-      failed: async ({ page }) => {
-        await expect(noData(page)).toBeVisible()
-      },
-      succeeded: async ({ page }) => {
-        await expect(searchHits(page)).toHaveText(['社区文明创建'])
-      },
-      again: clearSearch,
-    },
+      text: '社区',
+      hits: ['社区文明创建'],
+    }),
   ],
 }
 
@@ -1315,27 +1286,18 @@ const mockAssessment: MatrixScreen = {
   name: 'mock assessment',
   user: 'eval01',
   rows: [
-    {
+    listRow({
       request: 'getSimulatedHomeData (opening)',
       path: `${API}/city/citySimulatedApi/getSimulated/`,
       start: TEST_PAGE,
       open: openMock,
       act: ({ page }) => tap(page, MOCK),
-      overlay: true,
-      toast: 'nothing',
-      failed: async ({ page }) => {
-        await expect(topTitle(page)).toHaveText('模拟测评主页')
-        await expect(simulationCards(page)).toHaveCount(0)
-      },
-      retry: async ({ page }) => {
-        await topBack(page)
-        await tap(page, MOCK)
-      },
+      shown: titled('模拟测评主页'),
+      rows: simulationCards,
       succeeded: async ({ page }) => {
         await expect(simulationCards(page)).toHaveCount(5)
       },
-      again: ({ page }) => topBack(page),
-    },
+    }),
     {
       // A failed reload keeps the cards.
       request: 'getSimulatedHomeData (a project tile)',

@@ -41,6 +41,12 @@ const row = (page: Page, status: '1' | '2', evaluation: string) =>
 const card = (page: Page) => page.getByTestId('rectify-card')
 const colorOf = (locator: Locator) => locator.evaluate((element) => getComputedStyle(element).color)
 
+/** The review of point 1001, with the card of its reported record opened. */
+async function openReportedCard(page: Page, openApp: OpenApp) {
+  await openReview(page, openApp)
+  await row(page, '1', REPORTED.evaluation).tap()
+}
+
 /** The status asked for by each list load, in order. */
 async function listLoads(server: ServerHelper): Promise<string[]> {
   return (await server.journal(POINT_FEEDBACK_PATH)).map((entry) => JSON.parse(entry.body ?? '{}').status)
@@ -97,8 +103,7 @@ test("the reported record's card shows the problem with its photo and video, the
   server,
   openApp,
 }) => {
-  await openReview(page, openApp)
-  await row(page, '1', REPORTED.evaluation).tap()
+  await openReportedCard(page, openApp)
   await expect(card(page)).toBeVisible()
   expect((await server.journal(FEEDBACK_DETAIL_PATH)).map((entry) => entry.path)).toEqual([
     `${FEEDBACK_DETAIL_PATH}/${REPORTED.recordId}`,
@@ -174,8 +179,7 @@ test('"不通过" toasts "整改已驳回" and the record shows "待整改"; rep
   server,
   openApp,
 }) => {
-  await openReview(page, openApp)
-  await row(page, '1', REPORTED.evaluation).tap()
+  await openReportedCard(page, openApp)
   await card(page).getByRole('button', { name: '不通过' }).tap()
   await expect(card(page)).toHaveCount(0)
   await expect(page.getByText('整改已驳回')).toBeVisible()
@@ -247,8 +251,7 @@ test("the card shows only the tapped row's own detail: none while it loads, none
   server,
   openApp,
 }) => {
-  await openReview(page, openApp)
-  await row(page, '1', REPORTED.evaluation).tap()
+  await openReportedCard(page, openApp)
   await expect(card(page).getByTestId('rectify-report')).toHaveText(REPORTED.content ?? '')
   await card(page).getByRole('button', { name: '关闭详情' }).tap()
 
@@ -274,8 +277,7 @@ test("the card shows only the tapped row's own detail: none while it loads, none
 })
 
 test('a refused review toasts its "msg" and the lists keep the record', async ({ page, server, openApp }) => {
-  await openReview(page, openApp)
-  await row(page, '1', REPORTED.evaluation).tap()
+  await openReportedCard(page, openApp)
   await server.fail({ path: CHANGE_FEEDBACK_STATUS_PATH, code: 500, msg: '审核失败，请稍后再试' })
   await card(page).getByRole('button', { name: '通过', exact: true }).tap()
   await expect(card(page)).toHaveCount(0)

@@ -44,6 +44,12 @@ async function openNotice(page: Page) {
   await expect(notice(page).getByText('人民广场')).toBeVisible()
 }
 
+/** The app opened on the test page, then 5002's result page with its notice loaded. */
+async function startAtNotice(page: Page, openApp: (options: OpenAppOptions) => Promise<void>) {
+  await openTestPage(page, openApp)
+  await openNotice(page)
+}
+
 async function connectFromList(page: Page, name: string) {
   await printerButton(page).tap()
   const list = page.getByRole('dialog', { name: '请选择打印机进行连接' })
@@ -99,8 +105,7 @@ test('the system back leaves the page open; its arrow returns to the first scree
   page,
   openApp,
 }) => {
-  await openTestPage(page, openApp)
-  await openNotice(page)
+  await startAtNotice(page, openApp)
   await page.goBack()
   await expect(notice(page).getByText('人民广场')).toBeVisible()
   await page.getByRole('button', { name: '返回' }).tap()
@@ -148,8 +153,7 @@ test.describe('replies the notice must cope with', () => {
 
 test.describe('printing', () => {
   test('connecting a printer, then each press prints the notice as one job', async ({ page, openApp }) => {
-    await openTestPage(page, openApp)
-    await openNotice(page)
+    await startAtNotice(page, openApp)
     await connectFromList(page, PRINTER)
     await expect(page.getByText('连接成功')).toBeVisible()
     await expect(printerButton(page)).toHaveText('打印通知单')
@@ -198,8 +202,7 @@ test.describe('printing', () => {
     openApp,
   }) => {
     await page.clock.install()
-    await openTestPage(page, openApp)
-    await openNotice(page)
+    await startAtNotice(page, openApp)
     await page.clock.pauseAt(Date.now() + 60_000)
     await connectFromList(page, PRINTER)
     await expect(overlay(page)).toHaveAttribute('aria-label', '正在连接打印机')
@@ -218,8 +221,7 @@ test.describe('printing', () => {
     openApp,
   }) => {
     await page.clock.install()
-    await openTestPage(page, openApp)
-    await openNotice(page)
+    await startAtNotice(page, openApp)
     await connectFromList(page, SILENT_PRINTER)
     await expect(overlay(page)).toHaveAttribute('data-visible', 'true')
     await expect(overlay(page)).toHaveAttribute('aria-label', '正在连接打印机')
@@ -296,8 +298,7 @@ test.describe('the printer page', () => {
 })
 
 test('"保存通知单" downloads the visible notice as a PNG and says so', async ({ page, openApp }) => {
-  await openTestPage(page, openApp)
-  await openNotice(page)
+  await startAtNotice(page, openApp)
   const download = page.waitForEvent('download')
   await page.getByRole('button', { name: '保存通知单' }).tap()
   const file = await (await download).path()

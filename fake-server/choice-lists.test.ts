@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import {
   BAD_DEPT_TYPE_MSG,
   BAD_NAME_MSG,
@@ -9,21 +9,12 @@ import {
   PROJECT_LETTER_LIST_PATH,
 } from './routes/choiceLists'
 import { seededAccount } from './seed/accounts'
-import { startFakeServer, type RunningFakeServer } from './server'
-import { call, reset, type Json } from './test-client'
+import { useFakeServer } from './testServer'
+import { call, type Json } from './test-client'
 
 const token = seededAccount('eval01').token
-let server: RunningFakeServer
-let base: string
-
-beforeAll(async () => {
-  server = await startFakeServer({ port: 0, quiet: true })
-  base = server.url
-})
-afterAll(() => server.close())
-beforeEach(() => reset(base))
-
-const post = async (path: string, json: unknown) => (await call(base, path, { json, token })).body as Json
+const server = useFakeServer()
+const { post } = server.as(token)
 
 type Group = { alphabet: string; models: Json[] }
 const groupsOf = (body: Json) => body.data as Group[]
@@ -141,11 +132,11 @@ describe('the point letter list', () => {
 
 describe('the department list', () => {
   it('gives the departments of type 1 and refuses any other type', async () => {
-    const { body } = await call(base, `${DEPT_LIST_PATH}/1`, { token })
+    const { body } = await call(server.url, `${DEPT_LIST_PATH}/1`, { token })
     expect((body?.data as Json[])[0]).toEqual({ deptId: 12, deptName: '市容管理局' })
     expect((body?.data as Json[]).every((dept) => Number.isInteger(dept.deptId))).toBe(true)
     for (const type of ['2', '']) {
-      expect((await call(base, `${DEPT_LIST_PATH}/${type}`, { token })).body).toMatchObject({
+      expect((await call(server.url, `${DEPT_LIST_PATH}/${type}`, { token })).body).toMatchObject({
         code: 500,
         msg: BAD_DEPT_TYPE_MSG,
       })

@@ -1,6 +1,5 @@
 // @vitest-environment node
-import type { AddressInfo } from 'node:net'
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { completedItems, evaluationById, seededEvaluationStore } from './evaluations'
 import {
   ADD_EVALUATION_PATH,
@@ -15,24 +14,15 @@ import {
   WRONG_ASSESSOR_MSG,
 } from './routes/evaluation-flow'
 import { seededAccount } from './seed/accounts'
-import { buildFakeServer, type FakeServer } from './server'
-import { call, reset, type Json } from './test-client'
+import { useFakeServer } from './testServer'
+import { call, type Json } from './test-client'
 
 const EVAL01 = seededAccount('eval01').token
 const GUEST01 = seededAccount('guest01').token
 
-let server: FakeServer
-let base: string
+const server = useFakeServer()
 
-beforeAll(async () => {
-  server = buildFakeServer({ quiet: true })
-  await server.listen({ port: 0, host: '127.0.0.1' })
-  base = `http://127.0.0.1:${(server.server.address() as AddressInfo).port}`
-})
-afterAll(() => server.close())
-beforeEach(() => reset(base))
-
-const store = () => server.fakeState.evaluations
+const store = () => server.state.evaluations
 
 const creation = (patch: Json = {}) => ({
   assessorId: 2,
@@ -45,11 +35,11 @@ const creation = (patch: Json = {}) => ({
   ...patch,
 })
 
-const create = (body: unknown, token = EVAL01) => call(base, ADD_EVALUATION_PATH, { json: body, token })
-const entries = (id: string, token = EVAL01) => call(base, `${QUESTION_LIST_PATH}/${id}`, { token })
-const save = (body: unknown, token = EVAL01) => call(base, SAVE_RECORD_PATH, { json: body, token })
+const create = (body: unknown, token = EVAL01) => call(server.url, ADD_EVALUATION_PATH, { json: body, token })
+const entries = (id: string, token = EVAL01) => call(server.url, `${QUESTION_LIST_PATH}/${id}`, { token })
+const save = (body: unknown, token = EVAL01) => call(server.url, SAVE_RECORD_PATH, { json: body, token })
 const status = (id: string | number, to: string, token = EVAL01) =>
-  call(base, `${UPDATE_STATUS_PATH}/${id}/${to}`, { token })
+  call(server.url, `${UPDATE_STATUS_PATH}/${id}/${to}`, { token })
 
 describe('addEvaluation', () => {
   it('makes one unanswered record per question of the point, and keeps the type, task and mock ids', async () => {
@@ -96,7 +86,7 @@ describe('addEvaluation', () => {
     const before = store().evaluations.length
     const reply =
       body === undefined
-        ? await call(base, ADD_EVALUATION_PATH, { method: 'POST', token: EVAL01 })
+        ? await call(server.url, ADD_EVALUATION_PATH, { method: 'POST', token: EVAL01 })
         : await create(body)
     expect(reply.body).toMatchObject({ code: 500, msg })
     expect(store().evaluations).toHaveLength(before)
@@ -196,9 +186,9 @@ describe('updateEvaluationStatus', () => {
   })
 
   it('"3" opens a rectification at "0" for each record with a measure, under the record\'s id', async () => {
-    const before = server.fakeState.rectifications.length
+    const before = server.state.rectifications.length
     expect((await status(5001, '3')).body?.code).toBe(0)
-    const opened = server.fakeState.rectifications.slice(before)
+    const opened = server.state.rectifications.slice(before)
     expect(opened).toEqual([
       expect.objectContaining({
         recordId: 500102,

@@ -1,23 +1,16 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { addRectification, reportRectification } from './rectifications'
 import { EVALUATION_RESULT_PATH, NOT_COMPLETED_MSG } from './routes/evaluation-result'
 import { seededAccount } from './seed/accounts'
-import { buildFakeServer, startFakeServer, type RunningFakeServer } from './server'
-import { call, reset, type Json } from './test-client'
+import { buildFakeServer } from './server'
+import { useFakeServer } from './testServer'
+import { call, type Json } from './test-client'
 
-let server: RunningFakeServer
-let base: string
-
-beforeAll(async () => {
-  server = await startFakeServer({ port: 0, quiet: true })
-  base = server.url
-})
-afterAll(() => server.close())
-beforeEach(() => reset(base))
+const server = useFakeServer()
 
 const result = (id: string, user = 'eval01') =>
-  call(base, `${EVALUATION_RESULT_PATH}/${id}`, { token: seededAccount(user).token })
+  call(server.url, `${EVALUATION_RESULT_PATH}/${id}`, { token: seededAccount(user).token })
 
 describe('getEvaluationResult', () => {
   it("computes a completed evaluation's result from its answers and measures", async () => {

@@ -1,9 +1,9 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { entriesJson, evaluationById, seededEvaluationStore } from './evaluations'
 import { seededAccount } from './seed/accounts'
-import { startFakeServer, type RunningFakeServer } from './server'
-import { call, reset, type Json } from './test-client'
+import { useFakeServer } from './testServer'
+import { call, type Json } from './test-client'
 
 const QUESTION = '/api/app/api/city/evaluationApi/getEvaluationQuestion'
 const QUESTION_KEYS = [
@@ -31,18 +31,10 @@ const QUESTION_KEYS = [
 ]
 const EVAL01 = seededAccount('eval01').token
 
-let server: RunningFakeServer
-let base: string
-
-beforeAll(async () => {
-  server = await startFakeServer({ port: 0, quiet: true })
-  base = server.url
-})
-afterAll(() => server.close())
-beforeEach(() => reset(base))
+const server = useFakeServer()
 
 async function question(recordId: string, token = EVAL01) {
-  return call(base, `${QUESTION}/${recordId}`, { token })
+  return call(server.url, `${QUESTION}/${recordId}`, { token })
 }
 
 describe('getEvaluationQuestion', () => {
@@ -67,13 +59,13 @@ describe('getEvaluationQuestion', () => {
     const files = String(details.files).split(',')
     expect(files).toHaveLength(3)
     expect(files[2]).toBe('')
-    const [photo, video] = files.map((url) => url.replace(base, ''))
+    const [photo, video] = files.map((url) => url.replace(server.url, ''))
     expect(photo).toBe('/uploads/seed-measure-photo.jpg')
     expect(video).toBe('/uploads/seed-measure-clip.mp4')
-    const served = await fetch(`${base}${video}`, { headers: { Range: 'bytes=0-3' } })
+    const served = await fetch(`${server.url}${video}`, { headers: { Range: 'bytes=0-3' } })
     expect(served.status).toBe(206)
     expect(served.headers.get('content-type')).toBe('video/webm')
-    expect((await fetch(`${base}${photo}`)).headers.get('content-type')).toBe('image/jpeg')
+    expect((await fetch(`${server.url}${photo}`)).headers.get('content-type')).toBe('image/jpeg')
   })
 
   it('gives an unanswered question an empty answer and details, and keeps a null "projectChecks"', async () => {

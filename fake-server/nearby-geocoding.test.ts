@@ -1,32 +1,25 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { KwNearbyPointData, KwNearbyPointModel } from '../src/home/model/nearbyPointModel'
 import { GEOCODER_TEST_KEY, loggedUrl, REVERSE_GEOCODING_PATH } from './geocoding'
 import { NEARBY_POINT_PATH, NO_POSITION_MSG } from './routes/nearbyPoints'
 import { seededAccount } from './seed/accounts'
-import { startFakeServer, type RunningFakeServer } from './server'
-import { call, reset, type Json } from './test-client'
+import { startFakeServer } from './server'
+import { useFakeServer } from './testServer'
+import { call, type Json } from './test-client'
 
 const token = seededAccount('eval01').token
-let server: RunningFakeServer
-let base: string
-
-beforeAll(async () => {
-  server = await startFakeServer({ port: 0, quiet: true })
-  base = server.url
-})
-afterAll(() => server.close())
-beforeEach(() => reset(base))
+const server = useFakeServer()
 
 /** The browser tests' position. */
 const HERE = { lat: 31.2304, lng: 121.4737 }
 
 const geocode = (query: Record<string, string>) =>
-  call(base, `${REVERSE_GEOCODING_PATH}?${new URLSearchParams(query).toString()}`)
+  call(server.url, `${REVERSE_GEOCODING_PATH}?${new URLSearchParams(query).toString()}`)
 
 describe('the nearby points', () => {
   it('lists the points within 5 km, nearest first, in the types and key order of the app record', async () => {
-    const { body } = await call(base, NEARBY_POINT_PATH, { json: HERE, token })
+    const { body } = await call(server.url, NEARBY_POINT_PATH, { json: HERE, token })
     expect(body?.code).toBe(0)
     const entries = body?.data as Json[]
     expect(entries.length).toBeGreaterThanOrEqual(3)
@@ -49,9 +42,12 @@ describe('the nearby points', () => {
   })
 
   it('takes coordinates given as texts and lists nothing far from every point', async () => {
-    const near = await call(base, NEARBY_POINT_PATH, { json: { lat: '31.2304', lng: '121.4737' }, token })
+    const near = await call(server.url, NEARBY_POINT_PATH, {
+      json: { lat: '31.2304', lng: '121.4737' },
+      token,
+    })
     expect((near.body?.data as Json[]).length).toBeGreaterThanOrEqual(3)
-    const far = await call(base, NEARBY_POINT_PATH, { json: { lat: 39.9, lng: 116.4 }, token })
+    const far = await call(server.url, NEARBY_POINT_PATH, { json: { lat: 39.9, lng: 116.4 }, token })
     expect(far.body).toMatchObject({ code: 0, data: [] })
   })
 
@@ -61,12 +57,12 @@ describe('the nearby points', () => {
     ['no longitude', { lat: 31.2304 }],
     ['a latitude that is no number', { lat: 'here', lng: 121.4737 }],
   ])('refuses %s', async (_case, json) => {
-    const { body } = await call(base, NEARBY_POINT_PATH, { json, token })
+    const { body } = await call(server.url, NEARBY_POINT_PATH, { json, token })
     expect(body).toMatchObject({ code: 500, msg: NO_POSITION_MSG })
   })
 
   it('asks for a login first', async () => {
-    expect((await call(base, NEARBY_POINT_PATH, { json: HERE })).body?.code).toBe(401)
+    expect((await call(server.url, NEARBY_POINT_PATH, { json: HERE })).body?.code).toBe(401)
   })
 })
 

@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { POINT_LETTER_LIST_PATH, PROJECT_LETTER_LIST_PATH } from './routes/choiceLists'
 import {
   BAD_FIELDS_MSG,
@@ -16,22 +16,12 @@ import {
 } from './routes/placeEditing'
 import { POINT_HOME_PATH } from './routes/pointHome'
 import { seededAccount } from './seed/accounts'
-import { startFakeServer, type RunningFakeServer } from './server'
-import { call, reset, type Json } from './test-client'
+import { useFakeServer } from './testServer'
+import type { Json } from './test-client'
 
 const token = seededAccount('eval01').token
-let server: RunningFakeServer
-let base: string
-
-beforeAll(async () => {
-  server = await startFakeServer({ port: 0, quiet: true })
-  base = server.url
-})
-afterAll(() => server.close())
-beforeEach(() => reset(base))
-
-const post = async (path: string, json: unknown) => (await call(base, path, { json, token })).body as Json
-const get = async (path: string) => (await call(base, path, { token })).body as Json
+const server = useFakeServer()
+const { get, post } = server.as(token)
 const refusal = (msg: string) => ({ code: 500, msg, data: null })
 
 type Group = { alphabet: string; models: Json[] }

@@ -1,25 +1,16 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { KwPointManageProjectModel } from '../src/points/models/pointManageProjectModel'
 import { KwTaskPointDataModel } from '../src/points/models/taskPointModel'
 import { BAD_DEPT_ID_MSG, POINT_LIST_PATH, PROJECT_LIST_PATH } from './routes/placeLists'
 import { BAD_PROJECT_ID_MSG } from './routes/choiceLists'
 import { seededAccount } from './seed/accounts'
-import { startFakeServer, type RunningFakeServer } from './server'
-import { call, reset, type Json } from './test-client'
+import { useFakeServer } from './testServer'
+import type { Json } from './test-client'
 
 const token = seededAccount('eval01').token
-let server: RunningFakeServer
-let base: string
-
-beforeAll(async () => {
-  server = await startFakeServer({ port: 0, quiet: true })
-  base = server.url
-})
-afterAll(() => server.close())
-beforeEach(() => reset(base))
-
-const post = async (path: string, json: unknown) => (await call(base, path, { json, token })).body as Json
+const server = useFakeServer()
+const { post } = server.as(token)
 const list = (body: Json) => body.data as Json[]
 
 describe('the plain project list', () => {

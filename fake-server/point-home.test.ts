@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import {
   BAD_PAGE_MSG,
   NO_POINT_MSG,
@@ -8,22 +8,14 @@ import {
   POINT_HOME_PATH,
 } from './routes/pointHome'
 import { seededAccount } from './seed/accounts'
-import { startFakeServer, type RunningFakeServer } from './server'
+import { useFakeServer } from './testServer'
 import { call, reset, type Json } from './test-client'
 
 const token = seededAccount('eval01').token
-let server: RunningFakeServer
-let base: string
+const server = useFakeServer()
+const { get, post } = server.as(token)
 
-beforeAll(async () => {
-  server = await startFakeServer({ port: 0, quiet: true })
-  base = server.url
-})
-afterAll(() => server.close())
-beforeEach(() => reset(base))
-
-const point = async (id: string) => (await call(base, `${POINT_HOME_PATH}/${id}`, { token })).body as Json
-const post = async (path: string, json: unknown) => (await call(base, path, { json, token })).body as Json
+const point = (id: string) => get(`${POINT_HOME_PATH}/${id}`)
 const firstPage = (pointId: string) => ({ pointId, pageSize: '10', pageNum: '1' })
 
 describe('the point in detail', () => {
@@ -68,7 +60,7 @@ describe('the point in detail', () => {
 
   it('gives the seeded pictures as addresses on the caller host, each followed by a comma, and serves them', async () => {
     const data = (await point('57')).data as Json
-    const host = new URL(base).host
+    const host = new URL(server.url).host
     const urls = String(data.imageUrls).split(',')
     expect(urls).toEqual([
       `http://${host}/uploads/seed-point-57-1.jpg`,
@@ -80,7 +72,7 @@ describe('the point in detail', () => {
     expect(picture.status).toBe(200)
     expect(picture.headers.get('content-type')).toBe('image/jpeg')
     // A reset keeps them served.
-    await reset(base)
+    await reset(server.url)
     expect((await fetch(urls[2] ?? '')).status).toBe(200)
   })
 
@@ -124,7 +116,7 @@ describe('the history lists', () => {
     for (const end of ends) expect(end).toMatch(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/)
     expect(grades.map((grade) => grade.score)).toContain(92.5)
     // A whole score is sent without a decimal point.
-    const raw = (await call(base, POINT_GRADES_PATH, { json: firstPage('57'), token })).text
+    const raw = (await call(server.url, POINT_GRADES_PATH, { json: firstPage('57'), token })).text
     expect(raw).toContain('"score":85,')
     // Two evaluations ended in the same minute.
     const minutes = ends.map((end) => end.slice(0, 16))

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { readFileSync } from 'node:fs'
 import { join } from 'node:path'
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import {
   addRectification,
   NOT_OPEN_MSG,
@@ -18,7 +18,8 @@ import {
 } from './routes/rectify'
 import { SEED_FILES_DIR } from './routes/files'
 import { seededAccount } from './seed/accounts'
-import { buildFakeServer, startFakeServer, type RunningFakeServer } from './server'
+import { buildFakeServer } from './server'
+import { useFakeServer } from './testServer'
 import { call, reset, type Json } from './test-client'
 
 const token = seededAccount('admin01').token
@@ -27,21 +28,14 @@ const REPORTED = 9102
 const ACCEPTED = 9103
 const REJECTED = 9104
 
-let server: RunningFakeServer
-let base: string
+const server = useFakeServer()
 
-beforeAll(async () => {
-  server = await startFakeServer({ port: 0, quiet: true })
-  base = server.url
-})
-afterAll(() => server.close())
-beforeEach(() => reset(base))
-
-const list = (json: unknown) => call(base, POINT_FEEDBACK_PATH, { json, token })
-const detail = (recordId: number | string) => call(base, `${FEEDBACK_DETAIL_PATH}/${recordId}`, { token })
+const list = (json: unknown) => call(server.url, POINT_FEEDBACK_PATH, { json, token })
+const detail = (recordId: number | string) =>
+  call(server.url, `${FEEDBACK_DETAIL_PATH}/${recordId}`, { token })
 const review = (recordId: number, status: string) =>
-  call(base, `${CHANGE_FEEDBACK_STATUS_PATH}/${recordId}/${status}`, { token })
-const report = (json: unknown) => call(base, REPORT_CONTROL_PATH, { json })
+  call(server.url, `${CHANGE_FEEDBACK_STATUS_PATH}/${recordId}/${status}`, { token })
+const report = (json: unknown) => call(server.url, REPORT_CONTROL_PATH, { json })
 
 async function statusesOf(pointId: string, status: string): Promise<unknown[]> {
   const { body } = await list({ pointId, status })
@@ -79,7 +73,7 @@ describe('pointFeedback', () => {
   })
 
   it('asks for a token', async () => {
-    const { body } = await call(base, POINT_FEEDBACK_PATH, { json: { pointId: '1001', status: '1' } })
+    const { body } = await call(server.url, POINT_FEEDBACK_PATH, { json: { pointId: '1001', status: '1' } })
     expect(body).toMatchObject({ code: 401 })
   })
 })
@@ -99,7 +93,7 @@ describe('feedbackDetail', () => {
       'rectifyTime',
     ])
     expect(data).toMatchObject({ recordId: REPORTED, content: '已安排专人每日清扫两次，并加装两台排风扇' })
-    const host = new URL(base).host
+    const host = new URL(server.url).host
     expect(data.recordFile).toEqual([`http://${host}/files/photo.jpg`, `http://${host}/files/clip.webm`])
     expect(data.feedbackFile).toEqual(data.recordFile)
   })
@@ -142,7 +136,7 @@ describe("changeFeedbackStatus and the site's report", () => {
     const { body } = await detail(REPORTED)
     expect(body?.data).toMatchObject({
       content: '已全部更换',
-      feedbackFile: [`http://${new URL(base).host}/files/photo.jpg`],
+      feedbackFile: [`http://${new URL(server.url).host}/files/photo.jpg`],
     })
     expect((body?.data as Json).rectifyTime).toMatch(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/)
     expect(await statusesOf('1001', '1')).toContainEqual([REPORTED, '1'])
@@ -163,7 +157,7 @@ describe("changeFeedbackStatus and the site's report", () => {
   it('a reset brings the seeded statuses back', async () => {
     await review(REPORTED, '2')
     await report({ recordId: WAITING, content: 'x', files: [] })
-    await reset(base)
+    await reset(server.url)
     expect(await statusesOf('1001', '1')).toEqual([
       [WAITING, '0'],
       [REPORTED, '1'],
@@ -214,17 +208,17 @@ describe('/files', () => {
     ['clip.webm', 'video/webm'],
   ])('serves %s, also in byte ranges', async (name, type) => {
     const bytes = readFileSync(join(SEED_FILES_DIR, name))
-    const whole = await fetch(`${base}/files/${name}`)
+    const whole = await fetch(`${server.url}/files/${name}`)
     expect(whole.status).toBe(200)
     expect(whole.headers.get('content-type')).toContain(type)
     expect(Buffer.from(await whole.arrayBuffer()).equals(bytes)).toBe(true)
-    const part = await fetch(`${base}/files/${name}`, { headers: { Range: 'bytes=0-9' } })
+    const part = await fetch(`${server.url}/files/${name}`, { headers: { Range: 'bytes=0-9' } })
     expect(part.status).toBe(206)
     expect(Buffer.from(await part.arrayBuffer()).equals(bytes.subarray(0, 10))).toBe(true)
   })
 
   it('serves nothing outside its folder', async () => {
-    const outside = await fetch(`${base}/files/..%2Frectifications.json`)
+    const outside = await fetch(`${server.url}/files/..%2Frectifications.json`)
     expect(outside.status).toBe(404)
   })
 })

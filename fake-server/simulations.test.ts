@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { SimulationData } from '../src/points/models/simulatedModel'
 import { KwTaskDetailCellModel } from '../src/points/models/taskDetailModel'
 import { ADD_EVALUATION_PATH } from './routes/evaluation-flow'
@@ -10,24 +10,14 @@ import {
   SIMULATED_LIST_PATH,
 } from './routes/simulations'
 import { seededAccount } from './seed/accounts'
-import { startFakeServer, type RunningFakeServer } from './server'
-import { call, reset, type Json } from './test-client'
+import { useFakeServer } from './testServer'
+import type { Json } from './test-client'
 
 const token = seededAccount('eval01').token
 const guestToken = seededAccount('guest01').token
-let server: RunningFakeServer
-let base: string
+const server = useFakeServer()
+const { get, post } = server.as(token)
 
-beforeAll(async () => {
-  server = await startFakeServer({ port: 0, quiet: true })
-  base = server.url
-})
-afterAll(() => server.close())
-beforeEach(() => reset(base))
-
-const get = async (path: string, as = token) => (await call(base, path, { token: as })).body as Json
-const post = async (path: string, json: unknown, as = token) =>
-  (await call(base, path, { json, token: as })).body as Json
 const detail = (segments: string) => get(`${SIMULATED_HOME_PATH}/${segments}`)
 const cards = (body: Json) => (body.data as Json).points as Json[]
 
@@ -40,7 +30,7 @@ describe('the list of mock assessments', () => {
     const list = data.list as Json[]
     expect(list.map((entry) => entry.id)).toEqual([31, 32])
     expect(Object.keys(list[0] ?? {})).toEqual(Object.keys(new SimulationData().toJson()))
-    expect(list[0]?.imageUrl).toBe(`${base}/files/photo.jpg`)
+    expect(list[0]?.imageUrl).toBe(`${server.url}/files/photo.jpg`)
     expect(list[0]?.deptId).toBe(12)
   })
 

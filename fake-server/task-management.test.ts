@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import type { JsonValue } from '../src/core/json/strictJson'
 import { KwBaseModel } from '../src/core/net/kwBaseModel'
 import { KwTaskListModel, KwTaskDataModel } from '../src/tasks/kwTaskModel'
@@ -16,7 +16,6 @@ import {
 } from './routes/taskManagement'
 import { GET_TASK_PATH } from './routes/tasks'
 import { seededAccount } from './seed/accounts'
-import { startFakeServer, type RunningFakeServer } from './server'
 import {
   BAD_ASSESSOR_MSG,
   BAD_FINISH_TIME_MSG,
@@ -30,21 +29,13 @@ import {
   REMOVE_FAILED_MSG,
   REMOVED_MSG,
 } from './taskLists'
-import { call, reset, type Json } from './test-client'
+import { useFakeServer } from './testServer'
+import { call, type Json } from './test-client'
 
 const token = seededAccount('eval01').token
 const guest = seededAccount('guest01').token
-let server: RunningFakeServer
-let base: string
-
-beforeAll(async () => {
-  server = await startFakeServer({ port: 0, quiet: true })
-  base = server.url
-})
-afterAll(() => server.close())
-beforeEach(() => reset(base))
-
-const get = async (path: string) => (await call(base, path, { token })).body as Json
+const server = useFakeServer()
+const { get, post } = server.as(token)
 
 describe('the evaluator list', () => {
   it('gives eval01 and 30 more by letter, over at least eight letters, one letter without anyone', async () => {
@@ -82,7 +73,7 @@ describe('the evaluator list', () => {
   })
 
   it('asks for a log-in', async () => {
-    expect((await call(base, EVALUATOR_LIST_PATH)).body).toMatchObject({ code: 401 })
+    expect((await call(server.url, EVALUATOR_LIST_PATH)).body).toMatchObject({ code: 401 })
   })
 })
 
@@ -105,8 +96,6 @@ const ENVELOPE_KEYS = [
   'hasNextPage',
 ]
 
-const post = async (path: string, json: unknown, as = token) =>
-  (await call(base, path, { json, token: as })).body as Json
 const page = (body: Json) => body.data as Json & { list: Json[] }
 const ids = (body: Json) => page(body).list.map((entry) => entry.id)
 const official = (json: Json = {}) => post(TASK_LIST_PATH, { assessorId: 2, createId: 2, ...json })
@@ -240,7 +229,7 @@ describe('the personal evaluation list', () => {
     })
     const [entry] = added.data as Json[]
     expect(
-      (await call(base, `${UPDATE_STATUS_PATH}/${String(entry?.evaluationId)}/2`, { token })).body,
+      (await call(server.url, `${UPDATE_STATUS_PATH}/${String(entry?.evaluationId)}/2`, { token })).body,
     ).toMatchObject({ code: 0 })
     expect(page(await personal({ statusList: [2, 6] })).list[0]).toMatchObject({
       evaluationId: entry?.evaluationId,
@@ -274,7 +263,7 @@ describe('creating and changing a task', () => {
       total: '2',
       type: '2',
     })
-    const detail = (await call(base, `${GET_TASK_PATH}/56`, { token })).body?.data as Json
+    const detail = (await call(server.url, `${GET_TASK_PATH}/56`, { token })).body?.data as Json
     expect(detail).toMatchObject({ assessorId: 205, assessorName: '毕然', projectName: '城区重点区域' })
     expect((detail.pointList as Json[]).map((card) => card.pointId)).toEqual([1002, 1001])
   })
@@ -308,7 +297,7 @@ describe('creating and changing a task', () => {
   it('changes a waiting or paused task, a kept point keeping its progress', async () => {
     const change = { ...NEW_TASK, id: '52', taskPoints: [1002, 1003], finishTime: '2027-03-20 18:00:00' }
     expect(await post(EDIT_TASK_PATH, change)).toMatchObject({ code: 0 })
-    const detail = (await call(base, `${GET_TASK_PATH}/52`, { token })).body?.data as Json
+    const detail = (await call(server.url, `${GET_TASK_PATH}/52`, { token })).body?.data as Json
     expect(detail).toMatchObject({
       name: '新建任务',
       status: '4',
@@ -342,7 +331,7 @@ describe('creating and changing a task', () => {
 })
 
 describe('removing', () => {
-  const remove = async (path: string, id: string) => (await call(base, `${path}/${id}`, { token })).body
+  const remove = async (path: string, id: string) => (await call(server.url, `${path}/${id}`, { token })).body
 
   it('removes a task', async () => {
     expect(await remove(REMOVE_TASK_PATH, '46')).toEqual({ code: 0, msg: REMOVED_MSG, data: null })
@@ -366,6 +355,8 @@ describe('removing', () => {
   })
 
   it("refuses to remove another user's task", async () => {
-    expect((await call(base, `${REMOVE_TASK_PATH}/46`, { token: guest })).body).toMatchObject({ code: 500 })
+    expect((await call(server.url, `${REMOVE_TASK_PATH}/46`, { token: guest })).body).toMatchObject({
+      code: 500,
+    })
   })
 })

@@ -1,33 +1,23 @@
 // @vitest-environment node
-import type { AddressInfo } from 'node:net'
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { KwTaskDetailModel } from '../src/points/models/taskDetailModel'
 import { KwTaskPointDataModel } from '../src/points/models/taskPointModel'
 import { ADD_EVALUATION_PATH, SAVE_RECORD_PATH, UPDATE_STATUS_PATH } from './routes/evaluation-flow'
 import { PERMISSIONS_CONTROL_PATH } from './routes/permissions'
 import { CHANGE_TASK_STATUS_PATH, GET_TASK_PATH, NO_TASK_MSG, STATUS_UNCHANGEABLE_MSG } from './routes/tasks'
 import { seededAccount } from './seed/accounts'
-import { buildFakeServer, type FakeServer } from './server'
 import { seededTasks } from './tasks'
+import { useFakeServer } from './testServer'
 import { call, reset, type Json } from './test-client'
 
 const EVAL01 = seededAccount('eval01').token
 
-let server: FakeServer
-let base: string
-
-beforeAll(async () => {
-  server = buildFakeServer({ quiet: true })
-  await server.listen({ port: 0, host: '127.0.0.1' })
-  base = `http://127.0.0.1:${(server.server.address() as AddressInfo).port}`
-})
-afterAll(() => server.close())
-beforeEach(() => reset(base))
+const server = useFakeServer()
 
 const getTask = async (id: string | number) =>
-  (await call(base, `${GET_TASK_PATH}/${id}`, { token: EVAL01 })).body
+  (await call(server.url, `${GET_TASK_PATH}/${id}`, { token: EVAL01 })).body
 const change = async (id: string | number, status: string) =>
-  (await call(base, `${CHANGE_TASK_STATUS_PATH}/${id}/${status}`, { token: EVAL01 })).body
+  (await call(server.url, `${CHANGE_TASK_STATUS_PATH}/${id}/${status}`, { token: EVAL01 })).body
 const cardsOf = async (id: number) => ((await getTask(id))?.data as Json).pointList as Json[]
 const cardOf = async (id: number, pointId: number) =>
   (await cardsOf(id)).find((card) => card.pointId === pointId)
@@ -113,7 +103,7 @@ describe('getTask', () => {
 
   it('shows the task’s evaluation held for a card: under way, then completed with its counts', async () => {
     const created = (
-      await call(base, ADD_EVALUATION_PATH, {
+      await call(server.url, ADD_EVALUATION_PATH, {
         token: EVAL01,
         json: {
           assessorId: 2,
@@ -139,7 +129,7 @@ describe('getTask', () => {
 
     for (const entry of entries) {
       const measure = entry.sort === 1 ? { details: { modifyMethod: '清理', deadline: '', files: '' } } : {}
-      await call(base, SAVE_RECORD_PATH, {
+      await call(server.url, SAVE_RECORD_PATH, {
         token: EVAL01,
         json: {
           evaluationRecordId: entry.recordId,
@@ -149,8 +139,8 @@ describe('getTask', () => {
         },
       })
     }
-    await call(base, `${UPDATE_STATUS_PATH}/${String(evaluationId)}/2`, { token: EVAL01 })
-    await call(base, `${UPDATE_STATUS_PATH}/${String(evaluationId)}/3`, { token: EVAL01 })
+    await call(server.url, `${UPDATE_STATUS_PATH}/${String(evaluationId)}/2`, { token: EVAL01 })
+    await call(server.url, `${UPDATE_STATUS_PATH}/${String(evaluationId)}/3`, { token: EVAL01 })
     expect(await cardOf(41, 1001)).toMatchObject({
       doneFlag: '2',
       evaluationId,
@@ -190,18 +180,18 @@ describe('changeTaskStatus', () => {
 
   it('is undone by a reset', async () => {
     await change(41, '4')
-    await reset(base)
+    await reset(server.url)
     expect(((await getTask(41))?.data as Json).status).toBe('2')
   })
 })
 
 describe('the permission switch', () => {
   const userInfo = async () =>
-    (await call(base, '/api/app/api/city/userApi/getUserInfo', { token: EVAL01 })).body?.permissions
+    (await call(server.url, '/api/app/api/city/userApi/getUserInfo', { token: EVAL01 })).body?.permissions
   const login = async () =>
     (
       (
-        await call(base, '/api/app/api/city/loginApi/login', {
+        await call(server.url, '/api/app/api/city/loginApi/login', {
           json: { username: 'eval01', password: 'Eval1234' },
         })
       ).body?.data as Json
@@ -209,13 +199,13 @@ describe('the permission switch', () => {
 
   it('replaces a user’s list for the user information and the login, until the next reset', async () => {
     const seeded = await userInfo()
-    const { status } = await call(base, PERMISSIONS_CONTROL_PATH, {
+    const { status } = await call(server.url, PERMISSIONS_CONTROL_PATH, {
       json: { userName: 'eval01', permissions: ['city:administrator:admin'] },
     })
     expect(status).toBe(200)
     expect(await userInfo()).toEqual(['city:administrator:admin'])
     expect(await login()).toEqual(['city:administrator:admin'])
-    await reset(base)
+    await reset(server.url)
     expect(await userInfo()).toEqual(seeded)
   })
 
@@ -225,6 +215,6 @@ describe('the permission switch', () => {
     [{ userName: 'eval01' }, 400],
     [{ permissions: [] }, 400],
   ])('refuses %j with HTTP %i', async (json, expected) => {
-    expect((await call(base, PERMISSIONS_CONTROL_PATH, { json })).status).toBe(expected)
+    expect((await call(server.url, PERMISSIONS_CONTROL_PATH, { json })).status).toBe(expected)
   })
 })
