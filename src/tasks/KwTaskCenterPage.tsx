@@ -63,11 +63,15 @@ export function KwTaskCenterPage() {
   const filtersRef = useRef(INITIAL_FILTERS)
   const started = useRef(false)
 
-  const paging = useTaskListPaging((pageNum) => {
-    const userId = GlobalTool.configModel.user?.userId ?? null
-    const { path, body } = taskCenterQuery(userId, filtersRef.current, pageNum)
-    return KwBaseRequest.getTaskDataList(body, path)
-  })
+  // The center shows each reply as it arrives, an earlier filter's among them.
+  const paging = useTaskListPaging(
+    (pageNum) => {
+      const userId = GlobalTool.configModel.user?.userId ?? null
+      const { path, body } = taskCenterQuery(userId, filtersRef.current, pageNum)
+      return KwBaseRequest.getTaskDataList(body, path)
+    },
+    { applyOverlapping: true },
+  )
 
   const { pager, resume } = paging
   const _loadTaskListData = () => void paging.load()

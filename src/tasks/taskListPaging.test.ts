@@ -24,7 +24,7 @@ const noReply = new ResultData(null, false, 666)
 const unreadable = new ResultData({ code: 0, msg: '', data: { list: [{ id: '1' }] } }, true, 0)
 const withoutList = new ResultData({ code: 0, msg: '', data: { total: 0, isLastPage: true } }, true, 0)
 
-function pagerWithReports() {
+function pagerWithReports(applyOverlapping = false) {
   const told: string[] = []
   const reports: TaskListReports = {
     refreshCompleted: () => told.push('refreshCompleted'),
@@ -33,7 +33,7 @@ function pagerWithReports() {
     loadComplete: () => told.push('loadComplete'),
     loadNoData: () => told.push('loadNoData'),
   }
-  const pager = new TaskListPager(reports)
+  const pager = new TaskListPager(reports, applyOverlapping)
   const ids = () => pager.taskList?.list.map((task) => task.id) ?? null
   /** Asks for a page and hands it `result` at once; the page number asked for is returned. */
   const load = (loadMore: boolean, result: ResultData) => {
@@ -119,6 +119,22 @@ describe('the task list paging', () => {
     pager.begin(false)
     expect(pager.finish(more, pageOf([8]))).toBe(false)
     expect(ids()).toEqual([7])
+  })
+
+  it('applies every reply as it arrives when asked to, the last to arrive showing', () => {
+    const { pager, ids } = pagerWithReports(true)
+    const first = pager.begin(false)
+    const second = pager.begin(false)
+    if (first === null || second === null) throw new Error('page 1 is always sent')
+    expect(pager.finish(second, pageOf([7]))).toBe(true)
+    expect(pager.finish(first, pageOf([1]))).toBe(true)
+    expect(ids()).toEqual([1])
+
+    const more = pager.begin(true)
+    if (more === null) throw new Error('page 2 is due')
+    pager.begin(false)
+    expect(pager.finish(more, pageOf([8]))).toBe(true)
+    expect(ids()).toEqual([1, 8])
   })
 
   it('asks nothing more while a load-more is on its way', () => {

@@ -27,8 +27,9 @@ export type TaskPageRequest = PageRequest
  * The page number moves only when a page has arrived. A failed load-more (a refusal, no reply, a reply
  * that does not read) keeps the entries and the number, so the retry asks for the same page and none
  * is skipped; the footer offers that retry. A failed page 1 shows the error view, never the empty one,
- * since nothing is known about the list. A load of page 1 makes every reply to an earlier request
- * stale, and a load-more asked for while page 1 is on its way is left to that reply to end.
+ * since nothing is known about the list. A load-more asked for while page 1 is on its way is left to
+ * that reply to end. By default a load of page 1 makes every reply to an earlier request stale; with
+ * `applyOverlapping` every reply is applied as it arrives, the last one to arrive showing.
  */
 export class TaskListPager {
   /** The page last loaded. */
@@ -40,7 +41,10 @@ export class TaskListPager {
   loadStatus: KwLoadingStatus = KwLoadingStatus.loading
   private readonly requests = new PageRequestBook()
 
-  constructor(private readonly reports: TaskListReports) {}
+  constructor(
+    private readonly reports: TaskListReports,
+    private readonly applyOverlapping = false,
+  ) {}
 
   /** The request to send now, or null when none is to go out. */
   begin(loadMore: boolean): TaskPageRequest | null {
@@ -49,7 +53,7 @@ export class TaskListPager {
 
   /** Takes the reply to `request`; answers whether what the screen shows has changed. */
   finish(request: TaskPageRequest, result: ResultData): boolean {
-    if (!this.requests.settle(request)) return false
+    if (!this.requests.settle(request) && !this.applyOverlapping) return false
 
     const page = result.code === 0 ? readReplyData(result, '任务列表', readPage) : null
     if (page === null) {
@@ -87,12 +91,15 @@ function readPage(data: JsonValue): { base: KwBaseModel; tasks: KwTaskListModel 
 /**
  * A task list screen's paging: the pager, the pull-to-refresh controller that shows its footer, and
  * `load`, which sends `send(pageNum)` for page 1 or, with `loadMore`, the next page. Replies that
- * arrive after the screen has gone change nothing.
+ * arrive after the screen has gone change nothing; `applyOverlapping` as for `TaskListPager`.
  */
-export function useTaskListPaging(send: (pageNum: number) => Promise<ResultData>) {
+export function useTaskListPaging(
+  send: (pageNum: number) => Promise<ResultData>,
+  { applyOverlapping = false }: { applyOverlapping?: boolean } = {},
+) {
   const mounted = useMounted()
   const [controller] = useState(() => new RefreshController())
-  const [pager] = useState(() => new TaskListPager(controller))
+  const [pager] = useState(() => new TaskListPager(controller, applyOverlapping))
   const [, rebuild] = useReducer((version: number) => version + 1, 0)
 
   const load = async ({ loadMore = false }: { loadMore?: boolean } = {}) => {
