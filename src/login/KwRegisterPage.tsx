@@ -111,7 +111,7 @@ export function KwRegisterPage({ deptCode = null }: { deptCode?: string | null }
           <button
             type="button"
             className="kw-register-code-button"
-            style={{ backgroundColor: smsCode.counting ? '#4987F8' : '#8A8E9B' }}
+            style={{ backgroundColor: smsCode.buttonColor }}
             onClick={getCode}
           >
             {smsCode.label}

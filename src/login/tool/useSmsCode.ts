@@ -48,5 +48,7 @@ export function useSmsCode(send: (phone: string) => Promise<ResultData>, options
     ToastContext.showToast(CODE_SENT_TEXT)
   }
 
-  return { label: countdown.label, counting: countdown.counting, sendCode }
+  // The code buttons of the login form and the registration: blue while counting down.
+  const buttonColor = countdown.counting ? '#4987F8' : '#8A8E9B'
+  return { label: countdown.label, buttonColor, sendCode }
 }

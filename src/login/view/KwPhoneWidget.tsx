@@ -43,7 +43,7 @@ export function KwPhoneWidget() {
         <button
           type="button"
           className="kw-code-button"
-          style={{ backgroundColor: smsCode.counting ? '#4987F8' : '#8A8E9B' }}
+          style={{ backgroundColor: smsCode.buttonColor }}
           onClick={getCode}
         >
           {smsCode.label}
