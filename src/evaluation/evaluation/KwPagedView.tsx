@@ -7,6 +7,10 @@ const MOVE_TRANSITION = 'transform 16ms cubic-bezier(0.4, 0, 0.2, 1)'
 /** The pages gliding on to where a finger let them go, or back. */
 const SETTLE_TRANSITION = 'transform 300ms cubic-bezier(0.25, 0.1, 0.25, 1)'
 
+/** A user who asked for less motion sees the pages change without a glide. */
+const reducedMotion = () =>
+  typeof window !== 'undefined' && window.matchMedia?.('(prefers-reduced-motion: reduce)').matches === true
+
 export interface KwPagedViewProps {
   /** The page in view, counted from 0; a new value moves the pages there. */
   index: number
@@ -45,7 +49,7 @@ export function KwPagedView({ index, allowTouchMove, onIndexChange, className, c
   const place = (page: number, transition: string) => {
     const track = trackRef.current
     if (track === null) return
-    track.style.transition = transition
+    track.style.transition = reducedMotion() ? 'none' : transition
     track.style.transform = `translate3d(${-page * 100}%, 0, 0)`
   }
 
