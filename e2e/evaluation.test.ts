@@ -2,7 +2,7 @@
 import type { Locator, Page } from '@playwright/test'
 import { seededAccount } from '../fake-server/seed/accounts'
 import { call } from '../fake-server/test-client'
-import { expect, test, type JournalEntry, type ServerHelper } from './fixtures'
+import { expect, swipe, test, type JournalEntry, type ServerHelper } from './fixtures'
 
 const API = '/api/app/api/city/evaluationApi/'
 const SAVE = `${API}saveOrUpdateRecord`
@@ -439,5 +439,21 @@ test.describe('never losing an answer', () => {
     expect(await saves(server)).toEqual([
       expect.objectContaining({ evaluationRecordId: 500103, answer: [10302], qualifiedFlag: '1' }),
     ])
+  })
+})
+
+test.describe('a finger on the questions', () => {
+  test('a drag to the right goes back a question; a drag up and down the question stays', async ({
+    page,
+    openApp,
+  }) => {
+    await open(page, openApp, '测评·任务中心个人测评')
+    await skipToThird(page)
+    await swipe(page, question(page), -120)
+    await expect(header(page)).toHaveText('3/5')
+    await swipeAcross(page, question(page), 250)
+    await loaded(page, '2/5')
+    // The question in view sits whole in the view, not part-way across.
+    await expect(question(page)).toBeInViewport({ ratio: 1 })
   })
 })
