@@ -257,6 +257,7 @@ test('a point that cannot be loaded leaves the body empty, the badge still shown
   await openPointHome(page, openApp, '57')
   await expect(badge(page)).toHaveText('3')
   await expect(home(page).locator('.kw-point-home-body')).toBeEmpty()
+  await expect(home(page).locator('.kw-point-home-body')).toHaveCSS('background-color', 'rgb(255, 255, 255)')
   await expect(page.getByText('点位不存在')).toHaveCount(0)
 })
 

@@ -106,7 +106,8 @@ export function KwPointHomePage({ pointId, isNew, evaluationId = null }: KwPoint
   return (
     <div className="kw-point-home" data-testid="point-home">
       <KwCustomAppBar showBack={true} title="点位主页" rightWidth={100} actions={[buildRightButton()]} />
-      <div className="kw-point-home-body">
+      {/* Until the point has been read, the body is a plain white area under the top bar. */}
+      <div className={`kw-point-home-body${_pointModel === null ? ' kw-point-home-body-empty' : ''}`}>
         {_pointModel !== null && (
           <>
             <KwPointHomeTopWidget model={_pointModel} onAction={onCardAction} isShowDetails={isShowDetails} />
