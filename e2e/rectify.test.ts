@@ -84,6 +84,11 @@ test('"需整改" lists the point\'s open records with their status lines in col
     .locator('.kw-rectify-tab-title')
     .evaluate((element) => getComputedStyle(element).fontFamily)
   expect(font).toMatch(/^"?FZBIAOYSK"?,/)
+  // The white cards lie on the page's white, told apart by their shadow.
+  const pageBackground = await page
+    .locator('.kw-rectify-page')
+    .evaluate((element) => getComputedStyle(element).backgroundColor)
+  expect(pageBackground).toBe('rgb(255, 255, 255)')
 
   // The other tab's list starts only when it is first shown, and is kept from then on.
   expect((await server.journal(POINT_FEEDBACK_PATH)).map((entry) => entry.body)).toEqual([

@@ -240,6 +240,18 @@ test.describe('printing', () => {
     await list.getByRole('button', { name: '关闭' }).tap()
     await expect(list).toHaveCount(0)
   })
+
+  test("the list's close icon sits 10 in from its box's top and right edges", async ({ page, openApp }) => {
+    await startAtNotice(page, openApp)
+    await printerButton(page).tap()
+    const list = page.getByRole('dialog', { name: '请选择打印机进行连接' })
+    await expect(list.getByText(PRINTER)).toBeVisible()
+    const box = await list.boundingBox()
+    const close = await list.getByRole('button', { name: '关闭' }).boundingBox()
+    if (box === null || close === null) throw new Error('the list or its close icon is not laid out')
+    expect(close.y - box.y).toBeCloseTo(10, 0)
+    expect(box.x + box.width - (close.x + close.width)).toBeCloseTo(10, 0)
+  })
 })
 
 test.describe('the printer page', () => {

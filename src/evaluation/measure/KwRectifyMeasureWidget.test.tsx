@@ -118,6 +118,15 @@ describe('KwRectifyMeasureSubWidget', () => {
     expect(pops).toBe(1)
   })
 
+  it('hands the picker every listed file of the measure, one listed twice included', () => {
+    renderSheet({
+      modifyMethod: '修复',
+      deadline: '2027-01-10 12:00:00.000',
+      files: 'http://h/a.jpg,http://h/a.jpg,',
+    })
+    expect(screen.getAllByTestId('custom-picker-tile')).toHaveLength(2)
+  })
+
   it('publishes an unchanged edit as an equal copy, and a new date in its stored form', async () => {
     const original = { modifyMethod: '修复', deadline: '2027-01-10 12:00:00.000', extra: 'x' }
     const published = renderSheet(original)

@@ -12,7 +12,7 @@ import { pushModal } from '../../core/ui/modal/pushModal'
 import { useMounted } from '../../core/ui/useMounted'
 import { devices } from '../../platform'
 import type { MeasureMap } from '../model/kwEvaluationModel'
-import { measureFiles } from './measureCells'
+import { measureSheetFiles } from './measureCells'
 import './measure.css'
 
 export const MEASURE_INCOMPLETE_TEXT = '整改措施描述或整改期限不可为空'
@@ -78,7 +78,7 @@ export function KwRectifyMeasureSubWidget({
   const [initialMeasure] = useState<MeasureMap>(() => (editing ? structuredClone(details) : {}))
   const measureRef = useRef(initialMeasure)
   const [measure, setMeasure] = useState(initialMeasure)
-  const [fileUrls] = useState(() => (editing ? measureFiles(details) : []))
+  const [fileUrls] = useState(() => (editing ? measureSheetFiles(details) : []))
   const picker = useRef<KwCustomPickerToolHandle>(null)
   const description = useRef<HTMLDivElement>(null)
   /** Set from a press of "发布" until its check fails; once published it stays set. */

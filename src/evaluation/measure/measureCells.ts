@@ -15,6 +15,15 @@ export function measureFiles(details: MeasureMap): string[] {
   return list
 }
 
+/**
+ * The files the measure sheet starts its picker with: "files" split at ",", every non-empty piece in
+ * order. Unlike the card's cells, a file listed twice stays twice, so the picker reports it back so.
+ */
+export function measureSheetFiles(details: MeasureMap): string[] {
+  const files = details.files
+  return typeof files === 'string' ? files.split(',').filter((piece) => piece !== '') : []
+}
+
 /** What follows "整改期限：": the first 11 characters of the deadline, a shorter text whole. */
 export function measureDeadline(details: MeasureMap): string {
   const deadline = details.deadline
