@@ -155,7 +155,7 @@ export function KwPointsManagePage() {
                     <div
                       key={index}
                       role="button"
-                      className="kw-points-manage-point"
+                      className={`kw-points-manage-point${index === points.length - 1 ? ' kw-points-manage-point-last' : ''}`}
                       data-testid="manage-point"
                       onClick={() => {
                         if (point.id === null) return
