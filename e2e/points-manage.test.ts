@@ -54,6 +54,17 @@ test('the projects load, the first one lit with its points; a tap lights another
   await expect(selected(page)).toHaveText('道路交通秩序')
 })
 
+test('thin dividers stand between the points, none under the last one', async ({ page, openApp }) => {
+  await openPointsManage(page, openApp)
+  await tapRow(projects(page).filter({ hasText: '城区重点区域' }))
+  await expect(points(page)).toHaveCount(4)
+  const dividers = await points(page).evaluateAll((rows) =>
+    rows.map((row) => parseFloat(getComputedStyle(row).borderBottomWidth)),
+  )
+  expect(dividers.slice(0, 3).every((width) => width > 0 && width <= 1)).toBe(true)
+  expect(dividers[3]).toBe(0)
+})
+
 test('a point opens its home, which reloads nothing on return', async ({ page, server, openApp }) => {
   await openPointsManage(page, openApp)
   await tapRow(projects(page).filter({ hasText: '城区重点区域' }))

@@ -4,10 +4,9 @@ import { logger } from '../core/log/logger'
 import { KwBaseRequest } from '../core/net/kwBaseRequest'
 import { useRouteContext } from '../core/router/routeContext'
 import { RouterUtil } from '../core/router/routerUtil'
-import { GlobalTool } from '../core/state/globalTool'
 import { KwCustomAppBar } from '../core/ui/KwCustomAppBar'
 import { useMounted } from '../core/ui/useMounted'
-import { KwIdentifierTools } from '../home'
+import { hasPermission, KwIdentifierTools } from '../home'
 import { KwAddPointPage, KwPointHomePage } from './lazyPages'
 import {
   KwPointManageProjectClassModel,
@@ -111,8 +110,7 @@ export function KwPointsManagePage() {
     )
   }
 
-  const canAddPoints =
-    GlobalTool.configModel.user?.permissions.includes(KwIdentifierTools.city_my_point_button) ?? false
+  const canAddPoints = hasPermission(KwIdentifierTools.city_my_point_button)
   const projects = _projectClassModel?.data ?? []
   const points = _taskPointModel?.data ?? null
 
@@ -155,7 +153,7 @@ export function KwPointsManagePage() {
                     <div
                       key={index}
                       role="button"
-                      className="kw-points-manage-point"
+                      className={`kw-points-manage-point${index === points.length - 1 ? ' kw-points-manage-point-last' : ''}`}
                       data-testid="manage-point"
                       onClick={() => {
                         if (point.id === null) return

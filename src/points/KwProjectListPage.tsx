@@ -2,9 +2,8 @@ import type { MouseEvent } from 'react'
 import { KwBaseRequest } from '../core/net/kwBaseRequest'
 import { useRouteContext } from '../core/router/routeContext'
 import { RouterUtil } from '../core/router/routerUtil'
-import { GlobalTool } from '../core/state/globalTool'
 import { useMounted } from '../core/ui/useMounted'
-import { KwIdentifierTools } from '../home'
+import { hasPermission, KwIdentifierTools } from '../home'
 import { ChoicePageLayout } from './ChoicePageLayout'
 import { useChoiceSearch, useLoadedModel } from './choicePageState'
 import { KwAddProjectPage } from './lazyPages'
@@ -65,8 +64,7 @@ export function KwProjectListPage() {
     if (!(event.target instanceof Element && event.target.closest('input, textarea'))) blurFocusedField()
   }
 
-  const canAddProjects =
-    GlobalTool.configModel.user?.permissions.includes(KwIdentifierTools.city_my_project_button) ?? false
+  const canAddProjects = hasPermission(KwIdentifierTools.city_my_project_button)
 
   return (
     <div
