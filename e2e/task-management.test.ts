@@ -151,10 +151,17 @@ test('search: by name over the chosen kind, no page number, an empty submit send
   server,
   openApp,
 }) => {
+  const logged: string[] = []
+  page.on('console', (message) => logged.push(message.text()))
   await openManager(page, openApp)
   await search(page, '夜市')
   await expect(names(searchCells(page))).toHaveText(['冬至夜市检查', '夜市摊位秩序检查'])
   await expect(listArea(page)).toHaveCount(0)
+  // Every search row built is printed.
+  const printedRows = logged
+    .filter((line) => line.startsWith('搜索结果='))
+    .map((line) => (JSON.parse(line.slice('搜索结果='.length)) as { name: string }).name)
+  expect(new Set(printedRows)).toEqual(new Set(['冬至夜市检查', '夜市摊位秩序检查']))
 
   // An empty submit sends nothing and shows the list again.
   await search(page, '')

@@ -1,5 +1,6 @@
 import { lazy, useEffect, useEffectEvent, useRef, useState } from 'react'
 import { AddressUrl } from '../core/net/addressUrl'
+import { logger } from '../core/log/logger'
 import { KwBaseRequest } from '../core/net/kwBaseRequest'
 import { readReplyData } from '../core/net/replyData'
 import { replyMessage } from '../core/net/replyMessage'
@@ -27,6 +28,13 @@ const OFFICIAL_STATUS_LIST = [1, 2, 3, 4, 5]
 
 const SELECTED_COLOR = '#4987F8'
 const UNSELECTED_COLOR = '#D4D4D4'
+
+/** A search that found nothing: a white area over the whole height. */
+const noSearchResults = (
+  <div className="kw-manager-search-empty" data-testid="manager-search-results">
+    暂无数据
+  </div>
+)
 
 /** The list's address and the filter of its kind. */
 function listOf(official: boolean) {
@@ -159,16 +167,16 @@ export function KwManagerTaskPage() {
     </PagedTaskList>
   )
 
-  const createSearchContentWidget = () =>
-    searchResults !== null && searchResults.list.length > 0 ? (
+  const createSearchContentWidget = () => {
+    if (searchResults === null || searchResults.list.length === 0) return noSearchResults
+    // Each search row built goes to the log, for following a search on the device.
+    for (const task of searchResults.list) logger.log(`搜索结果=${JSON.stringify(task.toJson())}`)
+    return (
       <div className="kw-manager-search" data-testid="manager-search-results">
         <div className="kw-manager-list">{cells(searchResults.list)}</div>
       </div>
-    ) : (
-      <div className="kw-manager-search-empty" data-testid="manager-search-results">
-        暂无数据
-      </div>
     )
+  }
 
   return (
     <div className="kw-manager-page" data-testid="manager-task-page">
