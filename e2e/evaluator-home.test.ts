@@ -113,10 +113,10 @@ test.describe('a granted position', () => {
     await context.setGeolocation({ latitude: 30.25, longitude: 120.16 })
     await home(page).getByRole('button', { name: '刷新定位' }).tap()
     await expect(address(page)).toHaveText('当前位置：浙江省杭州市西湖区北山街道北山路')
-    expect((await server.journal(NEARBY)).map((entry) => entry.body)).toEqual([
-      '{"lat":31.2304,"lng":121.4737}',
-      '{"lat":30.25,"lng":120.16}',
-    ])
+    // The points are asked for once the address shows; the request may still be on its way.
+    await expect
+      .poll(async () => (await server.journal(NEARBY)).map((entry) => entry.body))
+      .toEqual(['{"lat":31.2304,"lng":121.4737}', '{"lat":30.25,"lng":120.16}'])
     // Nothing is near Hangzhou: the reply replaced the cards with none.
     await expect(home(page).getByTestId('nearby-card')).toHaveCount(0)
     await expect(home(page).getByText('暂无附近点位数据')).toHaveCount(0)

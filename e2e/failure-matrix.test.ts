@@ -21,8 +21,11 @@ import { matrixScreens } from './failureMatrix'
 import { homeScreens } from './failureMatrixHome'
 import { taskScreens } from './failureMatrixTasks'
 
-/** Room for one case: a fresh start of the app, the 2 s delay, the expiry's second and the retry. */
-const CASE_BUDGET_MS = 12_000
+/**
+ * Room for one case: a fresh start of the app, the 2 s delay, the expiry's second and the retry,
+ * with room to spare on a busy machine (a case takes 2 to 7 s on a quiet one).
+ */
+const CASE_BUDGET_MS = 20_000
 
 /** A case whose reply is held for long (the time-out) has that time on top. */
 const caseBudget = (failure: FailureClass) =>

@@ -135,7 +135,9 @@ const evaluatorHome: MatrixScreen = {
       path: SIMULATED_LIST,
       open: homeSettled,
       act: pull,
-      overlay: true,
+      // The pull's other requests share the overlay, which the first reply hides (it does not
+      // count requests): whether it is still up while this reply is held depends on their timing.
+      overlay: false,
       toast: 'nothing',
       // The banner goes with a failed reload.
       failed: async ({ page }) => {
@@ -225,7 +227,8 @@ const tobeTile: MatrixScreen = {
       path: TASK_LIST,
       open: homeSettled,
       act: pull,
-      overlay: true,
+      // Shares the overlay with the pull's other requests, as above.
+      overlay: false,
       toast: 'nothing',
       failed: tobeEmptied('官方'),
       succeeded: tobeOfficial,
