@@ -30,6 +30,7 @@ import {
   search,
   clearSearch,
   openMineEntry,
+  testPageTitle,
 } from './matrixSteps'
 
 async function expectShell(page: Page): Promise<void> {
@@ -503,7 +504,6 @@ const evaluationPage = (page: Page) => page.getByTestId('evaluation-page')
 const evaluationCount = (page: Page) => evaluationPage(page).locator('.kw-evaluation-count')
 const evaluationBack = (page: Page) =>
   evaluationPage(page).getByRole('banner').getByRole('button', { name: '返回' }).tap()
-const testPageTitle = (page: Page) => page.getByText('组件测试页')
 
 /** The test page's stand-in for a screen that opens the evaluation. */
 const openOpener =

@@ -6,6 +6,7 @@ import type { Locator, Page } from '@playwright/test'
 import { REVERSE_GEOCODING_PATH } from '../fake-server/geocoding'
 import { expect, pullToRefresh, pullUp, swipe } from './fixtures'
 import { top } from './pointForms'
+import { overlayGone } from './taskLists'
 import {
   API,
   TIMEOUT_CLASS,
@@ -13,6 +14,8 @@ import {
   type MatrixScreen,
   type MatrixSteps,
   type Step,
+  TASK_LIST,
+  PERSONAL_LIST,
 } from './matrixSteps'
 
 // ---- The evaluator home and its tiles ---------------------------------------------------------
@@ -20,8 +23,6 @@ import {
 const USER_INFO = `${API}/city/userApi/getUserInfo`
 const SIMULATED_LIST = `${API}/city/citySimulatedApi/getSimulatedList`
 const NEARBY = `${API}/city/pointApi/nearbyPoint`
-const TASK_LIST = `${API}/city/taskApi/listTask`
-const PERSONAL_LIST = `${API}/city/evaluationApi/personalEvaluationList`
 
 const SHANGHAI = { latitude: 31.2304, longitude: 121.4737 }
 const SHANGHAI_ADDRESS = '当前位置：上海市黄浦区南京东路街道人民大道200号'
@@ -36,8 +37,6 @@ const address = (page: Page) => home(page).getByTestId('nearby-address')
 const nearbyCards = (page: Page) => home(page).getByTestId('nearby-card')
 const mockSlides = (page: Page) => home(page).getByTestId('mock-slide')
 const createCard = (page: Page) => home(page).getByTestId('create-assessment')
-const overlayGone = (page: Page) =>
-  expect(page.getByTestId('loading-overlay')).toHaveAttribute('data-visible', 'false')
 
 const tobe = (page: Page) => page.getByTestId('tobe-evaluation')
 const tobeTitle = (page: Page) => page.getByTestId('tobe-title')

@@ -16,10 +16,12 @@ import {
   topBack,
   letterEntries,
   search,
+  testPageTitle,
+  TASK_LIST,
+  PERSONAL_LIST,
 } from './matrixSteps'
 
 const TASK_API = `${API}/city/taskApi`
-const testPageTitle = (page: Page) => page.getByText('组件测试页')
 const toastText = (page: Page, text: string) => page.locator('.adm-toast-main').getByText(text)
 
 // ---- Task detail ------------------------------------------------------------------------------
@@ -322,8 +324,6 @@ const taskCreation: MatrixScreen = {
 
 // ---- Task management --------------------------------------------------------------------------
 
-const TASK_LIST = `${TASK_API}/listTask`
-const PERSONAL_LIST = `${API}/city/evaluationApi/personalEvaluationList`
 const managerBody = (page: Page) => top(page).locator('.kw-manager-body')
 const footer = (page: Page) => top(page).getByTestId('refresh-footer')
 const searchCells = (page: Page) =>

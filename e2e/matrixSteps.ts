@@ -100,6 +100,11 @@ export const button = (page: Page, name: string) => page.getByRole('button', { n
 export const tap = (page: Page, name: string) => button(page, name).tap()
 
 export const TEST_PAGE = '/?testPage'
+export const testPageTitle = (page: Page) => page.getByText('组件测试页')
+
+/** The task lists' addresses, official and personal. */
+export const TASK_LIST = `${API}/city/taskApi/listTask`
+export const PERSONAL_LIST = `${API}/city/evaluationApi/personalEvaluationList`
 
 export const topTitle = (page: Page) => top(page).getByTestId('appbar-title')
 export const topBack = (page: Page) => top(page).getByRole('button', { name: '返回' }).first().tap()
