@@ -6,6 +6,7 @@ import { logger } from '../log/logger'
 import { navigator, Navigator } from './navigator'
 import { NavigatorView } from './NavigatorView'
 import { useRouteContext, type RouteContext } from './routeContext'
+import { lazyScreen } from './lazyScreen'
 import { CustomRoute, RouterUtil } from './routerUtil'
 import { useSystemBack } from './useSystemBack'
 
@@ -252,5 +253,50 @@ describe('NavigatorView', () => {
     act(() => screen.getByRole('button', { name: '返回' }).click())
     expect(navigator.stack).toHaveLength(1)
     expect(screen.getByText('home:0')).toBeTruthy()
+  })
+
+  /** A screen whose chunk fails to download the first `failures` times. */
+  function flakyScreen(failures: number) {
+    const load = vi.fn(() =>
+      load.mock.calls.length <= failures
+        ? Promise.reject(new Error('Failed to fetch dynamically imported module'))
+        : Promise.resolve(({ label }: { label: string }) => <p>{label} loaded</p>),
+    )
+    return { Screen: lazyScreen(load), load }
+  }
+
+  it('a screen whose chunk failed once opens on the next push', async () => {
+    vi.useRealTimers()
+    vi.spyOn(logger, 'error').mockImplementation(() => {})
+    const { Screen, load } = flakyScreen(1)
+    navigator.reset(<Counter label="home" />, { animate: false })
+    render(<NavigatorView />, { onCaughtError: renderErrorLog.onCaughtError })
+    await act(async () => {
+      navigator.push(<Screen label="detail" />)
+    })
+    await vi.waitFor(() => expect(screen.getByRole('alert').textContent).toContain('页面出错了'))
+    act(() => screen.getByRole('button', { name: '返回' }).click())
+    await act(async () => {
+      navigator.push(<Screen label="detail" />)
+    })
+    await vi.waitFor(() => expect(screen.getByText('detail loaded')).toBeTruthy())
+    expect(load).toHaveBeenCalledTimes(2)
+  })
+
+  it('the first screen whose chunk failed once opens on "重试"; a preload after a failure imports again', async () => {
+    vi.useRealTimers()
+    vi.spyOn(logger, 'error').mockImplementation(() => {})
+    const { Screen, load } = flakyScreen(2)
+    await Screen.preload()
+    navigator.reset(<Screen label="first" />, { animate: false })
+    await act(async () => {
+      render(<NavigatorView />, { onCaughtError: renderErrorLog.onCaughtError })
+    })
+    await vi.waitFor(() => expect(screen.getByRole('alert').textContent).toContain('页面出错了'))
+    await act(async () => screen.getByRole('button', { name: '重试' }).click())
+    await vi.waitFor(() => expect(screen.getByText('first loaded')).toBeTruthy())
+    expect(load).toHaveBeenCalledTimes(3)
+    await Screen.preload()
+    expect(load).toHaveBeenCalledTimes(3)
   })
 })
