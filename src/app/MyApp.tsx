@@ -1,6 +1,6 @@
 import { ConfigProvider } from 'antd-mobile'
 import zhCN from 'antd-mobile/es/locales/zh-CN'
-import { lazy, useEffect, useState } from 'react'
+import { useEffect, useState } from 'react'
 import { devices } from '../platform'
 import { navigator } from '../core/router/navigator'
 import { NavigatorView } from '../core/router/NavigatorView'
@@ -13,12 +13,13 @@ import { LoadingOverlayHost } from '../core/ui/LoadingOverlayHost'
 import { KwLoginPage } from '../login'
 import { namedRoutes } from './namedRoutes'
 import { tabShellScreen } from './tabShell'
+import { lazyScreen } from '../core/router/lazyScreen'
 
 // Non-release builds can open the page of views that no screen reaches yet; a release build
 // drops it entirely. The build's own constant, not the settings' copy of it: only a literal lets
 // the bundler leave the page's chunk out of the release build.
 const KwTestPage = !__KW_RELEASE__
-  ? lazy(() => import('./testPage/KwTestPage').then((module) => ({ default: module.KwTestPage })))
+  ? lazyScreen(() => import('./testPage/KwTestPage').then((module) => module.KwTestPage))
   : null
 
 function wantsTestPage(): boolean {

@@ -1,5 +1,6 @@
-import { lazy, type ReactNode } from 'react'
+import { type ReactNode } from 'react'
 import { onFirstUse } from '../platform'
+import { lazyScreen } from '../core/router/lazyScreen'
 
 type ShellModule = typeof import('./KwTabBar')
 
@@ -14,7 +15,7 @@ export const loadTabShell: () => Promise<ShellModule> = onFirstUse(() =>
   import('./KwTabBar').then((module) => (shell = module)),
 )
 
-const LazyKwTabBar = lazy(() => loadTabShell().then((module) => ({ default: module.KwTabBar })))
+const LazyKwTabBar = lazyScreen(() => loadTabShell().then((module) => module.KwTabBar))
 
 /** The tab shell: built at once when its code is here, else as soon as it arrives. */
 export function tabShellScreen(): ReactNode {

@@ -1,6 +1,5 @@
 // What other features may use of the evaluation feature. Screens load on demand: the tab shell
 // imports this module, so whatever is eager here weighs on the first screen.
-import { lazy } from 'react'
 
 export {
   CityOptions,
@@ -12,26 +11,25 @@ export {
   SINGLE_CHOICE,
   type MeasureMap,
 } from './model/kwEvaluationModel'
+import { lazyScreen } from '../core/router/lazyScreen'
 export type { KwEvaluationQuestionPageProps } from './question/KwEvaluationQuestionPage'
 export type { AnswerRecord } from './question/answerRecord'
 
 export type { KwEvaluationPageProps } from './evaluation/KwEvaluationPage'
 export type { KwEvaluationPoint } from './evaluation/evaluationFlow'
 
-export const KwEvaluationPage = lazy(() =>
-  import('./evaluation/KwEvaluationPage').then((module) => ({ default: module.KwEvaluationPage })),
+export const KwEvaluationPage = lazyScreen(() =>
+  import('./evaluation/KwEvaluationPage').then((module) => module.KwEvaluationPage),
 )
-export const KwEvaluationQuestionPage = lazy(() =>
-  import('./question/KwEvaluationQuestionPage').then((module) => ({
-    default: module.KwEvaluationQuestionPage,
-  })),
+export const KwEvaluationQuestionPage = lazyScreen(() =>
+  import('./question/KwEvaluationQuestionPage').then((module) => module.KwEvaluationQuestionPage),
 )
-export const KwRectifyDetailPage = lazy(() =>
-  import('./rectify/KwRectifyDetailPage').then((module) => ({ default: module.KwRectifyDetailPage })),
+export const KwRectifyDetailPage = lazyScreen(() =>
+  import('./rectify/KwRectifyDetailPage').then((module) => module.KwRectifyDetailPage),
 )
-export const KwPrinterPage = lazy(() =>
-  import('./printer/KwPrinterPage').then((module) => ({ default: module.KwPrinterPage })),
+export const KwPrinterPage = lazyScreen(() =>
+  import('./printer/KwPrinterPage').then((module) => module.KwPrinterPage),
 )
-export const KwEvaluationResultPage = lazy(() =>
-  import('./result/KwEvaluationResultPage').then((module) => ({ default: module.KwEvaluationResultPage })),
+export const KwEvaluationResultPage = lazyScreen(() =>
+  import('./result/KwEvaluationResultPage').then((module) => module.KwEvaluationResultPage),
 )

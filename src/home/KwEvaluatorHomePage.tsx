@@ -1,13 +1,4 @@
-import {
-  lazy,
-  Suspense,
-  useEffect,
-  useEffectEvent,
-  useReducer,
-  useRef,
-  useState,
-  type RefObject,
-} from 'react'
+import { Suspense, useEffect, useEffectEvent, useReducer, useRef, useState, type RefObject } from 'react'
 import { devices, type LocationFix, type LocationService } from '../platform'
 import { KwNotificationCenter, REFRESH_TOBE_EVALUATION } from '../core/events/kwNotificationCenter'
 import { logger } from '../core/log/logger'
@@ -25,11 +16,12 @@ import { SimulationClassModel } from '../points'
 import { fixAddress } from './location/fixAddress'
 import { ANDROID_LOCATION_OPTIONS, IOS_LOCATION_OPTIONS } from './location/locationOptions'
 import { KwNearbyPointModel } from './model/nearbyPointModel'
+import { lazyScreen } from '../core/router/lazyScreen'
 
 // The list with its tiles, the carousel and the pull gesture load after the page has started:
 // the page itself stands on the first screen's path of a signed-in user.
-const KwEvaluatorHomeBody = lazy(() =>
-  import('./view/KwEvaluatorHomeBody').then((module) => ({ default: module.KwEvaluatorHomeBody })),
+const KwEvaluatorHomeBody = lazyScreen(() =>
+  import('./view/KwEvaluatorHomeBody').then((module) => module.KwEvaluatorHomeBody),
 )
 
 /** How long a pull's indicator shows, whatever the loads it started are doing. */

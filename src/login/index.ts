@@ -1,18 +1,16 @@
-import { lazy } from 'react'
+import { lazyScreen } from '../core/router/lazyScreen'
 
 export { KwLoginPage } from './KwLoginPage'
 
 // Loaded on demand: none of them belongs to the first screen.
-export const KwSetPage = lazy(() => import('./KwSetPage').then((module) => ({ default: module.KwSetPage })))
-export const KwPersonalPage = lazy(() =>
-  import('./KwPersonalPage').then((module) => ({ default: module.KwPersonalPage })),
+export const KwSetPage = lazyScreen(() => import('./KwSetPage').then((module) => module.KwSetPage))
+export const KwPersonalPage = lazyScreen(() =>
+  import('./KwPersonalPage').then((module) => module.KwPersonalPage),
 )
-export const KwNoticePage = lazy(() =>
-  import('./notice/KwNoticePage').then((module) => ({ default: module.KwNoticePage })),
+export const KwNoticePage = lazyScreen(() =>
+  import('./notice/KwNoticePage').then((module) => module.KwNoticePage),
 )
-export const KwRegisterPage = lazy(() =>
-  import('./KwRegisterPage').then((module) => ({ default: module.KwRegisterPage })),
+export const KwRegisterPage = lazyScreen(() =>
+  import('./KwRegisterPage').then((module) => module.KwRegisterPage),
 )
-export const KwScanPage = lazy(() =>
-  import('./KwScanPage').then((module) => ({ default: module.KwScanPage })),
-)
+export const KwScanPage = lazyScreen(() => import('./KwScanPage').then((module) => module.KwScanPage))

@@ -1,10 +1,11 @@
-import { lazy, type ReactNode } from 'react'
+import { type ReactNode } from 'react'
 import { KwPrinterPage } from '../evaluation'
 import { KwNoticePage, KwSetPage } from '../login'
 import { KwPointsManagePage, KwProjectListPage } from '../points'
 import { KwTaskCenterPage } from '../tasks'
+import { lazyScreen } from '../core/router/lazyScreen'
 
-const YqHomePage = lazy(() => import('./YqHomePage').then((module) => ({ default: module.YqHomePage })))
+const YqHomePage = lazyScreen(() => import('./YqHomePage').then((module) => module.YqHomePage))
 
 export const DEMO_ENTRY_TITLE = '霁岚宣传端demo'
 

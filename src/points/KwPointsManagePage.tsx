@@ -7,7 +7,7 @@ import { RouterUtil } from '../core/router/routerUtil'
 import { KwCustomAppBar } from '../core/ui/KwCustomAppBar'
 import { useMounted } from '../core/ui/useMounted'
 import { hasPermission, KwIdentifierTools } from '../home'
-import { KwAddPointPage, KwPointHomePage } from './lazyPages'
+import { KwAddPointPage, KwPointHomePage } from '.'
 import {
   KwPointManageProjectClassModel,
   type KwPointManageProjectModel,

@@ -1,5 +1,5 @@
 import { AddCircleOutline, CloseOutline, RightOutline } from 'antd-mobile-icons'
-import { lazy, useEffect, useEffectEvent, useRef, useState, type MouseEvent } from 'react'
+import { useEffect, useEffectEvent, useRef, useState, type MouseEvent } from 'react'
 import { KwBaseRequest } from '../core/net/kwBaseRequest'
 import { readReplyData } from '../core/net/replyData'
 import { useRouteContext } from '../core/router/routeContext'
@@ -29,13 +29,7 @@ import {
 import { KwCreateEditTaskModel } from './kwCreateEditTaskModel'
 import type { KwEvaluator } from './kwEvaluatorModel'
 import './kwCreateTaskPage.css'
-
-const KwSelectEvaluatorPage = lazy(() =>
-  import('./KwSelectEvaluatorPage').then((module) => ({ default: module.KwSelectEvaluatorPage })),
-)
-const KwTaskSelectPointPage = lazy(() =>
-  import('./KwTaskSelectPointPage').then((module) => ({ default: module.KwTaskSelectPointPage })),
-)
+import { KwSelectEvaluatorPage, KwTaskSelectPointPage } from './index'
 
 export interface KwCreateTaskPageProps {
   /** True: change the task `taskId`; false: create a new one. */

@@ -1,4 +1,4 @@
-import { lazy, useEffect, useEffectEvent, useRef, useState } from 'react'
+import { useEffect, useEffectEvent, useRef, useState } from 'react'
 import { AddressUrl } from '../core/net/addressUrl'
 import { logger } from '../core/log/logger'
 import { KwBaseRequest } from '../core/net/kwBaseRequest'
@@ -18,10 +18,7 @@ import { KwTaskListModel, type KwTaskDataModel } from './kwTaskModel'
 import { actionEffect, type TaskAction } from './managerTaskRules'
 import { useTaskListPaging } from './taskListPaging'
 import './kwManagerTaskPage.css'
-
-const KwCreateTaskPage = lazy(() =>
-  import('./KwCreateTaskPage').then((module) => ({ default: module.KwCreateTaskPage })),
-)
+import { KwCreateTaskPage } from './index'
 
 /** Every status of an official task; the personal list is asked for without one. */
 const OFFICIAL_STATUS_LIST = [1, 2, 3, 4, 5]

@@ -1,4 +1,4 @@
-import { lazy, type MouseEvent } from 'react'
+import { type MouseEvent } from 'react'
 import { useRouteContext } from '../core/router/routeContext'
 import { RouterUtil } from '../core/router/routerUtil'
 import { ToastContext } from '../core/tools/toastContext'
@@ -15,10 +15,7 @@ import {
 } from './taskEntryRules'
 import { TaskCardTop } from './TaskCardTop'
 import './kwTaskCenterPage.css'
-
-const KwTaskDetailPage = lazy(() =>
-  import('./KwTaskDetailPage').then((module) => ({ default: module.KwTaskDetailPage })),
-)
+import { KwTaskDetailPage } from './index'
 
 /**
  * One entry of the task center. The card opens an official task's detail; the name of a personal

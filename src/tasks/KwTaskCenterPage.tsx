@@ -1,5 +1,5 @@
 import { DownFill } from 'antd-mobile-icons'
-import { lazy, useEffect, useEffectEvent, useRef, useState, type ReactNode, type RefObject } from 'react'
+import { useEffect, useEffectEvent, useRef, useState, type ReactNode, type RefObject } from 'react'
 import { KwBaseRequest } from '../core/net/kwBaseRequest'
 import { useRouteContext } from '../core/router/routeContext'
 import { RouterUtil } from '../core/router/routerUtil'
@@ -24,13 +24,7 @@ import {
 } from './taskCenterQuery'
 import { useTaskListPaging } from './taskListPaging'
 import './kwTaskCenterPage.css'
-
-const KwManagerTaskPage = lazy(() =>
-  import('./KwManagerTaskPage').then((module) => ({ default: module.KwManagerTaskPage })),
-)
-const KwCreateTaskPage = lazy(() =>
-  import('./KwCreateTaskPage').then((module) => ({ default: module.KwCreateTaskPage })),
-)
+import { KwCreateTaskPage, KwManagerTaskPage } from './index'
 
 /** One entry of a drop-down menu. */
 export class MenuCellData {

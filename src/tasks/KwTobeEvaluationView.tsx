@@ -1,4 +1,4 @@
-import { lazy, useEffect, useEffectEvent, useRef, useState } from 'react'
+import { useEffect, useEffectEvent, useRef, useState } from 'react'
 import { KwNotificationCenter, REFRESH_TOBE_EVALUATION } from '../core/events/kwNotificationCenter'
 import { AddressUrl } from '../core/net/addressUrl'
 import { KwBaseRequest } from '../core/net/kwBaseRequest'
@@ -16,13 +16,7 @@ import { isOfficialTask, KwTaskListModel, type KwTaskDataModel } from './kwTaskM
 import { deadlineLine, personalEvaluation, tileFootText } from './taskEntryRules'
 import { TaskCardTop } from './TaskCardTop'
 import './kwTobeEvaluationView.css'
-
-const KwTaskDetailPage = lazy(() =>
-  import('./KwTaskDetailPage').then((module) => ({ default: module.KwTaskDetailPage })),
-)
-const KwTaskCenterPage = lazy(() =>
-  import('./KwTaskCenterPage').then((module) => ({ default: module.KwTaskCenterPage })),
-)
+import { KwTaskCenterPage, KwTaskDetailPage } from './index'
 
 /** Option 0 lists the official tasks not yet started, running or paused; option 1 the open personal ones. */
 const OFFICIAL_OPEN = [1, 2, 4]

@@ -1,5 +1,6 @@
 import { Component, type ReactNode } from 'react'
 import { KwCustomButton } from '../ui/KwCustomButton'
+import { forgetFailedScreens } from './lazyScreen'
 import type { Navigator, Route } from './navigator'
 
 export const ROUTE_ERROR_TEXT = '页面出错了'
@@ -20,6 +21,11 @@ export class RouteErrorBoundary extends Component<Props, { failed: boolean }> {
 
   static getDerivedStateFromError(): { failed: boolean } {
     return { failed: true }
+  }
+
+  componentDidCatch(): void {
+    // A screen whose code did not download tries again when it is next opened or retried.
+    forgetFailedScreens()
   }
 
   render(): ReactNode {

@@ -1,4 +1,4 @@
-import { createElement, use, type ComponentType, type ReactNode } from 'react'
+import { createElement, lazy, type ComponentType, type LazyExoticComponent, type ReactNode } from 'react'
 
 /** A screen whose code loads when it is first shown (or preloaded). */
 export interface LazyScreen<P extends object> {
@@ -11,60 +11,65 @@ export interface LazyScreen<P extends object> {
   displayName?: string
 }
 
+interface Attempt<P extends object> {
+  readonly view: LazyExoticComponent<ComponentType<P>>
+  readonly run: () => Promise<ComponentType<P>>
+  failed: boolean
+}
+
+/** What replaces each failed attempt, run once its failure has been shown. */
+const failedScreens = new Set<() => void>()
+
 /**
- * Declares a screen that loads on demand. Unlike `React.lazy`, a load that failed (a flaky
- * connection when the chunk was fetched) is not kept: the render that meets the failure hands it
- * to its route's error boundary, and the next render or preload imports again, so "重试" or a
- * later push can still open the screen.
+ * Called by a route's error boundary once it shows a failure: every screen whose code failed to
+ * load will import again the next time it is rendered.
+ */
+export function forgetFailedScreens(): void {
+  const renewals = [...failedScreens]
+  failedScreens.clear()
+  for (const renew of renewals) renew()
+}
+
+/**
+ * Declares a screen that loads on demand. `React.lazy` alone keeps a failed load for good, so one
+ * flaky connection would disable the screen until a restart; here the failure goes to its route's
+ * error boundary, and once that has shown it the next render or preload imports again, so "重试"
+ * or a later push can still open the screen.
  */
 export function lazyScreen<P extends object>(
   load: () => Promise<ComponentType<P>>,
   name?: string,
 ): LazyScreen<P> {
-  let loaded: ComponentType<P> | null = null
-  let loading: Promise<ComponentType<P>> | null = null
-  let failure: { error: unknown } | null = null
-
-  const forget = () => {
-    failure = null
-    loading = null
-  }
-
-  const start = (): Promise<ComponentType<P>> => {
-    loading ??= load().then(
-      (component) => {
-        loaded = component
-        return component
+  const newAttempt = (): Attempt<P> => {
+    let loading: Promise<ComponentType<P>> | null = null
+    const attempt: Attempt<P> = {
+      failed: false,
+      run: () => {
+        loading ??= load().catch((error: unknown) => {
+          attempt.failed = true
+          failedScreens.add(renew)
+          throw error
+        })
+        return loading
       },
-      (error: unknown) => {
-        failure = { error }
-        throw error
-      },
-    )
-    return loading
-  }
-
-  const Screen = (props: P): ReactNode => {
-    if (loaded !== null) return createElement(loaded, props)
-    if (failure !== null) {
-      // React renders a failing screen again at once before its boundary shows; the failure is
-      // forgotten only after that, so the boundary sees it and the next attempt loads anew.
-      const seen = failure
-      queueMicrotask(() => {
-        if (failure === seen) forget()
-      })
-      throw seen.error
+      view: lazy(() => attempt.run().then((component) => ({ default: component }))),
     }
-    return createElement(use(start()), props)
+    const renew = () => {
+      if (current === attempt) current = newAttempt()
+    }
+    return attempt
   }
+  let current = newAttempt()
+
+  const Screen = (props: P): ReactNode => createElement(current.view, props)
   Screen.preload = () => {
-    if (failure !== null) forget()
-    const attempt = start()
-    // Nobody saw a failed preload: the render that needs the screen tries again.
-    return attempt.then(
+    if (current.failed) current = newAttempt()
+    const attempt = current
+    // Nobody saw a failed preload: the render that needs the screen loads again.
+    return attempt.run().then(
       () => undefined,
       () => {
-        if (loading === attempt) forget()
+        if (current === attempt) current = newAttempt()
       },
     )
   }

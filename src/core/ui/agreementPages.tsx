@@ -1,10 +1,10 @@
-import { lazy } from 'react'
 import { RouterUtil } from '../router/routerUtil'
 import type { RouteContext } from '../router/routeContext'
 import { settings } from '../settings'
+import { lazyScreen } from '../router/lazyScreen'
 
 // Fetched when an agreement is opened: the login screen links to them.
-const KwWebView = lazy(() => import('./KwWebView').then((module) => ({ default: module.KwWebView })))
+const KwWebView = lazyScreen(() => import('./KwWebView').then((module) => module.KwWebView))
 
 export const SERVICE_AGREEMENT_PATH = '/serviceAgreement.html'
 export const PRIVACY_AGREEMENT_PATH = '/privacyAgreement.html'

@@ -1,6 +1,6 @@
 import { ProgressBar } from 'antd-mobile'
 import { UnorderedListOutline } from 'antd-mobile-icons'
-import { lazy, useState } from 'react'
+import { useState } from 'react'
 import { KwNotificationCenter, REFRESH_TOBE_EVALUATION } from '../../core/events/kwNotificationCenter'
 import type { JsonValue } from '../../core/json/strictJson'
 import { KwBaseRequest } from '../../core/net/kwBaseRequest'
@@ -26,10 +26,7 @@ import type { EvaluationOpening, FlowEvent, KwEvaluationPoint } from './evaluati
 import { showRequirementSheet } from './RequirementSheet'
 import { useEvaluationFlow } from './useEvaluationFlow'
 import './kwEvaluationPage.css'
-
-const KwEvaluationResultPage = lazy(() =>
-  import('../result/KwEvaluationResultPage').then((module) => ({ default: module.KwEvaluationResultPage })),
-)
+import { KwEvaluationResultPage } from '..'
 
 export interface KwEvaluationPageProps {
   point: KwEvaluationPoint

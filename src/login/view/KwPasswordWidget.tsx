@@ -1,4 +1,4 @@
-import { lazy, useRef } from 'react'
+import { useRef } from 'react'
 import { RouterUtil } from '../../core/router/routerUtil'
 import { useRouteContext } from '../../core/router/routeContext'
 import type { KwBaseTextFieldHandle } from '../../core/ui/KwBaseTextField'
@@ -6,10 +6,11 @@ import { FormButton } from './FormButton'
 import { LoginField, LoginPhoneField } from './LoginField'
 import { useLoginFields } from './useLoginFields'
 import { useLoginSubmit } from './useLoginSubmit'
+import { lazyScreen } from '../../core/router/lazyScreen'
 
 // The reset flow is loaded when "忘记密码" is tapped, not with the first screen.
-const KwVerificationPage = lazy(() =>
-  import('../verification').then((module) => ({ default: module.KwVerificationPage })),
+const KwVerificationPage = lazyScreen(() =>
+  import('../verification').then((module) => module.KwVerificationPage),
 )
 
 /** Signs in with the phone number and a password. */

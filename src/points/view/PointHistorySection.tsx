@@ -1,12 +1,13 @@
-import { lazy, Suspense } from 'react'
+import { Suspense } from 'react'
 import type { KwHistoryPointModel, KwHistoryUnqualifiedModel } from '../models/pointHistoryEvaluationModel'
 import { gradeCells, GRADES_HEADER, UNQUALIFIED_HEADER, unqualifiedCells } from './historyTableTexts'
 import { KwEvaluationUnqualifiedWidget } from './KwEvaluationUnqualifiedWidget'
 import { KwPointHistoryPointGradesView } from './KwPointHistoryPointGradesView'
 import { SCORE_CHART_HEIGHT } from './scoreChartOption'
+import { lazyScreen } from '../../core/router/lazyScreen'
 
 // The chart library is large: it loads when a history with grades is first shown.
-const KwChartsView = lazy(() => import('./KwChartsView').then((module) => ({ default: module.KwChartsView })))
+const KwChartsView = lazyScreen(() => import('./KwChartsView').then((module) => module.KwChartsView))
 
 /** Where the chart will stand while its code loads: its title line and its height. */
 function ChartPlaceholder() {

@@ -1,6 +1,6 @@
 import { useRouteContext } from '../../core/router/routeContext'
 import { RouterUtil } from '../../core/router/routerUtil'
-import { KwPointHomePage } from '../lazyPages'
+import { KwPointHomePage } from '..'
 import type { PointItemModel } from '../models/pointModel'
 import type { SearchModel } from '../models/searchModel'
 import { SearchHits } from './SearchHits'

@@ -1,6 +1,6 @@
 import { useRouteContext } from '../../core/router/routeContext'
 import { RouterUtil } from '../../core/router/routerUtil'
-import { KwSelectPointPage } from '../lazyPages'
+import { KwSelectPointPage } from '..'
 import type { LetterModel, PointItemModel, PointListModel } from '../models/pointModel'
 import type { SelectProjectMode } from '../selectProjectMode'
 import { LetterIndexList } from './LetterIndexList'

@@ -1,4 +1,3 @@
-import { lazy } from 'react'
 import { RouterUtil } from '../../../core/router/routerUtil'
 import {
   KwSelectedDeptPage,
@@ -7,10 +6,11 @@ import {
   type PointItemModel,
 } from '../../../points'
 import type { TestPageEntry } from '../KwTestPage'
+import { lazyScreen } from '../../../core/router/lazyScreen'
 
 // What `npm run bench` measures; only ever opened from here.
-const KwListBenchPage = lazy(() =>
-  import('../../../points/bench/KwListBenchPage').then((module) => ({ default: module.KwListBenchPage })),
+const KwListBenchPage = lazyScreen(() =>
+  import('../../../points/bench/KwListBenchPage').then((module) => module.KwListBenchPage),
 )
 
 // Until the home tiles, task creation and the point forms open them.
