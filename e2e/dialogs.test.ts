@@ -157,6 +157,32 @@ test.describe('date picker', () => {
     await expect(page.getByTestId('date-picker')).toHaveCount(0)
     await expect(results(page)).toHaveText(['["2027年3月15日","2027-03-15 10:20:00.000"]'])
   })
+
+  test('turned to a day before the earliest, its wheels come back to the earliest date', async ({
+    page,
+    openApp,
+  }) => {
+    // The UI kit puts its wheels back on their value a second after a turn that the value did
+    // not follow; with that timer held, the wheels show what the picker itself does.
+    await page.addInitScript(() => {
+      const setTimer = window.setTimeout.bind(window)
+      window.setTimeout = ((run: TimerHandler, ms?: number, ...rest: unknown[]) =>
+        ms === 1000 ? 0 : setTimer(run, ms, ...rest)) as typeof window.setTimeout
+    })
+    const picker = await openDatePicker({ page, openApp })
+    const active = picker.locator('.adm-picker-view-column-item-active')
+    // One row of 40 down on the day wheel: from the 15th to the 14th, yesterday.
+    await swipe(page, picker.getByText('15日', { exact: true }), 40)
+    await expect(active).toHaveText(['2027年', '1月', '15日'])
+    // February is ahead; back in January, a day two rows before today comes back as well.
+    await swipe(page, picker.getByText('1月', { exact: true }), -40)
+    await expect(active).toHaveText(['2027年', '2月', '15日'])
+    await swipe(page, picker.getByText('2月', { exact: true }), 40)
+    await swipe(page, picker.getByText('15日', { exact: true }), 80)
+    await expect(active).toHaveText(['2027年', '1月', '15日'])
+    await picker.getByRole('button', { name: '确定' }).tap()
+    await expect(results(page)).toHaveText(['["2027年1月15日","2027-01-15 10:20:30.456"]'])
+  })
 })
 
 test.describe('web view', () => {

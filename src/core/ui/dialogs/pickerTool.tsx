@@ -1,5 +1,5 @@
 import { PickerView } from 'antd-mobile'
-import { useMemo, useState } from 'react'
+import { useRef, useState } from 'react'
 import { useRouteContext, type RouteContext } from '../../router/routeContext'
 import { BottomSheet } from '../modal/BottomSheet'
 import { closeModal, pushModal } from '../modal/pushModal'
@@ -7,6 +7,9 @@ import { chosenMoment, dateText, daysInMonth, momentText, pickerYears } from './
 import './dialogs.css'
 
 export type DatePickerConfirm = (dateText: string, momentText: string) => void
+
+/** The wheels' selection for a moment: year, month, day. */
+const wheelsOf = (moment: Date) => [moment.getFullYear(), moment.getMonth() + 1, moment.getDate()]
 
 const range = (from: number, to: number) => Array.from({ length: to - from + 1 }, (_, index) => from + index)
 
@@ -32,21 +35,26 @@ function DatePickerSheet({
 }) {
   const context = useRouteContext()
   const [moment, setMoment] = useState(opened)
+  const momentRef = useRef(opened)
+  // The wheels' selection: a new array only when a turn has chosen a moment, so a render alone
+  // never undoes a turn, while a moment that jumped back to the earliest date (or a day cut to
+  // the month's end) moves the wheels at once, even when it equals their selection before the turn.
+  const [value, setValue] = useState(() => wheelsOf(opened))
   const year = moment.getFullYear()
   const month = moment.getMonth() + 1
-  const day = moment.getDate()
-  // The wheels compare the value by identity: a new array on every render would undo a turn.
-  const value = useMemo(() => [year, month, day], [year, month, day])
   const columns = [
     pickerYears(earliest).map((value) => ({ label: `${value}年`, value })),
     range(1, 12).map((value) => ({ label: `${value}月`, value })),
     range(1, daysInMonth(year, month)).map((value) => ({ label: `${value}日`, value })),
   ]
 
-  const onChange = (value: (string | number | null)[]) => {
-    const [y, m, d] = value.map(Number)
+  const onChange = (selected: (string | number | null)[]) => {
+    const [y, m, d] = selected.map(Number)
     if (y === undefined || m === undefined || d === undefined) return
-    setMoment((current) => chosenMoment(y, m, d, current, earliest))
+    const chosen = chosenMoment(y, m, d, momentRef.current, earliest)
+    momentRef.current = chosen
+    setMoment(chosen)
+    setValue(wheelsOf(chosen))
   }
 
   const close = () => closeModal(context)
