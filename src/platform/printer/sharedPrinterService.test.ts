@@ -239,6 +239,56 @@ describe('printing and release', () => {
     ])
   })
 
+  it('queues jobs: each is sent whole after the one before, and a failed one holds up none', async () => {
+    const { transport } = heldTransport()
+    const sends: { job: number; done: () => void; fail: (error: Error) => void }[] = []
+    transport.open = vi.fn(async () => {})
+    transport.send = vi.fn(
+      (_address: string, _bytes: Uint8Array, job) =>
+        new Promise<void>((done, fail) => sends.push({ job: job.config.job ?? 0, done, fail })),
+    )
+    const { printer } = service(transport)
+    await printer.connect(READY)
+    await vi.advanceTimersByTimeAsync(0)
+
+    const outcomes: string[] = []
+    for (const job of [1, 2, 3]) {
+      printer.printReceipt({ ...config, job }, [line]).then(
+        () => outcomes.push(`${job} printed`),
+        () => outcomes.push(`${job} failed`),
+      )
+    }
+    await vi.advanceTimersByTimeAsync(0)
+    expect(sends.map((send) => send.job)).toEqual([1])
+    sends[0]?.fail(new Error('write 3: no answer'))
+    await vi.advanceTimersByTimeAsync(0)
+    expect(sends.map((send) => send.job)).toEqual([1, 2])
+    sends[1]?.done()
+    await vi.advanceTimersByTimeAsync(0)
+    expect(sends.map((send) => send.job)).toEqual([1, 2, 3])
+    sends[2]?.done()
+    await vi.advanceTimersByTimeAsync(0)
+    expect(outcomes).toEqual(['1 failed', '2 printed', '3 printed'])
+  })
+
+  it('a job still queued when the printer goes fails without being sent', async () => {
+    const { transport } = heldTransport()
+    let finishFirst = () => {}
+    transport.open = vi.fn(async () => {})
+    transport.send = vi.fn(() => new Promise<void>((done) => (finishFirst = done)))
+    const { printer } = service(transport)
+    await printer.connect(READY)
+    await vi.advanceTimersByTimeAsync(0)
+    const first = printer.printReceipt(config, [line])
+    const second = printer.printReceipt(config, [line])
+    await vi.advanceTimersByTimeAsync(0)
+    await printer.disconnect()
+    finishFirst()
+    await expect(first).resolves.toBeUndefined()
+    await expect(second).rejects.toThrow('no printer')
+    expect(transport.send).toHaveBeenCalledTimes(1)
+  })
+
   it('release stops the scan, disconnects, forgets the devices, and the service works on', async () => {
     const fake = new FakePrinterTransport([READY])
     const { printer } = service(fake)
