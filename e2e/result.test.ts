@@ -131,6 +131,42 @@ test.describe('replies the notice must cope with', () => {
     await expect(notice(page).getByText('特此通知')).toBeVisible()
   })
 
+  test('gaps add up as given: 20 from the heading to the first item, 10 from a title to its measure', async ({
+    page,
+    server,
+    openApp,
+  }) => {
+    await openTestPage(page, openApp)
+    const item = (evaluation: string) => ({ evaluation, modifyMethod: '修复', deadline: '2027-01-10' })
+    await server.fail({
+      path: RESULT,
+      rawBody: JSON.stringify({
+        code: 0,
+        msg: '操作成功',
+        data: {
+          id: 5002,
+          pointName: '人民广场',
+          score: '80',
+          evaluationRecordResultVos: [item('甲'), item('乙')],
+        },
+      }),
+    })
+    await openResult(page)
+    for (const copy of ['notice-save-copy', 'notice-print-copy']) {
+      const gaps = await page.getByTestId(copy).evaluate((notice) => {
+        const box = (selector: string) => notice.querySelector(selector)?.getBoundingClientRect()
+        const heading = box('.kw-notice-items-heading')
+        const title = box('.kw-notice-item-title')
+        const measure = box('.kw-notice-measure')
+        if (!heading || !title || !measure) return null
+        const tenth = (value: number) => Math.round(value * 10) / 10
+        return { toItem: tenth(title.top - heading.bottom), toMeasure: tenth(measure.top - title.bottom) }
+      })
+      // An item without options: the body's gap of 5 and the measure's own 5.
+      expect(gaps, copy).toEqual({ toItem: 20, toMeasure: 10 })
+    }
+  })
+
   for (const [what, failure] of [
     ['a refusal', { code: 500, msg: '测评尚未完成，暂无结果' }],
     [
