@@ -229,14 +229,18 @@ describe('printing and release', () => {
     await expect(printer.printReceipt(config, [line])).rejects.toThrow('no printer')
     await printer.connect(READY)
     await vi.advanceTimersByTimeAsync(0)
-    await printer.printReceipt(config, [line])
-    await printer.printReceipt(config, [line])
+    const printed = Promise.all([printer.printReceipt(config, [line]), printer.printReceipt(config, [line])])
+    // The fake link takes each job in writes a task apart; waitFor moves the fake clock on.
+    await vi.waitFor(() => expect(fake.writes).toHaveLength(8))
+    await printed
     expect(decodePng).toHaveBeenCalledWith(line.content)
+    const handedAt = expect.any(Number) as number
     expect(fake.jobs).toEqual([
       // 1b 40, 1b 61 01, an 8 × 1 band of 8 + 1 bytes, one line feed.
-      { config, lines: [line], address: 'A1', byteCount: 2 + 3 + 9 + 1 },
-      { config, lines: [line], address: 'A1', byteCount: 15 },
+      { config, lines: [line], address: 'A1', byteCount: 2 + 3 + 9 + 1, handedAt },
+      { config, lines: [line], address: 'A1', byteCount: 15, handedAt },
     ])
+    expect(fake.writes.map((write) => write.job)).toEqual([0, 0, 0, 0, 1, 1, 1, 1])
   })
 
   it('queues jobs: each is sent whole after the one before, and a failed one holds up none', async () => {
