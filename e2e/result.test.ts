@@ -259,7 +259,10 @@ test.describe('printing', () => {
     }
     expect(coloured).toBe(0)
     expect(transparent).toBeGreaterThan(0)
-    expect(job?.byteCount).toBeGreaterThan(1000)
+    // Decoded straight to the paper's 384 dots (48 bytes a row), its height in proportion: the
+    // set-up, the alignment, an 8-byte head per band of up to 256 rows, the rows, one line feed.
+    const rows = Math.round((png.height * 384) / png.width)
+    expect(job?.byteCount).toBe(2 + 3 + Math.ceil(rows / 256) * 8 + 48 * rows + 1)
   })
 
   test("5002's notice, its picture and video on another origin, prints and saves", async ({

@@ -233,7 +233,8 @@ describe('printing and release', () => {
     // The fake link takes each job in writes a task apart; waitFor moves the fake clock on.
     await vi.waitFor(() => expect(fake.writes).toHaveLength(8))
     await printed
-    expect(decodePng).toHaveBeenCalledWith(line.content)
+    // The decoder is told the paper's width, to decode straight to it.
+    expect(decodePng).toHaveBeenCalledWith(line.content, 8)
     const handedAt = expect.any(Number) as number
     expect(fake.jobs).toEqual([
       // 1b 40, 1b 61 01, an 8 × 1 band of 8 + 1 bytes, one line feed.
