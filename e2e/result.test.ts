@@ -2,7 +2,7 @@
 import { readFileSync } from 'node:fs'
 import type { Page } from '@playwright/test'
 import { PNG } from 'pngjs'
-import { expect, test, type OpenAppOptions } from './fixtures'
+import { expect, test, type OpenAppOptions, type ServerHelper } from './fixtures'
 
 const RESULT = '/api/app/api/city/evaluationApi/getEvaluationResult'
 const PRINTER = '霁岚票据打印机'
@@ -13,6 +13,11 @@ interface RecordedJob {
   lines: Record<string, unknown>[]
   address: string
   byteCount: number
+}
+
+interface RecordedWrite {
+  job: number
+  part: number
 }
 
 const notice = (page: Page) => page.getByTestId('notice-save-copy')
@@ -36,6 +41,30 @@ function printerJobs(page: Page): Promise<RecordedJob[]> {
   return page.evaluate(
     () => (window as unknown as { __kwFakePrinter: { jobs: RecordedJob[] } }).__kwFakePrinter.jobs,
   )
+}
+
+/** Which job each write over the fake printer's link belonged to, in the order taken. */
+function printerWrites(page: Page): Promise<number[]> {
+  return page.evaluate(() =>
+    (window as unknown as { __kwFakePrinter: { writes: RecordedWrite[] } }).__kwFakePrinter.writes.map(
+      (write) => write.job,
+    ),
+  )
+}
+
+/**
+ * The result's files served from another origin than the app's, as on the phone: the same server
+ * reached as localhost. A capture that drew such a video or picture itself would be tainted.
+ */
+async function filesFromAnotherOrigin(page: Page, server: ServerHelper) {
+  const own = new URL(server.url)
+  const other = `${own.protocol}//localhost:${own.port}/`
+  await page.route(`**${RESULT}/**`, async (route) => {
+    const reply = await route.fetch()
+    const body = (await reply.text()).replaceAll(`${own.origin}/`, other)
+    if (!body.includes(other)) throw new Error('the result holds no file of this server')
+    await route.fulfill({ response: reply, body })
+  })
 }
 
 /** From the test page: 5002's result page, with its notice loaded. */
@@ -131,6 +160,42 @@ test.describe('replies the notice must cope with', () => {
     await expect(notice(page).getByText('特此通知')).toBeVisible()
   })
 
+  test('gaps add up as given: 20 from the heading to the first item, 10 from a title to its measure', async ({
+    page,
+    server,
+    openApp,
+  }) => {
+    await openTestPage(page, openApp)
+    const item = (evaluation: string) => ({ evaluation, modifyMethod: '修复', deadline: '2027-01-10' })
+    await server.fail({
+      path: RESULT,
+      rawBody: JSON.stringify({
+        code: 0,
+        msg: '操作成功',
+        data: {
+          id: 5002,
+          pointName: '人民广场',
+          score: '80',
+          evaluationRecordResultVos: [item('甲'), item('乙')],
+        },
+      }),
+    })
+    await openResult(page)
+    for (const copy of ['notice-save-copy', 'notice-print-copy']) {
+      const gaps = await page.getByTestId(copy).evaluate((notice) => {
+        const box = (selector: string) => notice.querySelector(selector)?.getBoundingClientRect()
+        const heading = box('.kw-notice-items-heading')
+        const title = box('.kw-notice-item-title')
+        const measure = box('.kw-notice-measure')
+        if (!heading || !title || !measure) return null
+        const tenth = (value: number) => Math.round(value * 10) / 10
+        return { toItem: tenth(title.top - heading.bottom), toMeasure: tenth(measure.top - title.bottom) }
+      })
+      // An item without options: the body's gap of 5 and the measure's own 5.
+      expect(gaps, copy).toEqual({ toItem: 20, toMeasure: 10 })
+    }
+  })
+
   for (const [what, failure] of [
     ['a refusal', { code: 500, msg: '测评尚未完成，暂无结果' }],
     [
@@ -194,7 +259,56 @@ test.describe('printing', () => {
     }
     expect(coloured).toBe(0)
     expect(transparent).toBeGreaterThan(0)
-    expect(job?.byteCount).toBeGreaterThan(1000)
+    // Decoded straight to the paper's 384 dots (48 bytes a row), its height in proportion: the
+    // set-up, the alignment, an 8-byte head per band of up to 256 rows, the rows, one line feed.
+    const rows = Math.round((png.height * 384) / png.width)
+    expect(job?.byteCount).toBe(2 + 3 + Math.ceil(rows / 256) * 8 + 48 * rows + 1)
+  })
+
+  test("5002's notice, its picture and video on another origin, prints and saves", async ({
+    page,
+    server,
+    openApp,
+  }) => {
+    await filesFromAnotherOrigin(page, server)
+    await startAtNotice(page, openApp)
+    for (const copy of ['notice-save-copy', 'notice-print-copy']) {
+      const cells = page.getByTestId(copy).getByTestId('notice-file')
+      await expect(cells.nth(0).locator('img')).toHaveJSProperty('complete', true)
+      // Played from the bytes the app fetched, its first picture on screen.
+      await expect(cells.nth(1).locator('video')).toHaveAttribute('data-ready', 'true')
+      await expect(cells.nth(1).locator('video')).toHaveAttribute('src', /^blob:/)
+    }
+    expect((await server.journal('/uploads/')).map((entry) => entry.path)).toEqual(
+      expect.arrayContaining(['/uploads/seed-measure-photo.jpg', '/uploads/seed-measure-clip.mp4']),
+    )
+
+    await connectFromList(page, PRINTER)
+    await expect(printerButton(page)).toHaveText('打印通知单')
+    await printerButton(page).tap()
+    await expect.poll(async () => (await printerJobs(page)).length).toBe(1)
+    const [job] = await printerJobs(page)
+    const png = PNG.sync.read(Buffer.from(String(job?.lines[0]?.content), 'base64'))
+    expect(png.height).toBeGreaterThan(png.width)
+    await expect(page.getByText('通知单打印失败，请重试')).toHaveCount(0)
+
+    const download = page.waitForEvent('download')
+    await page.getByRole('button', { name: '保存通知单' }).tap()
+    await download
+    await expect(page.getByText('通知单保存成功')).toBeVisible()
+  })
+
+  test('two quick presses print two whole jobs, one after the other', async ({ page, openApp }) => {
+    await startAtNotice(page, openApp)
+    await connectFromList(page, PRINTER)
+    await expect(printerButton(page)).toHaveText('打印通知单')
+    await printerButton(page).tap()
+    await printerButton(page).tap()
+    await expect.poll(async () => (await printerJobs(page)).length).toBe(2)
+    // Each job's writes went over the link together, never mixed with the other's.
+    await expect.poll(() => printerWrites(page)).toEqual([0, 0, 0, 0, 1, 1, 1, 1])
+    const [first, second] = await printerJobs(page)
+    expect(second?.lines).toEqual(first?.lines)
   })
 
   test('the connecting overlay shows, and "连接成功" follows the report about a second later', async ({

@@ -11,6 +11,9 @@ export const FIRST_SCREEN_RATIO = 1.25
 /** Main-thread task time of one move between questions. */
 export const QUESTION_MOVE_MS = 16
 
+/** The longest main-thread task of a print, from the press until the printer has the job. */
+export const PRINT_LONGEST_TASK_MS = 200
+
 /** Our letter list's first screen, as how many times faster than the kit's index bar; its rows. */
 export const LIST_SPEEDUP = 10
 export const LIST_MAX_ROWS = 200
@@ -26,4 +29,5 @@ export const GOALS = {
   questionMove: [{ of: 'value', bound: 'atMost', limit: QUESTION_MOVE_MS }],
   listFirstScreen: [{ of: 'ratio', bound: 'atLeast', limit: LIST_SPEEDUP }],
   listRows: [{ of: 'value', bound: 'below', limit: LIST_MAX_ROWS }],
+  printLongestTask: [{ of: 'value', bound: 'atMost', limit: PRINT_LONGEST_TASK_MS }],
 } satisfies Record<string, readonly Goal[]>

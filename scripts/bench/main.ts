@@ -10,6 +10,8 @@
  * The figures below open views through the test page, so they run on the non-release build.
  * - Moves between the questions of the seeded five-question paper: main-thread task time.
  * - Our letter list beside the UI kit's index bar with 5,000 rows.
+ * - A print of 5002's notice as Android captures it, the CPU slowed 4×: the time to the job and
+ *   the longest main-thread task on the way.
  */
 import { mkdirSync, mkdtempSync, rmSync } from 'node:fs'
 import { tmpdir } from 'node:os'
@@ -23,6 +25,7 @@ import { coldStart, CPU_SLOWDOWN } from './coldStart'
 import { GOALS } from './goals'
 import { letterListFigures, letterListRuns, LIST_RUNS } from './listBench'
 import { beyondRest } from './mainThread'
+import { printRuns, PRINT_RUNS, type PrintRuns } from './printBench'
 import { questionMoves, SETTLE_MS, type QuestionMoves } from './questionMoves'
 import { allGoalsMet, formatTable, formatValue, median, type Figure } from './report'
 
@@ -90,6 +93,36 @@ function moveFigure(moves: QuestionMoves): { figure: Figure; detail: string } {
   }
 }
 
+function printFigures(prints: PrintRuns): { figures: Figure[]; detail: string } {
+  const toJob = `print of 5002's notice (Android capture, CPU ${CPU_SLOWDOWN}× slower): press to job handed over`
+  const longest = `print of 5002's notice (Android capture, CPU ${CPU_SLOWDOWN}× slower): longest main-thread task`
+  if ('missing' in prints) {
+    return {
+      figures: [
+        { title: toJob, unit: 'ms', value: null, note: prints.missing, goals: [] },
+        { title: longest, unit: 'ms', value: null, note: prints.missing, goals: GOALS.printLongestTask },
+      ],
+      detail: `print: not measured: ${prints.missing}`,
+    }
+  }
+  const each = (key: 'toJobMs' | 'longestMs') => prints.runs.map((run) => run[key].toFixed(0)).join(' ')
+  return {
+    figures: [
+      { title: toJob, unit: 'ms', value: median(prints.runs.map((run) => run.toJobMs)), goals: [] },
+      {
+        title: longest,
+        unit: 'ms',
+        value: median(prints.runs.map((run) => run.longestMs)),
+        goals: GOALS.printLongestTask,
+      },
+    ],
+    detail:
+      `print: medians of ${PRINT_RUNS} presses after one uncounted; capture ratio 6.0, white hue filter, ` +
+      `insets 15/15, a ${prints.width} × ${prints.height} picture; press to job ${each('toJobMs')} ms; ` +
+      `longest task ${each('longestMs')} ms`,
+  }
+}
+
 async function serve(dir: string): Promise<Served> {
   return { dir, server: await startFakeServer({ port: 0, staticDir: dir, quiet: true }) }
 }
@@ -119,6 +152,7 @@ async function main(): Promise<void> {
     const bareBundle = measureBuild(bare.dir, new URL(bare.server.url).origin, starts.bare.fetched)
     const moves = moveFigure(await questionMoves(browser, nonRelease.server.url))
     const lists = letterListFigures(await letterListRuns(browser, nonRelease.server.url))
+    const prints = printFigures(await printRuns(browser, nonRelease.server.url))
 
     const figures: Figure[] = [
       {
@@ -144,6 +178,7 @@ async function main(): Promise<void> {
       },
       moves.figure,
       ...lists,
+      ...prints.figures,
     ]
 
     console.log('')
@@ -162,6 +197,7 @@ async function main(): Promise<void> {
       `letter list: 5,000 rows in 26 groups, medians of ${LIST_RUNS} runs each, taking turns; ` +
         'a longest task is one of 50 ms or more, 0 when the browser reported none',
     )
+    console.log(prints.detail)
   } finally {
     await browser?.close()
     for (const server of servers) await server.close()

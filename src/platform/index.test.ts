@@ -22,6 +22,20 @@ const firstScreenKinds = (system: 'android' | 'ios' | 'web') => {
 }
 
 describe('devicesFor', () => {
+  it.each([
+    { search: '', ratio: 1.2 },
+    { search: '?traits=android', ratio: 6 },
+    { search: '?traits=ios', ratio: 1.2 },
+    { search: '?traits=other', ratio: 1.2 },
+  ])('a non-release browser opened with "$search" prints at ratio $ratio', ({ search, ratio }) => {
+    window.history.replaceState(null, '', `/${search}`)
+    try {
+      expect(devicesFor('web').traits.noticePrint.pixelRatio).toBe(ratio)
+    } finally {
+      window.history.replaceState(null, '', '/')
+    }
+  })
+
   it.each(['android', 'ios'] as const)('%s gets the phone devices the first screen needs', (system) => {
     expect(firstScreenKinds(system)).toEqual([
       CapacitorStatusBar,

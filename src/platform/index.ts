@@ -38,6 +38,16 @@ export interface Devices {
 }
 
 /**
+ * Which system's traits the app takes: its own, except that a non-release build opened with
+ * `?traits=android` (or `ios`) takes that system's, so the bench can print as a phone does.
+ */
+function traitsSystem(system: OperatingSystem): OperatingSystem {
+  if (__KW_RELEASE__ || typeof window === 'undefined') return system
+  const asked = new URLSearchParams(window.location.search).get('traits')
+  return asked === 'android' || asked === 'ios' ? asked : system
+}
+
+/**
  * The one place that asks which system the app runs on: the phone gets the Capacitor devices,
  * the browser the web ones. Nothing else in the app asks.
  */
@@ -46,7 +56,7 @@ export function devicesFor(system: OperatingSystem): Devices {
   // What the first screen needs is created at once; every other capability is fetched, with its
   // plugin, on its first use.
   return {
-    traits: systemTraits(system),
+    traits: systemTraits(traitsSystem(system)),
     // Capacitor's store is native on the phone and localStorage in the browser.
     preferences: new CapacitorPreferences(phone !== null),
     statusBar: phone ? new CapacitorStatusBar() : new WebStatusBar(),

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { cappedPixelRatio, isTransparent, WEB_VIEW_CANVAS_LIMITS } from './viewCapture'
+import { cappedPixelRatio, captureBands, isTransparent, WEB_VIEW_CANVAS_LIMITS } from './viewCapture'
 
 describe('cappedPixelRatio', () => {
   it.each([
@@ -26,5 +26,23 @@ describe('isTransparent', () => {
     [[], true],
   ])('%j → %s', (pixels, transparent) => {
     expect(isTransparent(new Uint8ClampedArray(pixels))).toBe(transparent)
+  })
+})
+
+describe('captureBands', () => {
+  it.each([
+    {
+      height: 1200,
+      rows: 512,
+      bands: [
+        [0, 512],
+        [512, 512],
+        [1024, 176],
+      ],
+    },
+    { height: 512, rows: 512, bands: [[0, 512]] },
+    { height: 1, rows: 512, bands: [[0, 1]] },
+  ])('$height rows in bands of $rows', ({ height, rows, bands }) => {
+    expect(captureBands(height, rows).map((band) => [band.top, band.rows])).toEqual(bands)
   })
 })

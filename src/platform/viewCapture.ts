@@ -53,11 +53,38 @@ function canvasIsBlank(canvas: HTMLCanvasElement): boolean {
 }
 
 /**
+ * Rows of the canvas drawn in one task. Drawing a view rasterises it on the main thread; a notice
+ * captured for printing is millions of pixels, so it is drawn a band at a time, each band in a
+ * task of its own, and the page stays responsive while it is captured.
+ */
+export const CAPTURE_BAND_ROWS = 512
+
+/** The bands, top to bottom, that cover a canvas `height` rows high. */
+export function captureBands(height: number, bandRows: number): { top: number; rows: number }[] {
+  const bands: { top: number; rows: number }[] = []
+  for (let top = 0; top < height; top += bandRows) bands.push({ top, rows: Math.min(bandRows, height - top) })
+  return bands
+}
+
+const nextTask = () => new Promise<void>((done) => setTimeout(done, 0))
+
+async function loadImage(url: string): Promise<HTMLImageElement> {
+  const image = new Image()
+  image.decoding = 'async'
+  image.src = url
+  await image.decode()
+  return image
+}
+
+/**
  * The capture runs inside the web view, the same on the phone as in a browser: the view is
  * drawn as an SVG image onto a canvas whose size stays inside what the web view can hold.
  */
 export class WebViewCapture implements ViewCaptureDevice {
-  constructor(private readonly limits: CanvasLimits = WEB_VIEW_CANVAS_LIMITS) {}
+  constructor(
+    private readonly limits: CanvasLimits = WEB_VIEW_CANVAS_LIMITS,
+    private readonly bandRows: number = CAPTURE_BAND_ROWS,
+  ) {}
 
   async capturePng(element: HTMLElement, pixelRatio: number): Promise<Blob> {
     const width = element.offsetWidth
@@ -65,12 +92,23 @@ export class WebViewCapture implements ViewCaptureDevice {
     if (width === 0 || height === 0) throw new Error('the view to capture has no size')
     const ratio = cappedPixelRatio(width, height, pixelRatio, this.limits)
     // Loaded on the first capture only: no first screen needs it.
-    const { toCanvas } = await import('html-to-image')
-    // The library's own scaling would keep the side limit only; ours keeps the area limit too.
-    const canvas = await toCanvas(element, { pixelRatio: ratio, skipAutoScale: true })
-    if (canvas.width === 0 || canvas.height === 0 || canvasIsBlank(canvas)) {
+    const { toSvg } = await import('html-to-image')
+    const image = await loadImage(await toSvg(element))
+    const canvas = document.createElement('canvas')
+    canvas.width = image.naturalWidth * ratio
+    canvas.height = image.naturalHeight * ratio
+    const context = canvas.getContext('2d')
+    if (context === null || canvas.width === 0 || canvas.height === 0) {
       throw new Error('the capture came out blank')
     }
+    const scale = image.naturalHeight / canvas.height
+    for (const { top, rows } of captureBands(canvas.height, this.bandRows)) {
+      await nextTask()
+      context.drawImage(image, 0, top * scale, image.naturalWidth, rows * scale, 0, top, canvas.width, rows)
+      // Reading a pixel back makes the band be drawn now, in this task, not all at the end.
+      context.getImageData(0, top, 1, 1)
+    }
+    if (canvasIsBlank(canvas)) throw new Error('the capture came out blank')
     const png = await new Promise<Blob | null>((resolve) => canvas.toBlob(resolve, 'image/png'))
     if (png === null || png.size === 0) throw new Error('the capture could not be encoded')
     return png

@@ -116,16 +116,26 @@ describe('the result page', () => {
     expect(service.release).toHaveBeenCalledOnce()
   })
 
-  it('a failed capture sends no job', async () => {
+  it.each([
+    { what: 'a failed capture sends no job', capture: false, send: true, jobs: 0, failureToast: true },
+    { what: 'a job the printer does not take', capture: true, send: false, jobs: 1, failureToast: true },
+    { what: 'a job that goes out', capture: true, send: true, jobs: 1, failureToast: false },
+  ])('$what: the failure toast shows: $failureToast', async ({ capture, send, jobs, failureToast }) => {
     vi.spyOn(KwBaseRequest, 'getEvaluationResult').mockResolvedValue(reply)
-    vi.spyOn(devices.viewCapture, 'capturePng').mockRejectedValue(new Error('the capture came out blank'))
+    const captured = vi.spyOn(devices.viewCapture, 'capturePng')
+    if (capture) captured.mockResolvedValue(new Blob(['png'], { type: 'image/png' }))
+    else captured.mockRejectedValue(new Error('the capture came out blank'))
     const { service } = stubPrinter(true)
+    if (!send) service.printReceipt.mockRejectedValue(new Error('write 3: no answer'))
     devices.printer = service
     renderInRoute(<KwEvaluationResultPage evaluationId="5002" />)
     await settle()
     fireEvent.click(screen.getByRole('button', { name: '打印通知单' }))
-    await settle()
+    await act(async () => vi.advanceTimersByTimeAsync(100))
     expect(devices.viewCapture.capturePng).toHaveBeenCalledOnce()
-    expect(service.printReceipt).not.toHaveBeenCalled()
+    expect(service.printReceipt).toHaveBeenCalledTimes(jobs)
+    expect(toast.mock.calls.filter((call: unknown[]) => call[0] === '通知单打印失败，请重试')).toHaveLength(
+      failureToast ? 1 : 0,
+    )
   })
 })

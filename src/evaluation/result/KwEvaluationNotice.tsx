@@ -1,6 +1,6 @@
 import { isPhotoAddress, PlayerView } from '../../core/media'
 import type { KwEvaluationRecordResultVos, KwEvaluationResultModel } from './kwEvaluationResultModel'
-import { useNoticeImage, type NoticeImages } from './noticeImages'
+import { useNoticeFile, type NoticeFiles } from './noticeFiles'
 import './result.css'
 
 export const NOTICE_TITLE_TEXT = '年度文明创城实地测评结果通知单'
@@ -9,11 +9,12 @@ export interface KwEvaluationNoticeProps {
   result: KwEvaluationResultModel
   /** The logical screen width, on which the measure's wrap width and the video cells depend. */
   screenWidth: number
-  images: NoticeImages
+  /** The notice's pictures and videos as local addresses, shared by both copies. */
+  files: NoticeFiles
 }
 
 /** The result notice: title band, point, score and ratio, the unqualified items, the signature lines. */
-export function KwEvaluationNotice({ result, screenWidth, images }: KwEvaluationNoticeProps) {
+export function KwEvaluationNotice({ result, screenWidth, files }: KwEvaluationNoticeProps) {
   // The device clock's year, read on every build.
   const year = new Date().getFullYear()
   return (
@@ -34,11 +35,7 @@ export function KwEvaluationNotice({ result, screenWidth, images }: KwEvaluation
         </span>
       </div>
       {result.evaluationRecordResultVos !== null && (
-        <NeedRectification
-          items={result.evaluationRecordResultVos}
-          screenWidth={screenWidth}
-          images={images}
-        />
+        <NeedRectification items={result.evaluationRecordResultVos} screenWidth={screenWidth} files={files} />
       )}
       <div className="kw-notice-signature">
         <div>特此通知</div>
@@ -52,11 +49,11 @@ export function KwEvaluationNotice({ result, screenWidth, images }: KwEvaluation
 function NeedRectification({
   items,
   screenWidth,
-  images,
+  files,
 }: {
   items: readonly KwEvaluationRecordResultVos[]
   screenWidth: number
-  images: NoticeImages
+  files: NoticeFiles
 }) {
   return (
     <section className="kw-notice-items">
@@ -80,9 +77,9 @@ function NeedRectification({
                 {item.files.map((address, at) => (
                   <div key={at} className="kw-notice-file" data-testid="notice-file">
                     {isPhotoAddress(address) ? (
-                      <NoticeImage images={images} address={address} />
+                      <NoticeImage files={files} address={address} />
                     ) : (
-                      <PlayerView isNetwork url={address} width={(screenWidth - 35) / 3} />
+                      <NoticeVideo files={files} address={address} width={(screenWidth - 35) / 3} />
                     )}
                   </div>
                 ))}
@@ -95,7 +92,17 @@ function NeedRectification({
   )
 }
 
-function NoticeImage({ images, address }: { images: NoticeImages; address: string }) {
-  const local = useNoticeImage(images, address)
+function NoticeImage({ files, address }: { files: NoticeFiles; address: string }) {
+  const local = useNoticeFile(files, address)
   return local === null ? null : <img className="kw-notice-image" src={local} alt="" />
+}
+
+/**
+ * The network video, played from the bytes the app fetched itself: its frame is then the app's
+ * own, and a capture may draw it whatever origin the file server has. Until the bytes are there
+ * (or when they never come) the cell is empty.
+ */
+function NoticeVideo({ files, address, width }: { files: NoticeFiles; address: string; width: number }) {
+  const local = useNoticeFile(files, address)
+  return local === null ? null : <PlayerView isNetwork url={local} width={width} />
 }

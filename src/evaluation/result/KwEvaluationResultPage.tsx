@@ -15,7 +15,7 @@ import { PrinterDeviceList, usePrinterDevices } from '../printer/printerDevices'
 import { PRINTER_SCAN_MS, usePrinterLink } from '../printer/usePrinterLink'
 import { KwEvaluationNotice } from './KwEvaluationNotice'
 import { KwEvaluationResultModel } from './kwEvaluationResultModel'
-import { NoticeImages } from './noticeImages'
+import { NoticeFiles } from './noticeFiles'
 import { _printNoticeMethod } from './printNotice'
 import '../printer/printer.css'
 import './result.css'
@@ -40,7 +40,7 @@ export function KwEvaluationResultPage({ evaluationId }: KwEvaluationResultPageP
   const { width: screenWidth } = useScreenMetrics()
   const scaleHeight = useHeightScaler()
   const [resultModel, setResultModel] = useState<KwEvaluationResultModel | null>(null)
-  const [images] = useState(() => new NoticeImages())
+  const [files] = useState(() => new NoticeFiles())
   const printKey = useRef<HTMLDivElement>(null)
   const saveKey = useRef<HTMLDivElement>(null)
 
@@ -82,12 +82,12 @@ export function KwEvaluationResultPage({ evaluationId }: KwEvaluationResultPageP
     clearTimeout(closing.current)
     return () => {
       closing.current = setTimeout(() => {
-        images.close()
+        files.close()
         void devices.printer.disconnect()
         void devices.printer.release()
       }, 0)
     }
-  }, [images])
+  }, [files])
 
   const pressPrinterButton = () => {
     if (connected) {
@@ -154,10 +154,10 @@ export function KwEvaluationResultPage({ evaluationId }: KwEvaluationResultPageP
                 data-filter-colour={print.filterColour}
                 style={{ paddingLeft: print.insetLeft, paddingRight: print.insetRight }}
               >
-                <KwEvaluationNotice result={resultModel} screenWidth={screenWidth} images={images} />
+                <KwEvaluationNotice result={resultModel} screenWidth={screenWidth} files={files} />
               </div>
               <div ref={saveKey} className="kw-result-save-copy" data-testid="notice-save-copy">
-                <KwEvaluationNotice result={resultModel} screenWidth={screenWidth} images={images} />
+                <KwEvaluationNotice result={resultModel} screenWidth={screenWidth} files={files} />
               </div>
             </div>
             {buildBottomWidgetColumn()}

@@ -1,8 +1,11 @@
 import { logger } from '../../core/log/logger'
+import { ToastContext } from '../../core/tools/toastContext'
 import { devices, imageLine, type PrintConfig } from '../../platform'
 
 /** The label set-up the print job carries, in millimetres. */
 export const NOTICE_PRINT_CONFIG: PrintConfig = { width: 100, height: 100, gap: 2 }
+
+export const PRINT_FAILURE_TEXT = '通知单打印失败，请重试'
 
 function blobToBase64(blob: Blob): Promise<string> {
   return new Promise((resolve, reject) => {
@@ -32,16 +35,20 @@ export async function _screenshotImg(element: HTMLElement | null): Promise<Blob 
 }
 
 /**
- * Captures the print copy anew and sends it as one job. Nothing is shown either way: a failed
- * capture sends no job, and a failed job is only logged.
+ * Captures the print copy anew and sends it as one job. A capture or a job that fails is logged
+ * and told with a toast; a job that went out shows nothing.
  */
 export async function _printNoticeMethod(element: HTMLElement | null): Promise<void> {
   const imageBytes = await _screenshotImg(element)
-  if (imageBytes === null) return
+  if (imageBytes === null) {
+    ToastContext.showToast(PRINT_FAILURE_TEXT)
+    return
+  }
   try {
     const line = imageLine(await blobToBase64(imageBytes))
     await devices.printer.printReceipt(NOTICE_PRINT_CONFIG, [line])
   } catch (error) {
     logger.log('打印失败', error)
+    ToastContext.showToast(PRINT_FAILURE_TEXT)
   }
 }

@@ -1,6 +1,6 @@
 import { PNG } from 'pngjs'
 import { describe, expect, it } from 'vitest'
-import { encodeEscPosJob, rasterCommands, type RgbaImage } from './escPos'
+import { encodeEscPosJob, printedSize, rasterCommands, type RgbaImage } from './escPos'
 import { imageLine } from './printerTypes'
 
 /** Rows of pixels: B black, W white, G mid-grey (128), . transparent black, r opaque red. */
@@ -111,8 +111,34 @@ function decodeWithPngjs(base64: string): Promise<RgbaImage> {
   return Promise.resolve({ width: png.width, height: png.height, data: png.data })
 }
 
+describe('printedSize', () => {
+  it.each([
+    { size: [2058, 4800], dots: 384, printed: { width: 384, height: 896 } },
+    { size: [384, 10], dots: 384, printed: { width: 384, height: 10 } },
+    { size: [100, 10], dots: 384, printed: { width: 100, height: 10 } },
+    // Never less than one row.
+    { size: [4000, 1], dots: 8, printed: { width: 8, height: 1 } },
+  ])('$size on $dots dots → $printed', ({ size: [width = 0, height = 0], dots, printed }) => {
+    expect(printedSize(width, height, dots)).toEqual(printed)
+  })
+})
+
 describe('encodeEscPosJob', () => {
   const config = { width: 100, height: 100, gap: 2 }
+
+  it('asks the decoder for the paper width; a picture it already shrank prints as one shrunk here', async () => {
+    const wide = picture('BBWWBBWWBBWWBBWW', 'BBWWBBWWBBWWBBWW')
+    const asked: number[] = []
+    const shrunkByDecoder = (_base64: string, maxWidth: number) => {
+      asked.push(maxWidth)
+      return Promise.resolve(picture('BWBWBWBW'))
+    }
+    const job = { config, lines: [imageLine(pngBase64(wide))] }
+    const profile = { language: 'escpos', dots: 8 } as const
+    const bytes = await encodeEscPosJob(job, profile, shrunkByDecoder)
+    expect(asked).toEqual([8])
+    expect(hex(bytes)).toBe(hex(await encodeEscPosJob(job, profile, decodeWithPngjs)))
+  })
 
   it('initialises, aligns, prints the PNG of the line and feeds its lines', async () => {
     const content = pngBase64(picture('BWBWBWBW', 'BBBBBBBB'))

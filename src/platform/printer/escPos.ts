@@ -7,8 +7,18 @@ export interface RgbaImage {
   readonly data: Uint8Array | Uint8ClampedArray
 }
 
-/** Turns a line's Base64 PNG into pixels: a canvas in the app, a PNG library in tests. */
-export type PngDecoder = (base64: string) => Promise<RgbaImage>
+/**
+ * Turns a line's Base64 PNG into pixels: a canvas in the app, a PNG library in tests. A picture
+ * wider than `maxWidth` may come back already shrunk to its `printedSize`, which spares decoding
+ * and converting it whole: a notice captured for printing is several times wider than the paper.
+ */
+export type PngDecoder = (base64: string, maxWidth: number) => Promise<RgbaImage>
+
+/** The size a picture prints at: as it is, or `dots` wide when wider, its height in proportion. */
+export function printedSize(width: number, height: number, dots: number): { width: number; height: number } {
+  if (width <= dots) return { width, height }
+  return { width: dots, height: Math.max(1, Math.round((height * dots) / width)) }
+}
 
 export interface RasterOptions {
   /** Dots across the paper, a multiple of 8. */
@@ -123,15 +133,9 @@ export function rasterCommands(image: RgbaImage, options: RasterOptions): Uint8A
   if (image.width <= 0 || image.height <= 0) throw new Error('the picture has no pixels')
   if (image.data.length < image.width * image.height * 4) throw new Error('the picture is missing pixels')
 
+  const { width, height } = printedSize(image.width, image.height, dots)
   let grey = greyOverWhite(image)
-  let width = image.width
-  let height = image.height
-  if (width > dots) {
-    const targetHeight = Math.max(1, Math.round((height * dots) / width))
-    grey = shrinkGrey(grey, width, height, dots, targetHeight)
-    width = dots
-    height = targetHeight
-  }
+  if (width < image.width) grey = shrinkGrey(grey, image.width, image.height, width, height)
   const ink = toInk(grey, width, height, dither)
 
   const free = dots - width
@@ -181,7 +185,7 @@ export async function encodeEscPosJob(
   for (const line of job.lines) {
     if (line.type !== 'image') throw new Error(`a "${line.type}" line cannot be printed`)
     const align = Math.min(2, Math.max(0, Math.trunc(line.align)))
-    const image = await decode(line.content)
+    const image = await decode(line.content, profile.dots)
     parts.push(Uint8Array.of(ESC, 0x61, align))
     parts.push(rasterCommands(image, { dots: profile.dots, align }))
     parts.push(new Uint8Array(Math.max(0, Math.trunc(line.linefeed))).fill(LF))

@@ -11,7 +11,18 @@ export interface FakePrinterEntry {
 export interface RecordedPrintJob extends PrintJob {
   address: string
   byteCount: number
+  /** `performance.now()` when the job was handed to the printer. */
+  handedAt: number
 }
+
+/** One write of a job's bytes over the link: which job (its index in `jobs`) and which part. */
+export interface RecordedWrite {
+  job: number
+  part: number
+}
+
+/** A job's bytes go over the link in this many writes, a task apart, as a radio link takes them. */
+export const FAKE_WRITES_PER_JOB = 4
 
 /** The two printers a non-release browser build finds. */
 export const FAKE_PRINTERS: readonly FakePrinterEntry[] = [
@@ -28,6 +39,8 @@ export const FAKE_PRINTER_HANDLE = '__kwFakePrinter'
  */
 export class FakePrinterTransport implements PrinterTransport {
   readonly jobs: RecordedPrintJob[] = []
+  /** Every write in the order the link took them: two jobs sent at once would interleave here. */
+  readonly writes: RecordedWrite[] = []
   /** The addresses whose links are up. */
   readonly openLinks = new Set<string>()
   private readonly lostHandlers = new Map<string, () => void>()
@@ -64,6 +77,18 @@ export class FakePrinterTransport implements PrinterTransport {
 
   async send(address: string, bytes: Uint8Array, job: PrintJob): Promise<void> {
     if (!this.openLinks.has(address)) throw new Error('the printer is not connected')
-    this.jobs.push({ config: job.config, lines: job.lines, address, byteCount: bytes.length })
+    const index =
+      this.jobs.push({
+        config: job.config,
+        lines: job.lines,
+        address,
+        byteCount: bytes.length,
+        handedAt: performance.now(),
+      }) - 1
+    for (let part = 0; part < FAKE_WRITES_PER_JOB; part += 1) {
+      if (part > 0) await new Promise((done) => setTimeout(done, 0))
+      if (!this.openLinks.has(address)) throw new Error('the printer is not connected')
+      this.writes.push({ job: index, part })
+    }
   }
 }

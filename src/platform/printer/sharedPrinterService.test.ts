@@ -229,14 +229,69 @@ describe('printing and release', () => {
     await expect(printer.printReceipt(config, [line])).rejects.toThrow('no printer')
     await printer.connect(READY)
     await vi.advanceTimersByTimeAsync(0)
-    await printer.printReceipt(config, [line])
-    await printer.printReceipt(config, [line])
-    expect(decodePng).toHaveBeenCalledWith(line.content)
+    const printed = Promise.all([printer.printReceipt(config, [line]), printer.printReceipt(config, [line])])
+    // The fake link takes each job in writes a task apart; waitFor moves the fake clock on.
+    await vi.waitFor(() => expect(fake.writes).toHaveLength(8))
+    await printed
+    // The decoder is told the paper's width, to decode straight to it.
+    expect(decodePng).toHaveBeenCalledWith(line.content, 8)
+    const handedAt = expect.any(Number) as number
     expect(fake.jobs).toEqual([
       // 1b 40, 1b 61 01, an 8 × 1 band of 8 + 1 bytes, one line feed.
-      { config, lines: [line], address: 'A1', byteCount: 2 + 3 + 9 + 1 },
-      { config, lines: [line], address: 'A1', byteCount: 15 },
+      { config, lines: [line], address: 'A1', byteCount: 2 + 3 + 9 + 1, handedAt },
+      { config, lines: [line], address: 'A1', byteCount: 15, handedAt },
     ])
+    expect(fake.writes.map((write) => write.job)).toEqual([0, 0, 0, 0, 1, 1, 1, 1])
+  })
+
+  it('queues jobs: each is sent whole after the one before, and a failed one holds up none', async () => {
+    const { transport } = heldTransport()
+    const sends: { job: number; done: () => void; fail: (error: Error) => void }[] = []
+    transport.open = vi.fn(async () => {})
+    transport.send = vi.fn(
+      (_address: string, _bytes: Uint8Array, job) =>
+        new Promise<void>((done, fail) => sends.push({ job: job.config.job ?? 0, done, fail })),
+    )
+    const { printer } = service(transport)
+    await printer.connect(READY)
+    await vi.advanceTimersByTimeAsync(0)
+
+    const outcomes: string[] = []
+    for (const job of [1, 2, 3]) {
+      printer.printReceipt({ ...config, job }, [line]).then(
+        () => outcomes.push(`${job} printed`),
+        () => outcomes.push(`${job} failed`),
+      )
+    }
+    await vi.advanceTimersByTimeAsync(0)
+    expect(sends.map((send) => send.job)).toEqual([1])
+    sends[0]?.fail(new Error('write 3: no answer'))
+    await vi.advanceTimersByTimeAsync(0)
+    expect(sends.map((send) => send.job)).toEqual([1, 2])
+    sends[1]?.done()
+    await vi.advanceTimersByTimeAsync(0)
+    expect(sends.map((send) => send.job)).toEqual([1, 2, 3])
+    sends[2]?.done()
+    await vi.advanceTimersByTimeAsync(0)
+    expect(outcomes).toEqual(['1 failed', '2 printed', '3 printed'])
+  })
+
+  it('a job still queued when the printer goes fails without being sent', async () => {
+    const { transport } = heldTransport()
+    let finishFirst = () => {}
+    transport.open = vi.fn(async () => {})
+    transport.send = vi.fn(() => new Promise<void>((done) => (finishFirst = done)))
+    const { printer } = service(transport)
+    await printer.connect(READY)
+    await vi.advanceTimersByTimeAsync(0)
+    const first = printer.printReceipt(config, [line])
+    const second = printer.printReceipt(config, [line])
+    await vi.advanceTimersByTimeAsync(0)
+    await printer.disconnect()
+    finishFirst()
+    await expect(first).resolves.toBeUndefined()
+    await expect(second).rejects.toThrow('no printer')
+    expect(transport.send).toHaveBeenCalledTimes(1)
   })
 
   it('release stops the scan, disconnects, forgets the devices, and the service works on', async () => {

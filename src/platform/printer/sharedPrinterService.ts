@@ -5,6 +5,7 @@ import {
   DEFAULT_PRINTER_PROFILE,
   type ConnectionState,
   type PrintConfig,
+  type PrintJob,
   type PrinterDevice,
   type PrinterProfile,
   type PrinterService,
@@ -39,6 +40,11 @@ export class SharedPrinterService implements PrinterService {
   private scanRun = 0
   private scanning = false
   private scanTimer: ReturnType<typeof setTimeout> | undefined
+  /**
+   * Print jobs run one after another, each encoded and sent whole: two jobs sent at once would
+   * interleave their writes on the one link and print garbage.
+   */
+  private jobs: Promise<void> = Promise.resolve()
 
   /** Bumped by every attempt and every disconnect: an older attempt's outcome is then ignored. */
   private attempt = 0
@@ -108,10 +114,19 @@ export class SharedPrinterService implements PrinterService {
     return Promise.resolve()
   }
 
-  async printReceipt(config: PrintConfig, lines: readonly PrintLine[]): Promise<void> {
+  printReceipt(config: PrintConfig, lines: readonly PrintLine[]): Promise<void> {
+    if (this.linked === null) return Promise.reject(new Error('no printer is connected'))
+    const job = { config, lines }
+    const run = this.jobs.then(() => this.sendJob(job))
+    // A failed job ends only itself: the next one runs all the same.
+    this.jobs = run.catch(() => {})
+    return run
+  }
+
+  private async sendJob(job: PrintJob): Promise<void> {
+    // The printer may have gone while earlier jobs were printing.
     const address = this.linked
     if (address === null) throw new Error('no printer is connected')
-    const job = { config, lines }
     // The encoder and the picture decoding load with the first job, never with the first screen.
     const { encodeEscPosJob } = await import('./escPos')
     const decode = this.decodePng ?? (await import('./canvasPng')).decodePngOnCanvas

@@ -2,11 +2,12 @@ import { useEffect, useState } from 'react'
 import { HttpManager } from '../../core/net/httpManager'
 
 /**
- * The notice's pictures, fetched once per page through the app's HTTP path and shown from
- * local addresses: both copies of the notice share them, and a capture can read them whatever
- * headers the file server sends.
+ * The notice's pictures and videos, fetched once per page through the app's HTTP path and shown
+ * from local addresses: both copies of the notice share them, and a capture can draw them
+ * whatever origin the file server has and whatever headers it sends (a video or picture drawn
+ * from another origin would taint the capture's canvas and fail it).
  */
-export class NoticeImages {
+export class NoticeFiles {
   private readonly loads = new Map<string, Promise<string | null>>()
   private readonly made: string[] = []
   private closed = false
@@ -27,24 +28,24 @@ export class NoticeImages {
     return load
   }
 
-  /** Frees every picture; later loads give nothing. */
+  /** Frees every file; later loads give nothing. */
   close(): void {
     this.closed = true
     for (const local of this.made.splice(0)) URL.revokeObjectURL(local)
   }
 }
 
-/** The local address of a notice picture once it is there; null while loading or when it failed. */
-export function useNoticeImage(images: NoticeImages, address: string): string | null {
+/** The local address of a notice file once it is there; null while loading or when it failed. */
+export function useNoticeFile(files: NoticeFiles, address: string): string | null {
   const [loaded, setLoaded] = useState<{ address: string; local: string | null } | null>(null)
   useEffect(() => {
     let current = true
-    void images.load(address).then((local) => {
+    void files.load(address).then((local) => {
       if (current) setLoaded({ address, local })
     })
     return () => {
       current = false
     }
-  }, [images, address])
+  }, [files, address])
   return loaded?.address === address ? loaded.local : null
 }
