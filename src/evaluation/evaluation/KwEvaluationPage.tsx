@@ -12,6 +12,7 @@ import { GlobalTool } from '../../core/state/globalTool'
 import { ToastContext } from '../../core/tools/toastContext'
 import { KwCustomAppBar } from '../../core/ui/KwCustomAppBar'
 import { KwCustomButton, type KwCustomButtonProps } from '../../core/ui/KwCustomButton'
+import { LoadingUtils } from '../../core/ui/loadingUtils'
 import {
   KwEvaluationCardData,
   KwEvaluationCardModel,
@@ -71,6 +72,7 @@ export function KwEvaluationPage(props: KwEvaluationPageProps) {
         openResult: (evaluationId) =>
           RouterUtil.push(context, <KwEvaluationResultPage evaluationId={evaluationId} />),
         close: (toFirst) => (toFirst ? context.navigator.popToFirst() : RouterUtil.pop(context)),
+        busy: (on) => (on ? LoadingUtils.show() : LoadingUtils.dismiss()),
       },
     }),
   )
