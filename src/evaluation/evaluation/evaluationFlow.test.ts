@@ -4,6 +4,7 @@ import { ResultData } from '../../core/net/resultData'
 import {
   CHECK_TOAST,
   creationBody,
+  pendingRecordOf,
   type AnswerRecord,
   type EvaluationOpening,
   type FlowEvent,
@@ -530,6 +531,41 @@ describe('submitting', () => {
   it('one question: "提交" at once, and "上一题" does nothing', async () => {
     const { log } = await run(CONTINUED, [ok(), list(1), { type: 'previous' }, { type: 'next' }])
     expect(log.slice(2)).toEqual(['status 9001/3'])
+  })
+})
+
+describe('the record a question shows when it comes back', () => {
+  it.each<[string, Step[], number, number[] | null]>([
+    ['the one reported last', [tap(11, [101]), { type: 'next' }], 11, [101]],
+    [
+      'in flight, when another question was reported since',
+      [tap(11, [101]), { type: 'next' }, tap(12, [102])],
+      11,
+      [101],
+    ],
+    [
+      'queued behind the one in flight, newer than it',
+      [
+        tap(11, [101]),
+        { type: 'next' },
+        { type: 'previous' },
+        tap(11, [105]),
+        { type: 'next' },
+        tap(12, [102]),
+      ],
+      11,
+      [105],
+    ],
+    [
+      'failed, waiting for the next move',
+      [tap(11, [101]), { type: 'next' }, tap(12, [102]), answered('save', 500)],
+      11,
+      [101],
+    ],
+    ['none for a question the page holds nothing of', [tap(11, [101]), { type: 'next' }], 12, null],
+  ])('%s', async (_name, steps, recordId, answer) => {
+    const { state } = await run(CONTINUED, [...opened, ...steps])
+    expect(pendingRecordOf(state, recordId)?.answer ?? null).toEqual(answer)
   })
 })
 
