@@ -57,7 +57,9 @@ async function open(
 }
 
 const evaluationPage = (page: Page) => page.getByTestId('evaluation-page')
-const question = (page: Page) => evaluationPage(page).getByTestId('question-page')
+/** The question in view (its neighbours show too while a drag moves and settles). */
+const question = (page: Page) =>
+  evaluationPage(page).locator('.kw-paged-page:not([aria-hidden="true"])').getByTestId('question-page')
 const header = (page: Page) => evaluationPage(page).locator('.kw-evaluation-count')
 const button = (page: Page, name: string) => evaluationPage(page).getByRole('button', { name, exact: true })
 const back = (page: Page) => evaluationPage(page).getByRole('banner').getByRole('button', { name: '返回' })
