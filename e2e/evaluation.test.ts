@@ -589,7 +589,7 @@ test.describe('opening', () => {
     server,
     openApp,
   }) => {
-    await server.fail({ path: `${STATUS}/5001/2`, delayMs: 1500 })
+    await server.fail({ path: `${STATUS}/5001/2`, method: 'GET', delayMs: 1500 })
     await openApp({ path: '/?testPage', user: 'eval01' })
     await page.getByRole('button', { name: '测评·任务中心个人测评', exact: true }).tap()
     await page.getByRole('button', { name: '进行测评' }).tap()
@@ -605,7 +605,7 @@ test.describe('opening', () => {
     server,
     openApp,
   }) => {
-    await server.fail({ path: ADD, code: 500, msg: '该点位暂无测评试卷' })
+    await server.fail({ path: ADD, method: 'POST', code: 500, msg: '该点位暂无测评试卷' })
     await openApp({ path: '/?testPage', user: 'eval01' })
     await page.getByRole('button', { name: '测评·点位主页新测评', exact: true }).tap()
     await page.getByRole('button', { name: '进行测评' }).tap()
