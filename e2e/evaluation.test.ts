@@ -57,7 +57,9 @@ async function open(
 }
 
 const evaluationPage = (page: Page) => page.getByTestId('evaluation-page')
-const question = (page: Page) => evaluationPage(page).getByTestId('question-page')
+/** The question in view (its neighbours show too while a drag moves and settles). */
+const question = (page: Page) =>
+  evaluationPage(page).locator('.kw-paged-page:not([aria-hidden="true"])').getByTestId('question-page')
 const header = (page: Page) => evaluationPage(page).locator('.kw-evaluation-count')
 const button = (page: Page, name: string) => evaluationPage(page).getByRole('button', { name, exact: true })
 const back = (page: Page) => evaluationPage(page).getByRole('banner').getByRole('button', { name: '返回' })
@@ -455,5 +457,246 @@ test.describe('a finger on the questions', () => {
     await loaded(page, '2/5')
     // The question in view sits whole in the view, not part-way across.
     await expect(question(page)).toBeInViewport({ ratio: 1 })
+  })
+})
+
+const ADD = `${API}addEvaluation`
+const QUESTION = `${API}getEvaluationQuestion`
+const overlay = (page: Page) => page.getByTestId('loading-overlay')
+
+/** A save that the server holds longer than the app waits, and then drops. */
+async function holdSave(server: ServerHelper) {
+  await server.fail({ path: SAVE, method: 'POST', delayMs: 120_000, drop: true })
+}
+
+/** The checked boxes of the multiple choice on screen, by their text. */
+const checkedRows = (page: Page) =>
+  question(page)
+    .getByTestId('question-check-row')
+    .filter({ has: page.getByRole('checkbox', { checked: true }) })
+
+test.describe('a save that never answers', () => {
+  test('during "提交": the overlay says why, then the time-out is told, input is back, and "提交" sends it again', async ({
+    page,
+    server,
+    openApp,
+  }) => {
+    await page.clock.install()
+    await open(page, openApp, '测评·点位主页单题', '1/1')
+    await choose(page, '干净整洁')
+    await holdSave(server)
+    await button(page, '提交').tap()
+    await expect(overlay(page)).toHaveAttribute('data-visible', 'true')
+    await expect.poll(async () => (await saves(server)).length).toBe(1)
+
+    await page.clock.fastForward(31_000)
+    await expect(toast(page, '网络异常，请稍后重试')).toBeVisible()
+    await expect(overlay(page)).toHaveAttribute('data-visible', 'false')
+    expect((await sent(server)).filter((line) => line.startsWith('status'))).toEqual([
+      expect.stringMatching(/\/2$/),
+    ])
+    // Input is back: a tap changes the answer, and "提交" sends it.
+    await choose(page, '基本整洁')
+    await expect(question(page).getByRole('radio', { name: '基本整洁' })).toHaveAttribute(
+      'aria-checked',
+      'true',
+    )
+    await button(page, '提交').tap()
+    await expect(page.getByTestId('result-page')).toBeVisible()
+    expect((await sent(server)).at(-1)).toMatch(/\/3$/)
+  })
+
+  test('during a leave: the time-out is told and the page stays; the next back sends the save again and "6"', async ({
+    page,
+    server,
+    openApp,
+  }) => {
+    await page.clock.install()
+    await open(page, openApp, '测评·任务中心个人测评')
+    await choose(page, '有少量垃圾')
+    await holdSave(server)
+    await back(page).tap()
+    await expect(overlay(page)).toHaveAttribute('data-visible', 'true')
+    await expect.poll(async () => (await saves(server)).length).toBe(1)
+
+    await page.clock.fastForward(31_000)
+    await expect(toast(page, '网络异常，请稍后重试')).toBeVisible()
+    await expect(overlay(page)).toHaveAttribute('data-visible', 'false')
+    await expect(header(page)).toHaveText('1/5')
+    expect(await sent(server)).not.toContain('status 5001/6')
+
+    await back(page).tap()
+    await expect(page.getByRole('banner').getByText('组件测试页')).toBeVisible()
+    expect((await sent(server)).slice(2)).toEqual([
+      expect.stringMatching(/^save \{.*"answer":\[10102\]/),
+      expect.stringMatching(/^save \{.*"answer":\[10102\]/),
+      'status 5001/6',
+    ])
+  })
+})
+
+test.describe('coming back to a question before its save has landed', () => {
+  test('a multiple choice shows the ticks given, and the next tick builds on them', async ({
+    page,
+    server,
+    openApp,
+  }) => {
+    await open(page, openApp, '测评·任务中心个人测评')
+    await button(page, '下一题').tap()
+    await loaded(page, '2/5')
+    await expect(checkedRows(page)).toHaveText(['座椅完好', '路灯完好'])
+    await server.fail({ path: SAVE, method: 'POST', delayMs: 3000, times: 3 })
+    await choose(page, '垃圾桶完好')
+    await choose(page, '路灯完好')
+    await button(page, '下一题').tap()
+    await loaded(page, '3/5')
+    await button(page, '上一题').tap()
+    await loaded(page, '2/5')
+    await expect(checkedRows(page)).toHaveText(['座椅完好', '垃圾桶完好'])
+    await choose(page, '指示牌完好')
+    await button(page, '下一题').tap()
+    await loaded(page, '3/5')
+    await expect.poll(async () => (await saves(server)).length, { timeout: 15_000 }).toBe(2)
+    expect((await saves(server)).at(-1)).toMatchObject({
+      evaluationRecordId: 500102,
+      answer: [10201, 10202, 10204],
+    })
+  })
+
+  test('a single choice shows the choice given, and moving on sends it', async ({
+    page,
+    server,
+    openApp,
+  }) => {
+    await open(page, openApp, '测评·任务中心个人测评')
+    await server.fail({ path: SAVE, method: 'POST', delayMs: 3000, times: 2 })
+    await choose(page, '有少量垃圾')
+    await button(page, '下一题').tap()
+    await loaded(page, '2/5')
+    await button(page, '上一题').tap()
+    await loaded(page, '1/5')
+    await expect(question(page).getByRole('radio', { checked: true })).toHaveText('有少量垃圾')
+    await button(page, '下一题').tap()
+    await loaded(page, '2/5')
+    await expect.poll(async () => (await saves(server)).length, { timeout: 15_000 }).toBe(2)
+    expect((await saves(server)).at(-1)).toMatchObject({ evaluationRecordId: 500101, answer: [10102] })
+  })
+})
+
+test.describe('opening', () => {
+  test('a back while the evaluation opens is kept and leaves once it has opened', async ({
+    page,
+    server,
+    openApp,
+  }) => {
+    await server.fail({ path: `${STATUS}/5001/2`, method: 'GET', delayMs: 1500 })
+    await openApp({ path: '/?testPage', user: 'eval01' })
+    await page.getByRole('button', { name: '测评·任务中心个人测评', exact: true }).tap()
+    await page.getByRole('button', { name: '进行测评' }).tap()
+    await expect(evaluationPage(page)).toBeVisible()
+    await expect(overlay(page)).toHaveAttribute('data-visible', 'true')
+    await page.goBack()
+    await expect(page.getByRole('banner').getByText('组件测试页')).toBeVisible()
+    expect(await sent(server)).toEqual(['status 5001/2', 'list 5001', 'status 5001/6'])
+  })
+
+  test("a refused creation tells the server's message; the page stays under its top bar", async ({
+    page,
+    server,
+    openApp,
+  }) => {
+    await server.fail({ path: ADD, method: 'POST', code: 500, msg: '该点位暂无测评试卷' })
+    await openApp({ path: '/?testPage', user: 'eval01' })
+    await page.getByRole('button', { name: '测评·点位主页新测评', exact: true }).tap()
+    await page.getByRole('button', { name: '进行测评' }).tap()
+    await expect(toast(page, '该点位暂无测评试卷')).toBeVisible()
+    await expect(evaluationPage(page).getByRole('banner')).toContainText('人民广场')
+    await expect(header(page)).toHaveCount(0)
+    await back(page).tap()
+    await expect(page.getByRole('button', { name: '进行测评' })).toBeVisible()
+  })
+
+  test('the result page\'s code is fetched while the evaluation is open, before "提交"', async ({
+    page,
+    openApp,
+  }) => {
+    const scripts: string[] = []
+    page.on('request', (request) => {
+      if (request.resourceType() === 'script') scripts.push(new URL(request.url()).pathname)
+    })
+    await open(page, openApp, '测评·点位主页单题', '1/1')
+    await expect.poll(() => scripts.some((path) => /KwEvaluationResultPage[^/]*\.js$/.test(path))).toBe(true)
+  })
+
+  test('the header: the count runs straight into the bar, the icon 10 after it', async ({
+    page,
+    openApp,
+  }) => {
+    await open(page, openApp, '测评·任务中心个人测评')
+    const box = async (selector: string) => {
+      const found = await evaluationPage(page).locator(selector).boundingBox()
+      if (!found) throw new Error(`${selector} is not on screen`)
+      return found
+    }
+    const count = await box('.kw-evaluation-count')
+    const bar = await box('.kw-evaluation-progress')
+    const icon = await box('.kw-evaluation-list-icon')
+    expect(Math.round(bar.x - (count.x + count.width))).toBe(0)
+    expect(Math.round(icon.x - (bar.x + bar.width))).toBe(10)
+    expect(Math.round(count.x)).toBe(15)
+  })
+})
+
+test.describe('a drag held across the questions', () => {
+  test('shows the next question while the finger is down; it reports and sends nothing', async ({
+    page,
+    server,
+    openApp,
+  }) => {
+    await open(page, openApp, '测评·任务中心个人测评')
+    await button(page, '下一题').tap()
+    await loaded(page, '2/5')
+    const box = await question(page).boundingBox()
+    if (!box) throw new Error('the question is not on screen')
+    const y = box.y + box.height / 2
+    const startX = box.x + box.width / 2 + 60
+    const cdp = await page.context().newCDPSession(page)
+    try {
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: startX, y }] })
+      for (let step = 1; step <= 8; step += 1) {
+        await page.waitForTimeout(16)
+        await cdp.send('Input.dispatchTouchEvent', {
+          type: 'touchMove',
+          touchPoints: [{ x: startX - (120 * step) / 8, y }],
+        })
+      }
+      const incoming = evaluationPage(page)
+        .getByTestId('question-page')
+        .filter({ hasText: '公益广告设置是否规范' })
+      await expect(incoming.locator('.kw-question-title')).toBeInViewport()
+      // Held nearly still before it lifts (a move to the same point is not sent): no flick.
+      await page.waitForTimeout(300)
+      await cdp.send('Input.dispatchTouchEvent', {
+        type: 'touchMove',
+        touchPoints: [{ x: startX - 121, y }],
+      })
+    } finally {
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+      await cdp.detach()
+    }
+    await expect(header(page)).toHaveText('2/5')
+    await expect(evaluationPage(page).getByTestId('question-page')).toHaveCount(1)
+    // The requirements are still those of the question in view.
+    await evaluationPage(page).getByRole('button', { name: '要求' }).tap()
+    await expect(
+      page.getByTestId('requirement-sheet').getByText('查看座椅、垃圾桶、路灯和指示牌。'),
+    ).toBeVisible()
+    await page.getByTestId('requirement-sheet').getByRole('button', { name: '关闭' }).tap()
+    await button(page, '下一题').tap()
+    await loaded(page, '3/5')
+    expect(await saves(server)).toEqual([])
+    expect((await server.journal(QUESTION)).map((entry) => entry.path.split('/').pop())).toEqual(
+      expect.arrayContaining(['500101', '500102', '500103']),
+    )
   })
 })

@@ -584,7 +584,8 @@ const evaluation: MatrixScreen = {
       open: openOpener('测评·点位主页新测评'),
       act: startEvaluation,
       overlay: true,
-      toast: 'nothing',
+      // A refused creation says why; the page stays empty under its top bar.
+      toast: 'msg',
       failed: evaluationEmpty,
       // Without an evaluation of its own the page just closes.
       retry: async (steps) => {

@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { AxiosError, type AxiosAdapter, type InternalAxiosRequestConfig } from 'axios'
+import { AxiosError, CanceledError, type AxiosAdapter, type InternalAxiosRequestConfig } from 'axios'
 import { inspect } from 'node:util'
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { drop, hang, json, startReplyServer, text } from '../../test/replyServer'
@@ -157,6 +157,15 @@ function browserLikeHungAdapter(): AxiosAdapter {
     })
 }
 
+/** An adapter that never answers but gives up when its request is aborted, as the browser's does. */
+function abortableHungAdapter(): AxiosAdapter {
+  return (config: InternalAxiosRequestConfig) =>
+    new Promise((_resolve, reject) => {
+      const signal = config.signal as AbortSignal | undefined
+      signal?.addEventListener('abort', () => reject(new CanceledError(undefined, undefined, config)))
+    })
+}
+
 describe('time-outs', () => {
   it('a request behind the overlay gives up after 30 s with code -2 and hides the overlay', async () => {
     vi.useFakeTimers()
@@ -171,6 +180,32 @@ describe('time-outs', () => {
     } finally {
       vi.useRealTimers()
     }
+  })
+
+  it('a request given its own time-out gives up after it with code -2, without the overlay', async () => {
+    vi.useFakeTimers()
+    try {
+      client.defaults.adapter = abortableHungAdapter()
+      let settled = false
+      const pending = KwBaseRequest.submitEvaluationRecord({ answer: [1] }, false).then((result) => {
+        settled = true
+        return result
+      })
+      expect(LoadingUtils.getState().visible).toBe(false)
+      await vi.advanceTimersByTimeAsync(OVERLAY_REQUEST_TIMEOUT_MS - 1)
+      expect(settled).toBe(false)
+      await vi.advanceTimersByTimeAsync(1)
+      const result = await pending
+      expect([result.code, result.success, result.data]).toEqual([-2, false, null])
+    } finally {
+      vi.useRealTimers()
+    }
+  })
+
+  it('a request given its own time-out that is answered in time keeps its reply', async () => {
+    client.defaults.adapter = defaultAdapter
+    const result = await http.post('/refused', {}, { showLoading: false, timeoutMs: 1000 })
+    expect([result.code, result.success]).toEqual([500, false])
   })
 
   it('uploads and requests without the overlay wait as long as the server takes', async () => {

@@ -4,7 +4,7 @@ import { GlobalTool } from '../state/globalTool'
 import { LoadingUtils } from '../ui/loadingUtils'
 import { AddressUrl, REVERSE_GEOCODING_URL } from './addressUrl'
 import type { HttpClient } from './httpClient'
-import { CODE_NO_REPLY, ResultData } from './resultData'
+import { CODE_NO_REPLY, CODE_TIMEOUT, ResultData } from './resultData'
 import { logger } from '../log/logger'
 
 /** A request behind the overlay blocks every touch, so it must not hang for ever. */
@@ -58,9 +58,18 @@ export class HttpManager {
     return this.send({ method: 'GET', url, params: options.params }, authorization, showLoading, true)
   }
 
-  async post(url: string, data: unknown, options: { showLoading?: boolean } = {}): Promise<ResultData> {
+  /**
+   * `timeoutMs`: a request that others wait for gives up after it with code -2 even without the
+   * overlay (which has its own limit).
+   */
+  async post(
+    url: string,
+    data: unknown,
+    options: { showLoading?: boolean; timeoutMs?: number } = {},
+  ): Promise<ResultData> {
     const authorization = this._setAuthorization(url)
-    return this.send({ method: 'POST', url, data }, authorization, options.showLoading ?? true)
+    const { showLoading = true, timeoutMs } = options
+    return this.send({ method: 'POST', url, data }, authorization, showLoading, false, timeoutMs)
   }
 
   /** GET of `url` with each non-null value appended as one encoded path segment, in insertion order. */
@@ -105,6 +114,7 @@ export class HttpManager {
     authorization: string,
     showLoading: boolean,
     printFailure = false,
+    timeoutMs?: number,
   ): Promise<ResultData> {
     if (showLoading) LoadingUtils.show()
     const http = await this.loaded()
@@ -112,12 +122,24 @@ export class HttpManager {
       if (showLoading) LoadingUtils.dismiss()
       return new ResultData(null, false, CODE_NO_REPLY)
     }
-    const timeout = showLoading ? OVERLAY_REQUEST_TIMEOUT_MS : 0
-    return http.send(
-      { ...config, headers: { Authorization: authorization }, timeout },
-      showLoading,
-      printFailure,
-    )
+    const headers = { Authorization: authorization }
+    if (timeoutMs === undefined) {
+      const timeout = showLoading ? OVERLAY_REQUEST_TIMEOUT_MS : 0
+      return http.send({ ...config, headers, timeout }, showLoading, printFailure)
+    }
+    // The page's own timer aborts the request, so that the connection is given back too.
+    const abort = new AbortController()
+    let timedOut = false
+    const timer = setTimeout(() => {
+      timedOut = true
+      abort.abort()
+    }, timeoutMs)
+    try {
+      const result = await http.send({ ...config, headers, signal: abort.signal }, showLoading, printFailure)
+      return timedOut ? new ResultData(null, false, CODE_TIMEOUT) : result
+    } finally {
+      clearTimeout(timer)
+    }
   }
 
   /** The client, or null when it cannot be fetched (the next request tries again). */

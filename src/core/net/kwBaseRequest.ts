@@ -1,6 +1,6 @@
 import { GlobalTool } from '../state/globalTool'
 import { AddressUrl } from './addressUrl'
-import { HttpManager } from './httpManager'
+import { HttpManager, OVERLAY_REQUEST_TIMEOUT_MS } from './httpManager'
 import type { ResultData } from './resultData'
 
 type Body = Record<string, unknown>
@@ -180,8 +180,15 @@ export class KwBaseRequest {
     )
   }
 
+  /**
+   * A save is what a submit or a leave waits for, behind the page's blocker: it gives up as a
+   * request behind the overlay does, with or without the overlay.
+   */
   static submitEvaluationRecord(map: Body, showLoading: boolean): Promise<ResultData> {
-    return http().post(AddressUrl.SUBMIT_EVALUATION_RECORD_URL, map, { showLoading })
+    return http().post(AddressUrl.SUBMIT_EVALUATION_RECORD_URL, map, {
+      showLoading,
+      timeoutMs: OVERLAY_REQUEST_TIMEOUT_MS,
+    })
   }
 
   /** The caller's map gives evaluationId, then status. */

@@ -1,6 +1,6 @@
 import { ProgressBar } from 'antd-mobile'
 import { UnorderedListOutline } from 'antd-mobile-icons'
-import { useState } from 'react'
+import { useEffect, useState } from 'react'
 import { KwNotificationCenter, REFRESH_TOBE_EVALUATION } from '../../core/events/kwNotificationCenter'
 import type { JsonValue } from '../../core/json/strictJson'
 import { KwBaseRequest } from '../../core/net/kwBaseRequest'
@@ -12,6 +12,7 @@ import { GlobalTool } from '../../core/state/globalTool'
 import { ToastContext } from '../../core/tools/toastContext'
 import { KwCustomAppBar } from '../../core/ui/KwCustomAppBar'
 import { KwCustomButton, type KwCustomButtonProps } from '../../core/ui/KwCustomButton'
+import { LoadingUtils } from '../../core/ui/loadingUtils'
 import {
   KwEvaluationCardData,
   KwEvaluationCardModel,
@@ -22,7 +23,12 @@ import {
 import { KwEvaluationQuestionPage } from '../question/KwEvaluationQuestionPage'
 import { EvaluationRecordCard } from './EvaluationRecordCard'
 import { KwPagedView } from './KwPagedView'
-import type { EvaluationOpening, FlowEvent, KwEvaluationPoint } from './evaluationFlow'
+import {
+  pendingRecordOf,
+  type EvaluationOpening,
+  type FlowEvent,
+  type KwEvaluationPoint,
+} from './evaluationFlow'
 import { showRequirementSheet } from './RequirementSheet'
 import { useEvaluationFlow } from './useEvaluationFlow'
 import './kwEvaluationPage.css'
@@ -71,12 +77,20 @@ export function KwEvaluationPage(props: KwEvaluationPageProps) {
         openResult: (evaluationId) =>
           RouterUtil.push(context, <KwEvaluationResultPage evaluationId={evaluationId} />),
         close: (toFirst) => (toFirst ? context.navigator.popToFirst() : RouterUtil.pop(context)),
+        busy: (on) => (on ? LoadingUtils.show() : LoadingUtils.dismiss()),
       },
     }),
   )
   const state = flow.state
   const { dispatch } = flow
   const [questionModel, setQuestionModel] = useState<KwEvaluationQuestionModel | null>(null)
+  // While a finger drags the pages, the questions beside the one in view are shown too.
+  const [dragging, setDragging] = useState(false)
+
+  // The result page follows "3" by a second: its code is fetched meanwhile, not after.
+  useEffect(() => {
+    void KwEvaluationResultPage.preload()
+  }, [])
 
   useSystemBack(() => dispatch({ type: 'back' }))
 
@@ -136,13 +150,17 @@ export function KwEvaluationPage(props: KwEvaluationPageProps) {
       index={state.position}
       allowTouchMove={answering}
       onIndexChange={onIndexChange}
+      onDragChange={setDragging}
     >
       {list.map((entry, index) =>
-        // Only the question in view exists: one that comes back loads again.
-        index === state.position ? (
+        // Only the question in view exists (and its neighbours during a drag): one that comes back
+        // loads again, and shows the record held for it over what the server still has.
+        index === state.position || (dragging && Math.abs(index - state.position) === 1) ? (
           <KwEvaluationQuestionPage
             key={`${index}-${entry.recordId ?? ''}`}
             evaluationData={entry}
+            active={index === state.position}
+            pendingRecord={pendingRecordOf(state, entry.recordId)}
             recordCallBack={flow.report}
             modelCallBack={setQuestionModel}
           />

@@ -5,7 +5,8 @@ import './kwPagedView.css'
 /** A move asked for by the page (a button, a card row): 16 ms, fast out and slow in. */
 const MOVE_TRANSITION = 'transform 16ms cubic-bezier(0.4, 0, 0.2, 1)'
 /** The pages gliding on to where a finger let them go, or back. */
-const SETTLE_TRANSITION = 'transform 300ms cubic-bezier(0.25, 0.1, 0.25, 1)'
+const SETTLE_MS = 300
+const SETTLE_TRANSITION = `transform ${SETTLE_MS}ms cubic-bezier(0.25, 0.1, 0.25, 1)`
 
 /** A user who asked for less motion sees the pages change without a glide. */
 const reducedMotion = () =>
@@ -18,6 +19,8 @@ export interface KwPagedViewProps {
   allowTouchMove: boolean
   /** A drag let go over another page; the view then shows whatever `index` is after it. */
   onIndexChange: (index: number) => void
+  /** True when a finger starts dragging the pages, false once they have settled after it. */
+  onDragChange?: (dragging: boolean) => void
   className?: string
   children: ReactNode[]
 }
@@ -27,7 +30,14 @@ export interface KwPagedViewProps {
  * move is a transition of the track's transform, which the compositor runs: a move costs the main
  * thread the rendering of the page that comes into view and nothing for its frames.
  */
-export function KwPagedView({ index, allowTouchMove, onIndexChange, className, children }: KwPagedViewProps) {
+export function KwPagedView({
+  index,
+  allowTouchMove,
+  onIndexChange,
+  onDragChange,
+  className,
+  children,
+}: KwPagedViewProps) {
   const viewRef = useRef<HTMLDivElement>(null)
   const trackRef = useRef<HTMLDivElement>(null)
   const count = children.length
@@ -36,11 +46,13 @@ export function KwPagedView({ index, allowTouchMove, onIndexChange, className, c
   const countRef = useRef(count)
   const allowRef = useRef(allowTouchMove)
   const onIndexChangeRef = useRef(onIndexChange)
+  const onDragChangeRef = useRef(onDragChange)
   useLayoutEffect(() => {
     indexRef.current = index
     countRef.current = count
     allowRef.current = allowTouchMove
     onIndexChangeRef.current = onIndexChange
+    onDragChangeRef.current = onDragChange
   })
   /** Set while a released drag glides: the index it brings is not a move of the page's own. */
   const settlingRef = useRef(false)
@@ -68,6 +80,7 @@ export function KwPagedView({ index, allowTouchMove, onIndexChange, className, c
     let dx = 0
     let last = { x: 0, t: 0 }
     let velocity = 0
+    let settled: ReturnType<typeof setTimeout> | undefined
 
     const onStart = (event: TouchEvent) => {
       const touch = event.touches[0]
@@ -95,6 +108,8 @@ export function KwPagedView({ index, allowTouchMove, onIndexChange, className, c
           return
         }
         dragging = true
+        clearTimeout(settled)
+        onDragChangeRef.current?.(true)
       }
       event.preventDefault()
       const elapsed = event.timeStamp - last.t
@@ -126,6 +141,8 @@ export function KwPagedView({ index, allowTouchMove, onIndexChange, className, c
         settlingRef.current = false
         if (shownRef.current === indexRef.current) place(indexRef.current, SETTLE_TRANSITION)
       }, 0)
+      // The page left behind stays shown while it glides away.
+      settled = setTimeout(() => onDragChangeRef.current?.(false), reducedMotion() ? 0 : SETTLE_MS)
     }
 
     view.addEventListener('touchstart', onStart, { passive: true })
@@ -133,6 +150,7 @@ export function KwPagedView({ index, allowTouchMove, onIndexChange, className, c
     view.addEventListener('touchend', onEnd)
     view.addEventListener('touchcancel', onEnd)
     return () => {
+      clearTimeout(settled)
       view.removeEventListener('touchstart', onStart)
       view.removeEventListener('touchmove', onMove)
       view.removeEventListener('touchend', onEnd)

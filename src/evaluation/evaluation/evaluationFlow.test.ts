@@ -4,6 +4,7 @@ import { ResultData } from '../../core/net/resultData'
 import {
   CHECK_TOAST,
   creationBody,
+  pendingRecordOf,
   type AnswerRecord,
   type EvaluationOpening,
   type FlowEvent,
@@ -25,6 +26,8 @@ function entriesOf(count: number, evaluationId: number | null = EVALUATION): Ent
 const reply = (code: number, data: unknown = null, msg = code === 0 ? '操作成功' : `拒绝${code}`) =>
   new ResultData({ code, msg, data }, code === 0, code)
 const noReply = () => new ResultData(null, false, 666)
+/** A save that gave up waiting: the request layer's time-out. */
+const timedOut = () => new ResultData(null, false, -2)
 
 /** An answer record of question `recordId` as a question page reports it. */
 function record(recordId: number, answer?: number[], details?: JsonObject): AnswerRecord {
@@ -69,6 +72,8 @@ function run(opening: EvaluationOpening, steps: Step[]) {
   const log: string[] = []
   const open: { kind: Kind; resolve: (result: ResultData) => void }[] = []
   const timers: (() => void)[] = []
+  // The overlay's shows and hides, apart from the log: "on" / "off".
+  const overlay: string[] = []
   const pending = (kind: Kind, line: string) => {
     log.push(line)
     return new Promise<ResultData>((resolve) => open.push({ kind, resolve }))
@@ -93,6 +98,7 @@ function run(opening: EvaluationOpening, steps: Step[]) {
       notifyRefresh: () => log.push('refresh'),
       openResult: (id) => log.push(`result ${id}`),
       close: (toFirst) => log.push(toFirst ? 'close first' : 'close page'),
+      busy: (on) => overlay.push(on ? 'on' : 'off'),
     },
     setTimer: (fire) => {
       timers.push(fire)
@@ -120,7 +126,7 @@ function run(opening: EvaluationOpening, steps: Step[]) {
         flow.dispatch(step)
       }
     }
-    return { log, state: flow.state, unmountedAt }
+    return { log, state: flow.state, unmountedAt, overlay }
   })()
 }
 
@@ -149,15 +155,19 @@ describe('starting', () => {
   })
 
   it.each([
-    ['refused', reply(500)],
-    ['without entries', reply(0, [])],
-    ['with no data', reply(0, null)],
-    ['with entries but no id', reply(0, entriesOf(2, null))],
-  ])('a creation %s shows nothing, sends nothing more, and back only closes', async (_name, result) => {
-    const { log, state } = await run(NEW, [{ answer: 'add', result }, { type: 'back' }, { type: 'next' }])
-    expect(log.slice(1)).toEqual(['close page'])
-    expect(state.entries).toBeNull()
-  })
+    ['refused', reply(500, null, '该点位暂无测评试卷'), ['refused 该点位暂无测评试卷']],
+    ['without a reply', noReply(), ['refused -']],
+    ['without entries', reply(0, []), []],
+    ['with no data', reply(0, null), []],
+    ['with entries but no id', reply(0, entriesOf(2, null)), []],
+  ])(
+    'a creation %s sends nothing more, tells only a refusal, and back only closes',
+    async (_name, result, told) => {
+      const { log, state } = await run(NEW, [{ answer: 'add', result }, { type: 'back' }, { type: 'next' }])
+      expect(log.slice(1)).toEqual([...told, 'close page'])
+      expect(state.entries).toBeNull()
+    },
+  )
 
   it('a continued evaluation sends "2" and then loads its list whatever "2" returned', async () => {
     const { log, state } = await run(CONTINUED, [answered('status', 500), list(5)])
@@ -185,9 +195,43 @@ describe('starting', () => {
     expect(log).toEqual(['status 9001/2', 'list 9001', 'status 9001/6', 'refresh', 'close first'])
   })
 
-  it('back while the evaluation is being created or opened is ignored', async () => {
-    const { log } = await run(NEW, [{ type: 'back' }])
-    expect(log).toHaveLength(1)
+  it.each<[string, EvaluationOpening, Step[], string[]]>([
+    [
+      'a new evaluation: kept through the creation and "2", then "6"',
+      NEW,
+      [{ type: 'back' }, answered('add', 0, entriesOf(3, 7002)), { type: 'back' }, answered('status', 500)],
+      ['status 7002/2', 'status 7002/6'],
+    ],
+    [
+      'a refused creation: the refusal is told and the page closes',
+      NEW,
+      [{ type: 'back' }, answered('add', 500)],
+      ['refused 拒绝500', 'close page'],
+    ],
+    [
+      'a continued evaluation: kept through "2" and the list, then "6"',
+      CONTINUED,
+      [{ type: 'back' }, answered('status'), list(), answered('status', 0)],
+      ['list 9001', 'status 9001/6', 'refresh', 'close first'],
+    ],
+    [
+      'a continued evaluation whose list is refused: "6" all the same',
+      CONTINUED,
+      [{ type: 'back' }, answered('status'), answered('list', 500)],
+      ['list 9001', 'status 9001/6'],
+    ],
+  ])(
+    'a back while starting is acted on once the opening ends: %s',
+    async (_name, opening, steps, expected) => {
+      const { log } = await run(opening, steps)
+      expect(log.slice(1)).toEqual(expected)
+    },
+  )
+
+  it('a new evaluation takes no move until its "2" has replied', async () => {
+    const { log, state } = await run(NEW, [answered('add', 0, entriesOf(3, 7002)), { type: 'next' }])
+    expect(log.slice(1)).toEqual(['status 7002/2'])
+    expect(state.position).toBe(0)
   })
 
   it('takes a point record as the point home reads it from the server', () => {
@@ -487,6 +531,112 @@ describe('submitting', () => {
   it('one question: "提交" at once, and "上一题" does nothing', async () => {
     const { log } = await run(CONTINUED, [ok(), list(1), { type: 'previous' }, { type: 'next' }])
     expect(log.slice(2)).toEqual(['status 9001/3'])
+  })
+})
+
+describe('the record a question shows when it comes back', () => {
+  it.each<[string, Step[], number, number[] | null]>([
+    ['the one reported last', [tap(11, [101]), { type: 'next' }], 11, [101]],
+    [
+      'in flight, when another question was reported since',
+      [tap(11, [101]), { type: 'next' }, tap(12, [102])],
+      11,
+      [101],
+    ],
+    [
+      'queued behind the one in flight, newer than it',
+      [
+        tap(11, [101]),
+        { type: 'next' },
+        { type: 'previous' },
+        tap(11, [105]),
+        { type: 'next' },
+        tap(12, [102]),
+      ],
+      11,
+      [105],
+    ],
+    [
+      'failed, waiting for the next move',
+      [tap(11, [101]), { type: 'next' }, tap(12, [102]), answered('save', 500)],
+      11,
+      [101],
+    ],
+    ['none for a question the page holds nothing of', [tap(11, [101]), { type: 'next' }], 12, null],
+  ])('%s', async (_name, steps, recordId, answer) => {
+    const { state } = await run(CONTINUED, [...opened, ...steps])
+    expect(pendingRecordOf(state, recordId)?.answer ?? null).toEqual(answer)
+  })
+})
+
+describe('the saves of a submit or a leave', () => {
+  const lastQuestion: Step[] = [...opened, { type: 'move', to: 2 }]
+
+  it.each<[string, Step[], string[], string[], string]>([
+    [
+      'a submit whose save times out: told, input back, and the save goes again with the next "提交"',
+      [
+        ...lastQuestion,
+        tap(13, [109]),
+        { type: 'next' },
+        { answer: 'save', result: timedOut() },
+        { type: 'next' },
+        answered('save'),
+      ],
+      ['save 13:[109]', 'refused -', 'save 13:[109]', 'status 9001/3'],
+      ['on', 'off', 'on'],
+      'submitStatus',
+    ],
+    [
+      'a leave whose save times out: told, input back, and the next back sends it again and "6"',
+      [...opened, tap(11, [101]), { type: 'back' }, { answer: 'save', result: timedOut() }, { type: 'back' }],
+      ['save 11:[101]', 'refused -', 'save 11:[101]'],
+      ['on', 'off', 'on'],
+      'leaveSaving',
+    ],
+    [
+      'a timed-out save of a plain move is pending for the next move',
+      [
+        ...opened,
+        tap(11, [101]),
+        { type: 'next' },
+        { answer: 'save', result: timedOut() },
+        { type: 'next' },
+        answered('save'),
+      ],
+      ['save 11:[101]', 'refused -', 'save 11:[101]'],
+      [],
+      'answering',
+    ],
+    [
+      'a submit with nothing to save goes to "3" under the status request\'s own overlay',
+      [...lastQuestion, { type: 'next' }],
+      ['status 9001/3'],
+      [],
+      'submitStatus',
+    ],
+    [
+      'an accepted save hands the overlay on to "6"',
+      [...opened, tap(11, [101]), { type: 'back' }, answered('save')],
+      ['save 11:[101]', 'status 9001/6'],
+      ['on'],
+      'leaveStatus',
+    ],
+  ])('%s', async (_name, steps, expected, shown, phase) => {
+    const { log, state, overlay } = await run(CONTINUED, steps)
+    expect(log.slice(2)).toEqual(expected)
+    expect(overlay).toEqual(shown)
+    expect(state.phase).toBe(phase)
+  })
+
+  it('leaving the page while its saves are out hides the overlay', async () => {
+    const { overlay } = await run(CONTINUED, [
+      ...lastQuestion,
+      tap(13, [109]),
+      { type: 'next' },
+      { unmount: true },
+    ])
+    expect(overlay).toEqual(['on', 'off'])
   })
 })
 

@@ -10,7 +10,10 @@
  *   at the next move, before "3" and before "6";
  * - "3" follows only when every save of the submit was accepted;
  * - a measure without a chosen option stops a move, a submit and a leave;
- * - while a submit or a leave is under way the page takes no input.
+ * - while a submit or a leave is under way the page takes no input, and while its saves are out
+ *   the overlay says so (each save gives up after the overlay's limit and counts as failed);
+ * - a back while the evaluation is being created or opened is kept, and acted on once it is;
+ * - a question shows the newest record the page holds for it over what its load returns.
  */
 
 import type { AnswerRecord } from '../question/answerRecord'
@@ -97,11 +100,15 @@ export interface FlowState<E extends FlowEntry = FlowEntry, C = unknown> {
   readonly roundFailed: boolean
   /** A leave already stopped at a failed save: the next one sends "6" whatever the saves return. */
   readonly leaveForced: boolean
+  /** A back came while starting: the page leaves once the opening has ended. */
+  readonly backWaiting: boolean
 }
 
 /** A reply as the flow sees it: accepted or not, and the reply itself for its message. */
 export interface FlowReply<T = null> {
   readonly ok: boolean
+  /** The server said no (a code other than 0, or no reply at all); false for an unreadable acceptance. */
+  readonly refused: boolean
   /** The readable content of an accepted reply; null when refused or unreadable. */
   readonly value: T | null
   /** The reply itself, handed back to `toastRefusal`. */
@@ -139,6 +146,8 @@ export type FlowEffect =
   | { kind: 'timer'; timer: 'cardHide' | 'result'; ms: number }
   | { kind: 'openResult'; evaluationId: string }
   | { kind: 'close'; toFirst: boolean }
+  /** The overlay while the saves of a submit or a leave are out, so the user sees why taps do nothing. */
+  | { kind: 'busy'; on: boolean }
 
 export interface FlowStep<E extends FlowEntry, C> {
   state: FlowState<E, C>
@@ -164,6 +173,7 @@ export function initialFlowState<E extends FlowEntry, C>(
     failed: [],
     roundFailed: false,
     leaveForced: false,
+    backWaiting: false,
   }
 }
 
@@ -219,6 +229,28 @@ const sameQuestion = (a: AnswerRecord, b: AnswerRecord) => questionKey(a) === qu
 
 /** The phases in which the page takes input. */
 const takesInput = (phase: FlowPhase) => phase === 'answering'
+
+const savingPhase = (phase: FlowPhase) => phase === 'submitSaving' || phase === 'leaveSaving'
+
+/**
+ * The newest record the page holds for question `recordId`: the one reported last, else one
+ * waiting to go, failed, or out. A question that comes back into view shows it over its load,
+ * which may have overtaken the save.
+ */
+export function pendingRecordOf(
+  state: FlowState<FlowEntry, unknown>,
+  recordId: number | null,
+): AnswerRecord | null {
+  if (recordId === null) return null
+  const of = (record: AnswerRecord | null | undefined) =>
+    record !== null && record !== undefined && record.evaluationRecordId === recordId ? record : null
+  return (
+    of(state.held) ??
+    of(state.outbox.findLast((record) => of(record) !== null)) ??
+    of(state.failed.findLast((record) => of(record) !== null)) ??
+    of(state.inFlight)
+  )
+}
 
 function entryCount(state: FlowState<FlowEntry, unknown>): number {
   return state.entries?.length ?? 0
@@ -316,7 +348,10 @@ function submit<E extends FlowEntry, C>(step: Step<E, C>): void {
 function leave<E extends FlowEntry, C>(step: Step<E, C>): void {
   const { state } = step
   // Creating or opening: the overlay is up and the evaluation's id may be on its way.
-  if (state.phase === 'starting') return
+  if (state.phase === 'starting') {
+    step.set({ backWaiting: true })
+    return
+  }
   if (state.phase === 'completed' || state.evaluationId === null) {
     // Nothing of its own to leave on the server (or nothing left to do there): just close.
     step.set({ phase: 'closed' }).emit({ kind: 'close', toFirst: false })
@@ -342,6 +377,22 @@ export function reduce<E extends FlowEntry, C>(
 ): FlowStep<E, C> {
   const step = new Step(state)
   if (state.phase === 'closed') return step.done()
+  handle(step, event)
+  // The opening has ended: a back that came meanwhile leaves now, as it would have then.
+  if (state.phase === 'starting' && step.state.phase !== 'starting' && step.state.backWaiting) {
+    step.set({ backWaiting: false })
+    leave(step)
+  }
+  const wasSaving = savingPhase(state.phase)
+  const saving = savingPhase(step.state.phase)
+  if (!wasSaving && saving) step.emit({ kind: 'busy', on: true })
+  // Going on to "3" or "6", the status request's own overlay takes over.
+  if (wasSaving && step.state.phase === 'answering') step.emit({ kind: 'busy', on: false })
+  return step.done()
+}
+
+function handle<E extends FlowEntry, C>(step: Step<E, C>, event: FlowEvent<E, C>): void {
+  const { state } = step
 
   switch (event.type) {
     case 'start': {
@@ -359,8 +410,13 @@ export function reduce<E extends FlowEntry, C>(
     case 'created': {
       const entries = event.reply.ok ? event.reply.value : null
       const id = entries?.[0]?.evaluationId ?? null
-      step.set({ phase: 'answering' })
-      if (entries === null || id === null) break
+      if (entries === null || id === null) {
+        // The page stays under its top bar; a refusal says why.
+        step.set({ phase: 'answering' })
+        if (event.reply.refused) step.emit({ kind: 'toastRefusal', reply: event.reply.raw })
+        break
+      }
+      // Still opening until "2" has replied.
       takeEntries(step, entries)
       step.set({ evaluationId: String(id) }).status(STATUS_OPENED)
       break
@@ -371,7 +427,9 @@ export function reduce<E extends FlowEntry, C>(
       if (event.status === STATUS_OPENED) {
         // A refused "2" changes nothing: a continued evaluation still loads its questions.
         const { evaluationId } = state
-        if (!state.opening.isNew && evaluationId !== null) {
+        if (state.opening.isNew) {
+          if (state.phase === 'starting') step.set({ phase: 'answering' })
+        } else if (evaluationId !== null) {
           step.request({ name: 'loadEvaluationQuestionList', evaluationId })
         }
       } else if (event.status === STATUS_COMPLETED && state.phase === 'submitStatus') {
@@ -478,5 +536,4 @@ export function reduce<E extends FlowEntry, C>(
       break
     }
   }
-  return step.done()
 }

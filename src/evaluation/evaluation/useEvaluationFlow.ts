@@ -37,6 +37,8 @@ export interface FlowHost {
   openResult(evaluationId: string): void
   /** Closes the page, or the whole stack down to its first route. */
   close(toFirst: boolean): void
+  /** Shows or hides the loading overlay. */
+  busy(on: boolean): void
 }
 
 export interface FlowDeps<E extends FlowEntry, C> {
@@ -49,17 +51,17 @@ export interface FlowDeps<E extends FlowEntry, C> {
 const accepted = (result: ResultData) => result.code === 0
 
 function plainReply(result: ResultData): FlowReply {
-  return { ok: accepted(result), value: null, raw: result }
+  return { ok: accepted(result), refused: !accepted(result), value: null, raw: result }
 }
 
 /** An accepted reply read by `read`; a body that cannot be read counts as a refusal. */
 function readReply<T>(result: ResultData, read: (body: unknown) => T): FlowReply<T> {
-  if (!accepted(result)) return { ok: false, value: null, raw: result }
+  if (!accepted(result)) return { ok: false, refused: true, value: null, raw: result }
   try {
-    return { ok: true, value: read(result.data), raw: result }
+    return { ok: true, refused: false, value: read(result.data), raw: result }
   } catch (error) {
     logger.log('测评数据解析失败', error)
-    return { ok: false, value: null, raw: result }
+    return { ok: false, refused: false, value: null, raw: result }
   }
 }
 
@@ -78,6 +80,7 @@ export class EvaluationFlow<E extends FlowEntry, C> {
   private readonly timers = new Set<() => void>()
   private mounted = false
   private started = false
+  private busy = false
 
   constructor(
     opening: EvaluationOpening,
@@ -113,6 +116,7 @@ export class EvaluationFlow<E extends FlowEntry, C> {
     this.mounted = false
     for (const cancel of this.timers) cancel()
     this.timers.clear()
+    if (this.busy) this.setBusy(false)
   }
 
   dispatch = (event: FlowEvent<E, C>): void => {
@@ -157,7 +161,15 @@ export class EvaluationFlow<E extends FlowEntry, C> {
       case 'close':
         host.close(effect.toFirst)
         break
+      case 'busy':
+        this.setBusy(effect.on)
+        break
     }
+  }
+
+  private setBusy(on: boolean): void {
+    this.busy = on
+    this.deps.host.busy(on)
   }
 
   private startTimer(ms: number, event: FlowEvent<E, C>): void {

@@ -48,18 +48,21 @@ beforeEach(() => {
 
 const accepted = (data: JsonObject) => new ResultData({ code: 0, msg: '', data }, true, 0)
 
-function renderPage(strict = false) {
+function renderPage(strict = false, extra: { pendingRecord?: JsonObject; active?: boolean } = {}) {
   const records: JsonObject[] = []
   const models: KwEvaluationQuestionModel[] = []
-  const page = (
+  const page = (props: { active?: boolean }) => (
     <KwEvaluationQuestionPage
       evaluationData={ENTRY}
       recordCallBack={(record) => records.push(record)}
       modelCallBack={(model) => models.push(model)}
+      pendingRecord={extra.pendingRecord}
+      active={props.active}
     />
   )
-  const view = render(strict ? <StrictMode>{page}</StrictMode> : page)
-  return { records, models, view }
+  const view = render(strict ? <StrictMode>{page(extra)}</StrictMode> : page(extra))
+  const setActive = (active: boolean) => view.rerender(page({ active }))
+  return { records, models, view, setActive }
 }
 
 describe('KwEvaluationQuestionPage', () => {
@@ -118,5 +121,34 @@ describe('KwEvaluationQuestionPage', () => {
       'true',
       'false',
     ])
+  })
+
+  it('beside the question in view it loads and shows, yet reports nothing until it comes into view', async () => {
+    const { records, models, setActive } = renderPage(false, { active: false })
+    expect(requested).toEqual(['500101'])
+    await answer(accepted(questionData()))
+    expect(screen.getByTestId('question-page').textContent).toContain('地面是否干净')
+    fireEvent.click(screen.getByRole('radio', { name: '干净' }))
+    expect([models, records]).toEqual([[], []])
+    setActive(true)
+    expect(models).toHaveLength(1)
+    fireEvent.click(screen.getByRole('radio', { name: '不干净' }))
+    expect(records.map((record) => record.answer)).toEqual([[2]])
+    expect(requested).toEqual(['500101'])
+  })
+
+  it('shows the record held for it over an older answer of the server', async () => {
+    const pendingRecord = {
+      qualifiedFlag: '2',
+      answer: [2],
+      assessorId: 2,
+      evaluationId: 5001,
+      evaluationRecordId: 500101,
+      questionId: 101,
+    }
+    renderPage(false, { pendingRecord })
+    await answer(accepted(questionData({ answer: [1] })))
+    expect(screen.getByRole('radio', { name: '不干净' }).getAttribute('aria-checked')).toBe('true')
+    expect(screen.getByRole('radio', { name: '干净' }).getAttribute('aria-checked')).toBe('false')
   })
 })

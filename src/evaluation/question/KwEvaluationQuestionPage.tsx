@@ -23,8 +23,18 @@ export interface KwEvaluationQuestionPageProps {
   evaluationData: KwEvaluationData
   /** Gets a fresh copy of the answer record at every choice tap and measure change, never at load. */
   recordCallBack?: (record: AnswerRecord) => void
-  /** Gets the question once it has loaded. */
+  /** Gets the question once it has loaded (or, loaded while not in view, once it is). */
   modelCallBack?: (question: KwEvaluationQuestionModel) => void
+  /**
+   * The newest record the evaluation page holds for this question, read when the load replies:
+   * shown over the server's answer, which an earlier save may not have reached yet.
+   */
+  pendingRecord?: AnswerRecord | null
+  /**
+   * False for a page shown beside the one in view while a finger drags the pages: it loads and
+   * shows its question, and reports nothing until it is the one in view. Default true.
+   */
+  active?: boolean
 }
 
 /**
@@ -36,6 +46,8 @@ export function KwEvaluationQuestionPage({
   evaluationData,
   recordCallBack,
   modelCallBack,
+  pendingRecord = null,
+  active = true,
 }: KwEvaluationQuestionPageProps) {
   const context = useRouteContext()
   const mounted = useMounted()
@@ -43,9 +55,9 @@ export function KwEvaluationQuestionPage({
   const [state, setState] = useState<AnswerState | null>(null)
   // Taps may follow each other faster than renders; each one builds on the last.
   const current = useRef<AnswerState | null>(null)
-  const callbacks = useRef({ recordCallBack, modelCallBack })
+  const callbacks = useRef({ recordCallBack, modelCallBack, pendingRecord, active })
   useEffect(() => {
-    callbacks.current = { recordCallBack, modelCallBack }
+    callbacks.current = { recordCallBack, modelCallBack, pendingRecord, active }
   })
   const started = useRef(false)
 
@@ -53,7 +65,7 @@ export function KwEvaluationQuestionPage({
     const next = answerRecord(current.current, event)
     current.current = next
     setState(next)
-    if (event.type !== 'load' && next !== null)
+    if (event.type !== 'load' && next !== null && callbacks.current.active)
       callbacks.current.recordCallBack?.(structuredClone(next.record))
   }
 
@@ -70,14 +82,19 @@ export function KwEvaluationQuestionPage({
       return
     }
     setQuestionModel(question)
-    callbacks.current.modelCallBack?.(question)
     apply({
       type: 'load',
       question,
       entry: evaluationData,
       assessorId: GlobalTool.configModel.user?.userId ?? null,
+      pending: callbacks.current.pendingRecord,
     })
   }
+
+  // The question is reported when it has loaded in view, or comes into view loaded.
+  useEffect(() => {
+    if (active && questionModel !== null) callbacks.current.modelCallBack?.(questionModel)
+  }, [active, questionModel])
 
   useEffect(() => {
     // Once per mount, also when the development build runs the effect twice.

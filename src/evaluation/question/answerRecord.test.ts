@@ -166,4 +166,53 @@ describe('answerRecord', () => {
     measure.modifyMethod = 'changed later'
     expect(after?.details.modifyMethod).toBe('更换')
   })
+
+  describe('a question loaded again before its record has landed', () => {
+    /** Taps on one page, then the same question loaded again (the server still as before) with the record held. */
+    function comeBack(loaded: KwEvaluationQuestionModel, before: Step[], after: Step[] = []) {
+      const earlier = run(loaded, before)
+      let state = answerRecord(null, {
+        type: 'load',
+        question: loaded,
+        entry: ENTRY,
+        assessorId: USER,
+        pending: earlier.record,
+      })
+      for (const step of after) state = answerRecord(state, step)
+      if (state === null) throw new Error('no state')
+      return { earlier, state }
+    }
+    const selected = (state: AnswerState) => state.choices.map((choice) => choice.selected)
+
+    it.each<[string, KwEvaluationQuestionModel, Step[]]>([
+      ['two ticks of a multiple choice', question('2', []), [multi(0), multi(2)]],
+      ['a tick taken off a saved multiple choice', question('2', [11, 12]), [multi(0)]],
+      ['a single choice changed', question('1', [11]), [single(2)]],
+      ['a single choice taken back', question('1', [11]), [single(0)]],
+      ['a measure published with a choice', question('1', []), [single(1), publish()]],
+      ['a published measure deleted', question('1', []), [single(1), publish(), remove]],
+      ['the saved measure deleted', question('1', [12], MEASURE), [single(0), remove]],
+      ['the saved measure kept', question('1', [12], MEASURE), [single(0)]],
+    ])('%s: shows what the page showed, with the same record', (_case, loaded, before) => {
+      const { earlier, state } = comeBack(loaded, before)
+      expect(selected(state)).toEqual(selected(earlier))
+      expect(state.details).toEqual(earlier.details)
+      expect(JSON.stringify(state.record)).toBe(JSON.stringify(earlier.record))
+    })
+
+    it.each<[string, KwEvaluationQuestionModel, Step[], Step[], number[]]>([
+      [
+        'a multiple choice builds on the earlier ticks',
+        question('2', []),
+        [multi(0), multi(1)],
+        [multi(2)],
+        [11, 12, 13],
+      ],
+      ['a single choice replaces the held one', question('1', [11]), [single(1)], [single(2)], [13]],
+      ['a single choice held, tapped again, is taken back', question('1', []), [single(1)], [single(1)], []],
+    ])('%s', (_case, loaded, before, after, answer) => {
+      const { state } = comeBack(loaded, before, after)
+      expect(state.record.answer).toEqual(answer)
+    })
+  })
 })

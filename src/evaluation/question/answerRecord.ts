@@ -41,6 +41,11 @@ export type AnswerEvent =
       question: KwEvaluationQuestionModel
       entry: KwEvaluationData
       assessorId: number | null
+      /**
+       * The newest record the evaluation page holds for this question (reported earlier, its save
+       * not yet landed or failed): it stands over what the load returned.
+       */
+      pending?: AnswerRecord | null
     }
   | { type: 'tapSingle'; index: number }
   | { type: 'tapMulti'; index: number }
@@ -84,7 +89,7 @@ function load(event: Extract<AnswerEvent, { type: 'load' }>): AnswerState {
       questionId: entry.questionId,
     })
   }
-  return {
+  const loaded: AnswerState = {
     single,
     choices,
     answerList,
@@ -94,6 +99,28 @@ function load(event: Extract<AnswerEvent, { type: 'load' }>): AnswerState {
     recordId: entry.recordId,
     assessorId,
   }
+  return event.pending ? overLoad(loaded, event.pending) : loaded
+}
+
+/**
+ * The page as it was when `pending` was reported: its choices, its measure (a record without
+ * "details" keeps the loaded measure unless it was deleted), and the record itself.
+ */
+function overLoad(loaded: AnswerState, pending: AnswerRecord): AnswerState {
+  const record = copyOf(pending)
+  let { choices, answerList, details } = loaded
+  if (Array.isArray(record.answer)) {
+    answerList = record.answer.filter((id): id is number => typeof id === 'number')
+    const chosen = new Set(answerList)
+    choices = choices.map((choice) => ({ ...choice, selected: choice.id !== null && chosen.has(choice.id) }))
+  }
+  const measure = record.details
+  if (typeof measure === 'object' && measure !== null && !Array.isArray(measure)) {
+    details = copyOf(measure) as MeasureMap
+  } else if (record.qualifiedFlag === QUALIFIED_WITHOUT_MEASURE) {
+    details = {}
+  }
+  return { ...loaded, choices, answerList, record, details }
 }
 
 function selectedIds(choices: readonly AnswerChoice[]): number[] {
