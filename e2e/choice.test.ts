@@ -7,6 +7,7 @@ const PROJECTS = '/api/app/api/city/projectApi/listByAlphabet'
 const POINTS = '/api/app/api/city/pointApi/listByAlphabet'
 const DEPTS = '/api/app/api/city/pointApi/listDept'
 const POINT_HOME = '/api/app/api/city/pointApi/get/'
+const EVALUATION_STATUS = '/api/app/api/city/evaluationApi/updateEvaluationStatus/'
 
 /** The ids of the points whose home asked for its point, in order. */
 const pointHomesOpened = async (server: ServerHelper) =>
@@ -174,6 +175,27 @@ test('a point row opens its home and the list reloads on return, lit on its firs
   await expect(hits(page)).toHaveText(['柳荫街'])
   await page.waitForTimeout(300)
   expect(await server.journal(POINTS)).toHaveLength(3)
+})
+
+test('an evaluation begun from the point list and left with "6" takes every page down, and the list sends nothing', async ({
+  page,
+  server,
+  openApp,
+}) => {
+  await openBigProject(page, openApp)
+  await entries(page).nth(6).tap()
+  await tapRow(top(page).getByText('柳荫街'))
+  await top(page).getByRole('button', { name: '进行测评' }).tap()
+  const evaluation = page.getByTestId('evaluation-page')
+  await expect(evaluation.getByTestId('question-page')).toBeVisible()
+  await evaluation.getByRole('banner').getByRole('button', { name: '返回' }).tap()
+  await expect(page.getByRole('banner').getByText('组件测试页')).toBeVisible()
+  await expect(page.locator('.kw-route')).toHaveCount(1)
+  await page.waitForTimeout(300)
+  expect((await server.journal(EVALUATION_STATUS)).map((entry) => entry.path.split('/').at(-1))).toContain(
+    '6',
+  )
+  expect(await server.journal(POINTS)).toHaveLength(1)
 })
 
 test('a project without points: an empty list and letter bar; "添加点位" opens the add page and reloads', async ({

@@ -42,6 +42,23 @@ test.describe('the privacy notice', () => {
     await page.waitForTimeout(1500)
     await expect(notice).toHaveCount(0)
   })
+
+  test('is set in the stand-in font at once: the unshipped display font is not asked for', async ({
+    page,
+    openApp,
+  }) => {
+    const fonts: string[] = []
+    page.on('request', (request) => {
+      if (request.url().includes('/fonts/')) fonts.push(request.url())
+    })
+    await openApp({ user: 'eval01', firstStart: true })
+    const notice = page.getByTestId('privacy-notice')
+    await expect(notice).toBeVisible()
+    const title = notice.getByText('查看完整版')
+    expect(await title.evaluate((element) => getComputedStyle(element).fontFamily)).toMatch(/^"?FZBIAOYSK"?,/)
+    await page.evaluate(() => document.fonts.ready)
+    expect(fonts).toEqual([])
+  })
 })
 
 test.describe('the tiles follow the permissions', () => {

@@ -1,6 +1,7 @@
 /**
- * The evaluations the fake server keeps: the question papers of the points (fixed), the evaluations made
- * on them with one answer record per question, and the measure files those records point at.
+ * The evaluations the fake server keeps: the question papers of the points and projects (fixed), the
+ * evaluations made on them with one answer record per question, and the measure files those records
+ * point at.
  *
  * The state is plain data on `FakeState.evaluations`, put back to the seed by every reset. Route groups
  * read and change it directly; the helpers below are the shared rules (flags, reply shapes, file
@@ -14,6 +15,7 @@ import { readFileSync } from 'node:fs'
 import papersJson from './seed/evaluation-papers.json' with { type: 'json' }
 import evaluationsJson from './seed/evaluations.json' with { type: 'json' }
 import { seedUsers } from './seed/accounts'
+import { pointById } from './places'
 import type { NewRectification } from './rectifications'
 import { storeUpload, type FakeState } from './state'
 
@@ -57,8 +59,14 @@ export interface PaperQuestion {
   options: PaperOption[]
 }
 
+/**
+ * A question paper: a point's own (pointId set), the one a project's points share (projectId set),
+ * or, with neither, the default for the points of a project without a paper of its own. Question
+ * ids are unique over all papers, so a record's question is found by its id alone.
+ */
 export interface Paper {
-  pointId: number
+  pointId: number | null
+  projectId: number | null
   /** In page order; a question's "sort" is its place from 1. */
   questions: PaperQuestion[]
 }
@@ -168,23 +176,35 @@ export function seedEvaluationUploads(state: FakeState): void {
   }
 }
 
-export function paperOf(store: EvaluationStore, pointId: number): Paper | undefined {
-  return store.papers.find((paper) => paper.pointId === pointId)
+/** The paper a point is evaluated with: its own, else its project's, else the default. */
+export function paperOf(store: EvaluationStore, pointId: number, projectId: number): Paper | undefined {
+  return (
+    store.papers.find((paper) => paper.pointId === pointId) ??
+    store.papers.find((paper) => paper.pointId === null && paper.projectId === projectId) ??
+    store.papers.find((paper) => paper.pointId === null && paper.projectId === null)
+  )
+}
+
+/** The paper of a point the server knows, by the point's own project; undefined for an unknown point. */
+export function paperOfPoint(state: FakeState, pointId: number): Paper | undefined {
+  const point = pointById(state.places, pointId)
+  return point ? paperOf(state.evaluations, pointId, point.projectId) : undefined
 }
 
 export function evaluationById(store: EvaluationStore, evaluationId: number): StoredEvaluation | undefined {
   return store.evaluations.find((evaluation) => evaluation.evaluationId === evaluationId)
 }
 
-/** The question of a point's paper that a record answers. */
-export function questionOf(
-  store: EvaluationStore,
-  evaluation: StoredEvaluation,
-  record: StoredRecord,
-): PaperQuestion | undefined {
-  return paperOf(store, evaluation.pointId)?.questions.find(
-    (question) => question.questionId === record.questionId,
-  )
+/**
+ * The question that a record answers. Found by its id over all papers, so an evaluation keeps its
+ * questions when its point later moves to another project.
+ */
+export function questionOf(store: EvaluationStore, record: StoredRecord): PaperQuestion | undefined {
+  for (const paper of store.papers) {
+    const question = paper.questions.find((entry) => entry.questionId === record.questionId)
+    if (question) return question
+  }
+  return undefined
 }
 
 export interface FoundRecord {
@@ -198,7 +218,7 @@ export function findRecord(store: EvaluationStore, recordId: number): FoundRecor
   for (const evaluation of store.evaluations) {
     const record = evaluation.records.find((entry) => entry.recordId === recordId)
     if (!record) continue
-    const question = questionOf(store, evaluation, record)
+    const question = questionOf(store, record)
     return question ? { evaluation, record, question } : undefined
   }
   return undefined
@@ -249,7 +269,7 @@ export function entryJson(
 /** Every entry of an evaluation, in page order. */
 export function entriesJson(store: EvaluationStore, evaluation: StoredEvaluation): EvaluationEntryJson[] {
   return evaluation.records.flatMap((record, index) => {
-    const question = questionOf(store, evaluation, record)
+    const question = questionOf(store, record)
     return question ? [entryJson(evaluation, record, question, index + 1)] : []
   })
 }
@@ -341,7 +361,7 @@ export function questionJson(found: FoundRecord, host: string): Record<string, u
  */
 export function completedItems(store: EvaluationStore, evaluation: StoredEvaluation): NewRectification[] {
   return evaluation.records.flatMap((record) => {
-    const question = questionOf(store, evaluation, record)
+    const question = questionOf(store, record)
     if (!question || !hasMeasure(record)) return []
     const { modifyMethod, deadline, files } = record.details
     const pieces = typeof files === 'string' ? files.split(',').filter((piece) => piece !== '') : []

@@ -9,7 +9,7 @@
  * completed ones, one per rectification state) and one entry whose evaluation the server has lost.
  */
 import { isRecord } from './body'
-import { EVALUATION_STATUS, hasMeasure, paperOf, type StoredEvaluation } from './evaluations'
+import { EVALUATION_STATUS, hasMeasure, paperOfPoint, type StoredEvaluation } from './evaluations'
 import { evaluatorByUserId } from './evaluators'
 import { pointById, projectById } from './places'
 import { STATUS_ACCEPTED, type RectificationRecord } from './rectifications'
@@ -153,7 +153,7 @@ function personalEntryJson(
   const point = pointById(state.places, pointId)
   const projectId = evaluation?.projectId ?? point?.projectId ?? 0
   const records = evaluation?.records ?? []
-  const questions = evaluation ? records.length : (paperOf(state.evaluations, pointId)?.questions.length ?? 0)
+  const questions = evaluation ? records.length : (paperOfPoint(state, pointId)?.questions.length ?? 0)
   return {
     id: pointId,
     name: point?.name ?? '',
@@ -292,7 +292,7 @@ function newTaskPoint(state: FakeState, pointId: number, creator: string): TaskP
     pointId,
     doneFlag: '0',
     answerNumber: '0',
-    questionNumber: String(paperOf(state.evaluations, pointId)?.questions.length ?? 0),
+    questionNumber: String(paperOfPoint(state, pointId)?.questions.length ?? 0),
     problemNumber: '0',
     rectifyNumber: '0',
     evaluationId: null,

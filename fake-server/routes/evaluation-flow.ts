@@ -7,7 +7,7 @@ import {
   entriesJson,
   evaluationById,
   EVALUATION_STATUS,
-  paperOf,
+  paperOfPoint,
   pathId,
   type StoredEvaluation,
 } from '../evaluations'
@@ -90,7 +90,8 @@ export function evaluationFlowRoutes(app: FastifyInstance, state: FakeState): vo
     }
     if (assessorId !== user.userId) return fail(REFUSED, WRONG_ASSESSOR_MSG)
     const store = state.evaluations
-    const paper = paperOf(store, pointId)
+    // The server's own project of the point picks the paper, whatever project the app names.
+    const paper = paperOfPoint(state, pointId)
     if (!paper || paper.questions.length === 0) return fail(REFUSED, NO_PAPER_MSG)
     const evaluation: StoredEvaluation = {
       evaluationId: store.nextEvaluationId++,

@@ -40,7 +40,7 @@ export function resultJson(
   let answered = 0
   const items: Record<string, unknown>[] = []
   for (const record of evaluation.records) {
-    const question = questionOf(store, evaluation, record)
+    const question = questionOf(store, record)
     if (!question) continue
     const chosen = chosenOptions(question, record)
     if (record.answer.length > 0) answered += 1

@@ -106,15 +106,8 @@ export class Navigator {
    * route. Routes above it stay. Returns whether it was closed.
    */
   remove(routeId: number, result?: unknown): boolean {
-    const route = this.routes.find((entry) => entry.id === routeId)
-    if (route === undefined || this.routes.length <= 1) return false
-    // A new array: the one handed out as the last snapshot must stay as it was, so that its
-    // readers can tell which route has gone.
-    this.routes = this.routes.filter((entry) => entry !== route)
-    this.backTakeovers.delete(routeId)
-    this.changed()
-    const callback = route.onPopped
-    route.onPopped = undefined
+    const callback = this.take(routeId)
+    if (callback === null) return false
     callback?.(result)
     return true
   }
@@ -125,9 +118,17 @@ export class Navigator {
     return top !== undefined && this.remove(top.id, result)
   }
 
-  /** Closes every route above the first one, the topmost first (the end of a flow that began on the first screen). */
+  /**
+   * Closes every route above the first one, the topmost first (the end of a flow that began on the
+   * first screen). Their callbacks run once all of them are gone, so a callback can tell that the
+   * page it would refresh is leaving too.
+   */
   popToFirst(): void {
-    for (const route of this.routes.slice(1).reverse()) this.remove(route.id)
+    const callbacks = this.routes
+      .slice(1)
+      .reverse()
+      .map((route) => this.take(route.id))
+    for (const callback of callbacks) callback?.(undefined)
   }
 
   /**
@@ -160,6 +161,24 @@ export class Navigator {
       return true
     }
     return this.pop(undefined)
+  }
+
+  /**
+   * Takes route `routeId` off the stack, if it is there and is not the last route, and hands back
+   * its result callback (undefined when it has none), for the caller to run; null when nothing
+   * was taken.
+   */
+  private take(routeId: number): ((result: unknown) => void) | undefined | null {
+    const route = this.routes.find((entry) => entry.id === routeId)
+    if (route === undefined || this.routes.length <= 1) return null
+    // A new array: the one handed out as the last snapshot must stay as it was, so that its
+    // readers can tell which route has gone.
+    this.routes = this.routes.filter((entry) => entry !== route)
+    this.backTakeovers.delete(routeId)
+    this.changed()
+    const callback = route.onPopped
+    route.onPopped = undefined
+    return callback
   }
 
   private makeRoute(element: ReactNode, options: RouteOptions): Route {

@@ -117,6 +117,22 @@ describe('replacing the stack', () => {
     expect(callBackData).not.toHaveBeenCalled()
   })
 
+  it('popToFirst closes every page above the first, and only the first route hears its result', () => {
+    const first = vi.fn()
+    const leaving = vi.fn()
+    RouterUtil.push(ctx(nav.stack[0]!.id), 'list', { callBack: true, callBackData: first })
+    vi.advanceTimersByTime(0)
+    RouterUtil.push(ctx(nav.top!.id), 'point home', { callBack: true, callBackData: leaving })
+    vi.advanceTimersByTime(0)
+    RouterUtil.push(ctx(nav.top!.id), 'evaluation', { callBack: true, callBackData: leaving })
+    vi.advanceTimersByTime(0)
+    nav.popToFirst()
+    expect(names()).toEqual(['A'])
+    // The list and the point home are leaving: a reload of theirs would send a request for nothing.
+    expect(leaving).not.toHaveBeenCalled()
+    expect(first.mock.calls).toEqual([[undefined]])
+  })
+
   it('CustomRoute fades in as the only screen', () => {
     nav.push('B')
     new CustomRoute('Shell').pushAndRemoveUntil(ctx(nav.top!.id))

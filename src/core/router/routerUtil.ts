@@ -21,8 +21,9 @@ function ownRouteId(context: RouteContext): number | undefined {
 export class RouterUtil {
   /**
    * Pushes `page` after `seconds` (0 still waits for the current handler to return). When the
-   * pushed page is closed, `callBackData` gets its result once (undefined after a back). A push
-   * whose opener has left the stack meanwhile is dropped.
+   * pushed page is closed, `callBackData` gets its result once (undefined after a back), unless
+   * the opener has left the stack by then: a page that is leaving sends nothing. A push whose
+   * opener has left the stack meanwhile is dropped.
    */
   static push(context: RouteContext, page: ReactNode, options: PushOptions = {}): void {
     const { callBack = false, callBackData, seconds = 0 } = options
@@ -31,7 +32,7 @@ export class RouterUtil {
       context.navigator.push(page, {
         kind: 'page',
         onPopped: (result) => {
-          if (callBack) callBackData?.(result)
+          if (callBack && isStillShown(context)) callBackData?.(result)
         },
       })
     }, seconds * 1000)
