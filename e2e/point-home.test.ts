@@ -216,23 +216,25 @@ test('opened before the grades arrive, the section shows "暂无历史成绩" un
   await expect(gradeRows(page)).toHaveCount(10)
 })
 
-test('a refused grades reply keeps "暂无历史成绩" above the unqualified table', async ({
-  page,
-  server,
-  openApp,
-}) => {
-  await server.fail({ path: GRADES, code: 500, msg: '服务器繁忙' })
-  await openPointHome(page, openApp, '57')
-  await showDetails(page)
-  const empty = history(page).getByText('暂无历史成绩')
-  const items = history(page).getByText('历史不合格项')
-  await expect(empty).toBeVisible()
-  await expect(items).toBeVisible()
-  const [emptyBox, itemsBox] = [await empty.boundingBox(), await items.boundingBox()]
-  expect((emptyBox?.y ?? 0) < (itemsBox?.y ?? 0)).toBe(true)
-  await expect(history(page).locator('canvas')).toHaveCount(0)
-  await expect(page.getByText('服务器繁忙')).toHaveCount(0)
-})
+for (const [what, failure] of [
+  ['a refused grades reply', { code: 500, msg: '服务器繁忙' }],
+  ['a grades reply whose "data" is null', { code: 0, msg: '服务器繁忙', data: null }],
+] as const) {
+  test(`${what} keeps "暂无历史成绩" above the unqualified table`, async ({ page, server, openApp }) => {
+    await server.fail({ path: GRADES, ...failure })
+    await openPointHome(page, openApp, '57')
+    await showDetails(page)
+    const empty = history(page).getByText('暂无历史成绩')
+    const items = history(page).getByText('历史不合格项')
+    await expect(empty).toBeVisible()
+    await expect(items).toBeVisible()
+    const [emptyBox, itemsBox] = [await empty.boundingBox(), await items.boundingBox()]
+    expect((emptyBox?.y ?? 0) < (itemsBox?.y ?? 0)).toBe(true)
+    await expect(history(page).locator('canvas')).toHaveCount(0)
+    await expect(history(page).getByText('历史测评数据分析')).toHaveCount(0)
+    await expect(page.getByText('服务器繁忙')).toHaveCount(0)
+  })
+}
 
 test('empty lists show the headings and header rows only', async ({ page, openApp }) => {
   await openPointHome(page, openApp, '60')

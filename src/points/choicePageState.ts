@@ -47,7 +47,8 @@ const HIDDEN: SearchState = { _searchModel: null, _searchHidden: true }
  * The search of a choice page. An empty submit hides the hits and sends nothing; any other text is sent
  * as it is. Searches may overlap (the overlay does not stop the search key), so a reply to a text that
  * is no longer the last one submitted is dropped, and the hits carry the text that was sent. A failed
- * search shows the overlay with no hits, never an older search's.
+ * search, or one whose reply does not read, shows the overlay with no hits ("暂无数据"), never an
+ * older search's.
  */
 export function useChoiceSearch(send: (text: string) => Promise<ResultData>) {
   const mounted = useMounted()
@@ -58,17 +59,17 @@ export function useChoiceSearch(send: (text: string) => Promise<ResultData>) {
     const sent = _searchText.current ?? ''
     const result = await send(sent)
     if (!mounted.current || _searchText.current !== sent) return
-    if (result.code !== 0) {
-      setState({ _searchModel: null, _searchHidden: false })
-      return
+    let model: SearchModel | null = null
+    if (result.code === 0) {
+      try {
+        model = SearchModel.fromJson(result.data)
+        model.keyword = sent
+      } catch (error) {
+        // The hits shown belong to another text: a reply that does not read is a failed search.
+        logger.warn('search reply not applied:', error instanceof Error ? error.message : error)
+      }
     }
-    try {
-      const model = SearchModel.fromJson(result.data)
-      model.keyword = sent
-      setState({ _searchModel: model, _searchHidden: false })
-    } catch (error) {
-      logger.warn('search reply not applied:', error instanceof Error ? error.message : error)
-    }
+    setState({ _searchModel: model, _searchHidden: false })
   }
 
   const _onTextChanged = (text: string) => {
