@@ -236,9 +236,31 @@ for (const [what, failure] of [
   })
 }
 
-test('empty lists show the headings and header rows only', async ({ page, openApp }) => {
+/** How many pixels of the chart's canvas, left of the plot (where the value labels stand), are drawn. */
+async function valueLabelPixels(page: Page): Promise<number> {
+  return history(page)
+    .getByTestId('score-chart')
+    .locator('canvas')
+    .first()
+    .evaluate((canvas: HTMLCanvasElement) => {
+      const context = canvas.getContext('2d')
+      if (!context) return 0
+      const scale = canvas.width / canvas.getBoundingClientRect().width
+      const { data } = context.getImageData(0, 0, Math.floor(36 * scale), canvas.height)
+      let drawn = 0
+      for (let index = 3; index < data.length; index += 4) if ((data[index] ?? 0) > 0) drawn += 1
+      return drawn
+    })
+}
+
+test('empty lists show the headings and header rows only; the chart keeps its value axis', async ({
+  page,
+  openApp,
+}) => {
   await openPointHome(page, openApp, '60')
   await showDetails(page)
+  await expect(history(page).getByText('测评分数变化趋势')).toBeVisible()
+  await expect.poll(() => valueLabelPixels(page)).toBeGreaterThan(50)
   for (const name of ['历史测评数据分析', '历史成绩', '历史不合格项']) {
     await expect(history(page).getByText(name, { exact: true })).toBeVisible()
   }
