@@ -266,6 +266,41 @@ test('searches: an empty submit sends nothing, no hits stay white, a failure sho
   await expect(top(page).getByTestId('search-results').getByText('暂无数据')).toBeVisible()
 })
 
+test('a search whose accepted reply does not read shows "暂无数据", never the older hits', async ({
+  page,
+  server,
+  openApp,
+}) => {
+  await openEntry(page, openApp, '选择项目（创建测评）')
+  await expect(entries(page)).toHaveCount(12)
+  const overlay = top(page).getByTestId('search-results')
+  await search(page, '市')
+  await expect(hits(page)).toHaveText(['农贸市场', '市政设施', '自由市场'])
+  await server.fail({ path: PROJECTS, code: 0, msg: '操作成功', data: '不是分组' })
+  await search(page, '城区')
+  await expect(overlay.getByText('暂无数据')).toBeVisible()
+  await expect(hits(page)).toHaveCount(0)
+
+  await top(page).getByRole('button', { name: '清除' }).tap()
+  await top(page).getByText('城区重点区域').tap()
+  await expect(title(page)).toHaveText('请选择点位名称')
+  // Before any search as after one.
+  await server.fail({ path: POINTS, code: 0, msg: '操作成功', data: { alphabet: 'R' } })
+  await search(page, '人民')
+  await expect(top(page).getByTestId('search-results').getByText('暂无数据')).toBeVisible()
+  await search(page, '广场')
+  await expect(hits(page)).toHaveText(['火车站广场', '人民广场'])
+  await server.fail({
+    path: POINTS,
+    code: 0,
+    msg: '操作成功',
+    data: [{ alphabet: 'R', models: [{ id: '1' }] }],
+  })
+  await search(page, '人民')
+  await expect(top(page).getByTestId('search-results').getByText('暂无数据')).toBeVisible()
+  await expect(hits(page)).toHaveCount(0)
+})
+
 test('a delayed search overtaken by a later one shows only the later hits', async ({
   page,
   server,

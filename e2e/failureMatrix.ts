@@ -31,6 +31,7 @@ import {
   clearSearch,
   openMineEntry,
   testPageTitle,
+  UNREADABLE_CLASS,
 } from './matrixSteps'
 
 async function expectShell(page: Page): Promise<void> {
@@ -793,13 +794,17 @@ interface SearchRow {
   none?: (page: Page) => Locator
 }
 
-/** A search on a list screen: a failed search shows "暂无数据", never an older search's hits. */
+/**
+ * A search on a list screen: a failed search, or one whose reply does not read, shows "暂无数据",
+ * never an older search's hits.
+ */
 function searchRow({ text, hits, none = noData, ...row }: SearchRow): MatrixRow {
   return {
     ...row,
     act: ({ page }) => search(page, text),
     overlay: true,
     toast: 'nothing',
+    extraFailures: [UNREADABLE_CLASS],
     failed: async ({ page }) => {
       await expect(none(page)).toBeVisible()
     },
@@ -1220,7 +1225,7 @@ const pointsManage: MatrixScreen = {
       },
     }),
     {
-      // A failed point load clears the points and says so.
+      // A failed point load, or one that does not read, clears the points and says so.
       request: 'loadPointListData (points management)',
       path: `${API}/city/pointApi/listPoint`,
       open: async (steps) => {
@@ -1230,6 +1235,7 @@ const pointsManage: MatrixScreen = {
       act: ({ page }) => tapRow(manageProjects(page).filter({ hasText: '城区重点区域' })),
       overlay: true,
       toast: 'nothing',
+      extraFailures: [UNREADABLE_CLASS],
       failed: async ({ page }) => {
         await expect(top(page).getByText('暂无点位数据', { exact: true })).toBeVisible()
         await expect(managePoints(page)).toHaveCount(0)

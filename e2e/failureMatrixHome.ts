@@ -10,6 +10,7 @@ import { overlayGone } from './taskLists'
 import {
   API,
   TIMEOUT_CLASS,
+  UNREADABLE_CLASS,
   type MatrixRow,
   type MatrixScreen,
   type MatrixSteps,
@@ -239,6 +240,8 @@ const tobeTile: MatrixScreen = {
       act: ({ page }) => tapSwitch(page, '个人'),
       overlay: true,
       toast: 'nothing',
+      // The official entries on show must not stay under "个人".
+      extraFailures: [UNREADABLE_CLASS],
       failed: tobeEmptied('个人'),
       // The switch asks for the other option: to "官方" and back.
       retry: async (steps) => {

@@ -19,6 +19,7 @@ import {
   testPageTitle,
   TASK_LIST,
   PERSONAL_LIST,
+  UNREADABLE_CLASS,
 } from './matrixSteps'
 
 const TASK_API = `${API}/city/taskApi`
@@ -412,7 +413,7 @@ const taskManagement: MatrixScreen = {
       },
     },
     {
-      // A failed search shows the list again, without a word.
+      // A failed search, or one that does not read, shows the list again, without a word.
       request: 'getTaskDataList (search)',
       path: TASK_LIST,
       start: TEST_PAGE,
@@ -420,6 +421,7 @@ const taskManagement: MatrixScreen = {
       act: ({ page }) => search(page, '夜市'),
       overlay: true,
       toast: 'nothing',
+      extraFailures: [UNREADABLE_CLASS],
       failed: async ({ page }) => {
         await expect(managerCells(page)).toHaveCount(10)
         await expect(top(page).getByTestId('manager-search-results')).toHaveCount(0)

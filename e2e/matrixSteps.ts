@@ -15,7 +15,16 @@ export const EXPIRED_TOAST = '用户信息已过期，请重新登录'
 export const NETWORK_FAILURE_TEXT = '网络异常，请稍后重试'
 
 export type FailureName =
-  'refused' | 'expired' | 'http202' | 'notJson' | 'notFound' | 'serverError' | 'dropped' | 'delay' | 'timeout'
+  | 'refused'
+  | 'expired'
+  | 'http202'
+  | 'notJson'
+  | 'notFound'
+  | 'serverError'
+  | 'dropped'
+  | 'delay'
+  | 'timeout'
+  | 'unreadable'
 
 export interface FailureClass {
   name: FailureName
@@ -38,6 +47,16 @@ export const FAILURE_CLASSES: readonly FailureClass[] = [
  * for every row: a row that should be tried with it names it among its `extraFailures`.
  */
 export const TIMEOUT_CLASS: FailureClass = { name: 'timeout', switch: { delayMs: 31_000 } }
+
+/**
+ * An accepted reply (code 0) whose "data" does not read. Where the rows on show belong to another
+ * request (an earlier search, another project or option), it fails like a refusal; a row whose
+ * screen must not keep such rows names it among its `extraFailures`.
+ */
+export const UNREADABLE_CLASS: FailureClass = {
+  name: 'unreadable',
+  switch: { code: 0, msg: '操作成功', data: '不是列表' },
+}
 
 /**
  * Which toast a failed request brings: "msg" the reply's "msg", or the network text when the

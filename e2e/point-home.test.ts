@@ -216,27 +216,51 @@ test('opened before the grades arrive, the section shows "暂无历史成绩" un
   await expect(gradeRows(page)).toHaveCount(10)
 })
 
-test('a refused grades reply keeps "暂无历史成绩" above the unqualified table', async ({
+for (const [what, failure] of [
+  ['a refused grades reply', { code: 500, msg: '服务器繁忙' }],
+  ['a grades reply whose "data" is null', { code: 0, msg: '服务器繁忙', data: null }],
+] as const) {
+  test(`${what} keeps "暂无历史成绩" above the unqualified table`, async ({ page, server, openApp }) => {
+    await server.fail({ path: GRADES, ...failure })
+    await openPointHome(page, openApp, '57')
+    await showDetails(page)
+    const empty = history(page).getByText('暂无历史成绩')
+    const items = history(page).getByText('历史不合格项')
+    await expect(empty).toBeVisible()
+    await expect(items).toBeVisible()
+    const [emptyBox, itemsBox] = [await empty.boundingBox(), await items.boundingBox()]
+    expect((emptyBox?.y ?? 0) < (itemsBox?.y ?? 0)).toBe(true)
+    await expect(history(page).locator('canvas')).toHaveCount(0)
+    await expect(history(page).getByText('历史测评数据分析')).toHaveCount(0)
+    await expect(page.getByText('服务器繁忙')).toHaveCount(0)
+  })
+}
+
+/** How many pixels of the chart's canvas, left of the plot (where the value labels stand), are drawn. */
+async function valueLabelPixels(page: Page): Promise<number> {
+  return history(page)
+    .getByTestId('score-chart')
+    .locator('canvas')
+    .first()
+    .evaluate((canvas: HTMLCanvasElement) => {
+      const context = canvas.getContext('2d')
+      if (!context) return 0
+      const scale = canvas.width / canvas.getBoundingClientRect().width
+      const { data } = context.getImageData(0, 0, Math.floor(36 * scale), canvas.height)
+      let drawn = 0
+      for (let index = 3; index < data.length; index += 4) if ((data[index] ?? 0) > 0) drawn += 1
+      return drawn
+    })
+}
+
+test('empty lists show the headings and header rows only; the chart keeps its value axis', async ({
   page,
-  server,
   openApp,
 }) => {
-  await server.fail({ path: GRADES, code: 500, msg: '服务器繁忙' })
-  await openPointHome(page, openApp, '57')
-  await showDetails(page)
-  const empty = history(page).getByText('暂无历史成绩')
-  const items = history(page).getByText('历史不合格项')
-  await expect(empty).toBeVisible()
-  await expect(items).toBeVisible()
-  const [emptyBox, itemsBox] = [await empty.boundingBox(), await items.boundingBox()]
-  expect((emptyBox?.y ?? 0) < (itemsBox?.y ?? 0)).toBe(true)
-  await expect(history(page).locator('canvas')).toHaveCount(0)
-  await expect(page.getByText('服务器繁忙')).toHaveCount(0)
-})
-
-test('empty lists show the headings and header rows only', async ({ page, openApp }) => {
   await openPointHome(page, openApp, '60')
   await showDetails(page)
+  await expect(history(page).getByText('测评分数变化趋势')).toBeVisible()
+  await expect.poll(() => valueLabelPixels(page)).toBeGreaterThan(50)
   for (const name of ['历史测评数据分析', '历史成绩', '历史不合格项']) {
     await expect(history(page).getByText(name, { exact: true })).toBeVisible()
   }

@@ -52,6 +52,15 @@ test('the projects load, the first one lit with its points; a tap lights another
   await expect(noPoints(page)).toBeVisible()
   await expect(points(page)).toHaveCount(0)
   await expect(selected(page)).toHaveText('道路交通秩序')
+
+  // So does a reply that does not read: the points shown are another project's.
+  await tapRow(projects(page).filter({ hasText: '城区重点区域' }))
+  await expect(points(page)).toHaveText(['火车站广场', '人民广场', '市民中心', '文化公园'])
+  await server.fail({ path: POINTS, code: 0, msg: '操作成功', data: [{ id: 'one', name: '火车站广场' }] })
+  await tapRow(projects(page).filter({ hasText: '背街小巷' }))
+  await expect(selected(page)).toHaveText('背街小巷')
+  await expect(noPoints(page)).toBeVisible()
+  await expect(points(page)).toHaveCount(0)
 })
 
 test('thin dividers stand between the points, none under the last one', async ({ page, openApp }) => {
@@ -109,8 +118,9 @@ test('a user without the permission has no "新增点位"', async ({ page, openA
 for (const [what, data] of [
   ['an empty project list', []],
   ['a project reply without a list', null],
+  ['a project reply that does not read', [{ id: '3', name: '便民摊点' }]],
 ] as const) {
-  test(`${what} shows an empty column and "暂无点位数据", asking for no points`, async ({
+  test(`${what} shows an empty column, "暂无点位数据" and the bar, asking for no points`, async ({
     page,
     server,
     openApp,
@@ -119,6 +129,7 @@ for (const [what, data] of [
     await openPointsManage(page, openApp)
     await expect(noPoints(page)).toBeVisible()
     await expect(projects(page)).toHaveCount(0)
+    await expect(addBar(page)).toBeVisible()
     expect(await bodiesOf(server, POINTS)).toEqual([])
   })
 }

@@ -80,6 +80,20 @@ test('a search hit leads on to the point choice; a failed search shows "暂无�
   expect(await bodiesOf(server, PROJECTS)).toEqual(['{"name":""}', '{"name":"社区"}', '{"name":"城区"}'])
 })
 
+test('a search whose accepted reply does not read shows "暂无数据", not the hits of the text before', async ({
+  page,
+  server,
+  openApp,
+}) => {
+  await openProjectList(page, openApp)
+  await search(page, '社区')
+  await expect(hits(page)).toHaveText(['社区文明创建'])
+  await server.fail({ path: PROJECTS, code: 0, msg: '操作成功', data: [{ alphabet: 'C', models: 'none' }] })
+  await search(page, '城区')
+  await expect(top(page).getByText('暂无数据', { exact: true })).toBeVisible()
+  await expect(hits(page)).toHaveCount(0)
+})
+
 test('a row opens "修改项目": a save reloads the list, back does not', async ({ page, server, openApp }) => {
   await openProjectList(page, openApp)
   await tapRow(row(page, '城区重点区域'))

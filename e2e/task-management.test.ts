@@ -185,6 +185,13 @@ test('search: by name over the chosen kind, no page number, an empty submit send
   await field(page).press('Enter')
   await expect(names(listCells(page))).toHaveText(PERSONAL)
   await expect(toast(page, '服务器错误')).toHaveCount(0)
+  // So does a search whose reply does not read, rather than the hits of the text before.
+  await search(page, '人民')
+  await expect(names(searchCells(page))).toHaveText(['人民广场', '人民广场'])
+  await server.fail({ path: PERSONAL_LIST, code: 0, msg: '操作成功', data: { list: '不是列表' } })
+  await search(page, '火车')
+  await expect(names(listCells(page))).toHaveText(PERSONAL)
+  await expect(searchArea(page)).toHaveCount(0)
 
   expect(await listBodies(server)).toEqual([
     ['官方', JSON.stringify({ assessorId: 2, createId: 2, pageNum: 1, statusList: ALL_OFFICIAL })],
@@ -194,6 +201,8 @@ test('search: by name over the chosen kind, no page number, an empty submit send
     ['个人', JSON.stringify({ assessorId: 2, createId: 2, pageNum: 1 })],
     ['个人', JSON.stringify({ assessorId: 2, createId: 2, name: '市民' })],
     ['个人', JSON.stringify({ assessorId: 2, createId: 2, name: '市民' })],
+    ['个人', JSON.stringify({ assessorId: 2, createId: 2, name: '人民' })],
+    ['个人', JSON.stringify({ assessorId: 2, createId: 2, name: '火车' })],
   ])
 })
 

@@ -140,20 +140,27 @@ test('official and personal, by a tap on the bar and by a drag of the thumb', as
   ])
 })
 
-test('a failed load shows "暂无任务" and the switch stays where it was put', async ({
-  page,
-  server,
-  openApp,
-}) => {
-  await openHome(page, openApp)
-  await server.fail({ path: PERSONAL_LIST, code: 500, msg: '服务器错误' })
-  await tapBar(page, '个人')
-  await overlayGone(page)
-  await expect(tile(page).getByText('暂无任务')).toBeVisible()
-  await expect(heading(page)).toHaveText('待完成测评 ')
-  await expect(thumb(page)).toHaveText('个人')
-  await expect(toast(page, '服务器错误')).toHaveCount(0)
-})
+for (const [what, failure] of [
+  ['a failed load', { code: 500, msg: '服务器错误' }],
+  // The official cards on show must not stand under "个人".
+  ['a reply that does not read', { code: 0, msg: '服务器错误', data: '不是分页' }],
+] as const) {
+  test(`${what} after a switch shows "暂无任务" and the switch stays where it was put`, async ({
+    page,
+    server,
+    openApp,
+  }) => {
+    await openHome(page, openApp)
+    await server.fail({ path: PERSONAL_LIST, ...failure })
+    await tapBar(page, '个人')
+    await overlayGone(page)
+    await expect(tile(page).getByText('暂无任务')).toBeVisible()
+    await expect(cells(page)).toHaveCount(0)
+    await expect(heading(page)).toHaveText('待完成测评 ')
+    await expect(thumb(page)).toHaveText('个人')
+    await expect(toast(page, '服务器错误')).toHaveCount(0)
+  })
+}
 
 test('returning from "查看测评详情>" or "全部任务" reloads the option selected then', async ({
   page,

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react'
 import { KwCustomAppBar } from '../core/ui/KwCustomAppBar'
-import { SearchBar, SEARCH_HINT } from './view/SearchBar'
+import { SearchBar, SEARCH_HINT } from '../core/ui/SearchBar'
 import './choicePage.css'
 
 /** A scroll begun by the user's finger or wheel closes the keyboard of a focused field. */

@@ -41,22 +41,31 @@ export function KwPointsManagePage() {
   const [, rebuild] = useReducer((version: number) => version + 1, 0)
   // A point reply counts only while its project is still the selected one.
   const selectedId = useRef<number | null>(null)
+  // The project whose points are on show.
+  const shownProjectId = useRef<number | null>(null)
   const started = useRef(false)
 
   const _loadPointData = async (projectId: number | null) => {
     const result = await KwBaseRequest.loadPointListData({ projectId, name: '' })
     if (!mounted.current || selectedId.current !== projectId) return
     if (result.code !== 0) {
-      setTaskPointModel(null)
+      showPoints(null, projectId)
       return
     }
     try {
       const model = KwTaskPointModel.fromJson(result.data)
       // A reply without a list of points shows as one without points to show.
-      setTaskPointModel(model.data === null ? null : model)
+      showPoints(model.data === null ? null : model, projectId)
     } catch (error) {
       logger.warn('point list reply not applied:', error instanceof Error ? error.message : error)
+      // The points shown may be another project's: they never stand under this one's highlight.
+      if (shownProjectId.current !== projectId) showPoints(null, projectId)
     }
+  }
+
+  const showPoints = (model: KwTaskPointModel | null, projectId: number | null) => {
+    shownProjectId.current = projectId
+    setTaskPointModel(model)
   }
 
   const select = (project: KwPointManageProjectModel | null) => {
@@ -71,15 +80,17 @@ export function KwPointsManagePage() {
     try {
       model = KwPointManageProjectClassModel.fromJson(result.data)
     } catch (error) {
+      // An accepted reply that does not read shows as one without projects: the empty column,
+      // "暂无点位数据" and the bar, rather than a white page.
       logger.warn('project list reply not applied:', error instanceof Error ? error.message : error)
-      return
+      model = new KwPointManageProjectClassModel()
     }
     // A reply without a list of projects shows as an empty list.
     model.data ??= []
     const first = model.data[0] ?? null
     setProjectClassModel(model)
     select(first)
-    setTaskPointModel(null)
+    showPoints(null, null)
     if (first !== null) void _loadPointData(first.id)
   }
 

@@ -1,6 +1,7 @@
 import { KwBaseRequest } from '../core/net/kwBaseRequest'
 import { ChoicePageLayout } from './ChoicePageLayout'
-import { useChoiceSearch, useLoadedModel } from './choicePageState'
+import { useLoadedModel } from '../core/ui/useLoadedModel'
+import { useChoiceSearch } from './choicePageState'
 import { PointModel } from './models/pointModel'
 import type { SelectProjectMode } from './selectProjectMode'
 import { PointSelectWidget } from './view/PointSelectWidget'

@@ -2,7 +2,7 @@ import { KwBaseRequest } from '../core/net/kwBaseRequest'
 import { useRouteContext } from '../core/router/routeContext'
 import { RouterUtil } from '../core/router/routerUtil'
 import { KwCustomAppBar } from '../core/ui/KwCustomAppBar'
-import { useLoadedModel } from './choicePageState'
+import { useLoadedModel } from '../core/ui/useLoadedModel'
 import { KwDeptClassModel } from './models/kwDeptModel'
 import './kwSelectedDeptPage.css'
 

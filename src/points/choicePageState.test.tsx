@@ -53,6 +53,7 @@ describe('the choice pages’ search', () => {
   it.each([
     ['a refusal', refused],
     ['no reply', noReply],
+    ['an accepted reply that does not read', unreadable],
   ])('shows no hits after %s, never an older search’s', async (_what, failure) => {
     const search = pendingSearch()
     search.submit('市')
@@ -62,13 +63,11 @@ describe('the choice pages’ search', () => {
     expect(search.shown()).toEqual({ hidden: false, keyword: null, hits: null })
   })
 
-  it('keeps what it showed when an accepted reply does not read', async () => {
+  it('shows the overlay with no hits when the first search does not read', async () => {
     const search = pendingSearch()
-    search.submit('市')
-    await search.answer('市', hitsOf('市政设施'))
     search.submit('城区')
     await search.answer('城区', unreadable)
-    expect(search.shown()).toEqual({ hidden: false, keyword: '市', hits: ['市政设施'] })
+    expect(search.shown()).toEqual({ hidden: false, keyword: null, hits: null })
   })
 
   it.each([

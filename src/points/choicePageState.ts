@@ -1,40 +1,8 @@
-import { useEffect, useEffectEvent, useRef, useState } from 'react'
+import { useRef, useState } from 'react'
 import { logger } from '../core/log/logger'
 import type { ResultData } from '../core/net/resultData'
 import { useMounted } from '../core/ui/useMounted'
 import { SearchModel } from './models/searchModel'
-
-/**
- * A model loaded from the server once when the page starts, and again on `_loadData`. Only an accepted
- * reply that reads whole replaces it: a failure or an unreadable body keeps what the page shows.
- */
-export function useLoadedModel<M>(load: () => Promise<ResultData>, read: (body: unknown) => M) {
-  const mounted = useMounted()
-  const [model, setModel] = useState<M | null>(null)
-  const started = useRef(false)
-
-  const _loadData = async () => {
-    const result = await load()
-    if (!mounted.current || result.code !== 0) return
-    try {
-      setModel(read(result.data))
-    } catch (error) {
-      logger.warn('list reply not applied:', error instanceof Error ? error.message : error)
-    }
-  }
-
-  const loadOnStart = useEffectEvent(() => {
-    void _loadData()
-  })
-  useEffect(() => {
-    // A development build runs mount effects twice; the page still loads once.
-    if (started.current) return
-    started.current = true
-    loadOnStart()
-  }, [])
-
-  return { model, _loadData }
-}
 
 export interface SearchState {
   _searchModel: SearchModel | null
@@ -47,7 +15,8 @@ const HIDDEN: SearchState = { _searchModel: null, _searchHidden: true }
  * The search of a choice page. An empty submit hides the hits and sends nothing; any other text is sent
  * as it is. Searches may overlap (the overlay does not stop the search key), so a reply to a text that
  * is no longer the last one submitted is dropped, and the hits carry the text that was sent. A failed
- * search shows the overlay with no hits, never an older search's.
+ * search, or one whose reply does not read, shows the overlay with no hits ("暂无数据"), never an
+ * older search's.
  */
 export function useChoiceSearch(send: (text: string) => Promise<ResultData>) {
   const mounted = useMounted()
@@ -58,17 +27,17 @@ export function useChoiceSearch(send: (text: string) => Promise<ResultData>) {
     const sent = _searchText.current ?? ''
     const result = await send(sent)
     if (!mounted.current || _searchText.current !== sent) return
-    if (result.code !== 0) {
-      setState({ _searchModel: null, _searchHidden: false })
-      return
+    let model: SearchModel | null = null
+    if (result.code === 0) {
+      try {
+        model = SearchModel.fromJson(result.data)
+        model.keyword = sent
+      } catch (error) {
+        // The hits shown belong to another text: a reply that does not read is a failed search.
+        logger.warn('search reply not applied:', error instanceof Error ? error.message : error)
+      }
     }
-    try {
-      const model = SearchModel.fromJson(result.data)
-      model.keyword = sent
-      setState({ _searchModel: model, _searchHidden: false })
-    } catch (error) {
-      logger.warn('search reply not applied:', error instanceof Error ? error.message : error)
-    }
+    setState({ _searchModel: model, _searchHidden: false })
   }
 
   const _onTextChanged = (text: string) => {

@@ -8,6 +8,7 @@ import { ToastContext } from '../core/tools/toastContext'
 import { KwBaseTextField } from '../core/ui/KwBaseTextField'
 import { KwCustomAppBar } from '../core/ui/KwCustomAppBar'
 import { KwCustomButton } from '../core/ui/KwCustomButton'
+import { PageRows } from '../core/ui/PageRows'
 import { PickerTool } from '../core/ui/dialogs/pickerTool'
 import { useMounted } from '../core/ui/useMounted'
 import { KwSelectProjectPage, type KwTaskPointDataModel, type PointItemModel } from '../points'
@@ -212,25 +213,27 @@ export function KwCreateTaskPage({ isEdit, taskId = '' }: KwCreateTaskPageProps)
           <AddCircleOutline />
         </button>
       </div>
-      <ul className="kw-create-task-points" data-testid="task-points">
-        {form.chosenPoints.map((point, index) => (
-          <li
+      {/* A task may hold thousands of points: only the rows on screen are drawn. */}
+      <PageRows data={form.chosenPoints} className="kw-create-task-points" testId="task-points">
+        {(point, index) => (
+          <div
             key={`${point.id ?? 'none'}-${index}`}
-            className="kw-create-task-point"
-            data-testid="task-point"
+            className={index === 0 ? undefined : 'kw-create-task-point-gap'}
           >
-            <span className="kw-create-task-point-name">{point.name ?? ''}</span>
-            <button
-              type="button"
-              className="kw-create-task-point-remove"
-              aria-label="移除点位"
-              onClick={() => setForm((current) => withoutPoint(current, index))}
-            >
-              <CloseOutline />
-            </button>
-          </li>
-        ))}
-      </ul>
+            <div className="kw-create-task-point" data-testid="task-point">
+              <span className="kw-create-task-point-name">{point.name ?? ''}</span>
+              <button
+                type="button"
+                className="kw-create-task-point-remove"
+                aria-label="移除点位"
+                onClick={() => setForm((current) => withoutPoint(current, index))}
+              >
+                <CloseOutline />
+              </button>
+            </div>
+          </div>
+        )}
+      </PageRows>
     </>
   )
 

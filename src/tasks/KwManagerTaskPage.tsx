@@ -11,7 +11,7 @@ import { ToastContext } from '../core/tools/toastContext'
 import { KwCustomAppBar } from '../core/ui/KwCustomAppBar'
 import { KwCustomButton } from '../core/ui/KwCustomButton'
 import { useMounted } from '../core/ui/useMounted'
-import { SearchBar } from '../points/lists'
+import { SearchBar } from '../core/ui/SearchBar'
 import { KwManagerTaskCell } from './KwManagerTaskCell'
 import { PagedTaskList } from './PagedTaskList'
 import { KwTaskListModel, type KwTaskDataModel } from './kwTaskModel'
@@ -90,12 +90,12 @@ export function KwManagerTaskPage() {
     const result = await KwBaseRequest.getTaskDataList({ ...userIds(), name: sent, ...filter }, url)
     // Only the reply to the text submitted last counts.
     if (!mounted.current || searchText.current !== sent) return
-    if (result.code !== 0) {
+    // The rows on show belong to an earlier text: a reply that does not read fails like a refusal.
+    const found = result.code === 0 ? readReplyData(result, '任务搜索', KwTaskListModel.fromJson) : null
+    if (found === null) {
       setSearching(false)
       return
     }
-    const found = readReplyData(result, '任务搜索', KwTaskListModel.fromJson)
-    if (found === null) return
     setSearchResults(found)
     setSearching(true)
   }

@@ -5,6 +5,7 @@ import { useRouteContext } from '../core/router/routeContext'
 import { RouterUtil } from '../core/router/routerUtil'
 import { ToastContext } from '../core/tools/toastContext'
 import { KwCustomAppBar } from '../core/ui/KwCustomAppBar'
+import { PageRows } from '../core/ui/PageRows'
 import { KwCustomButton } from '../core/ui/KwCustomButton'
 import { useMounted } from '../core/ui/useMounted'
 import { KwEvaluationPage, type KwEvaluationPoint } from '../evaluation'
@@ -89,14 +90,17 @@ export function KwTaskDetailPage({ taskModel }: KwTaskDetailPageProps) {
         <div className="kw-task-detail-body">
           <TaskHeader detail={detailModel} />
           <h3 className="kw-task-detail-heading">测评点位</h3>
-          {(detailModel.pointList ?? []).map((cell, index) => (
-            <KwTaskDetailCellWidget
-              key={`${cell.pointId ?? ''}-${index}`}
-              cellModel={cell}
-              detailModel={detailModel}
-              onEvaluate={() => openEvaluation(cell, detailModel)}
-            />
-          ))}
+          {/* A task may hold thousands of points: only the cards on screen are drawn. */}
+          <PageRows data={detailModel.pointList ?? []}>
+            {(cell, index) => (
+              <KwTaskDetailCellWidget
+                key={`${cell.pointId ?? ''}-${index}`}
+                cellModel={cell}
+                detailModel={detailModel}
+                onEvaluate={() => openEvaluation(cell, detailModel)}
+              />
+            )}
+          </PageRows>
           <StatusButton detail={detailModel} onPress={_changeTaskStatus} />
         </div>
       )}

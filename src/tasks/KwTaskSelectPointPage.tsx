@@ -4,8 +4,9 @@ import { useRouteContext } from '../core/router/routeContext'
 import { KwCustomAppBar } from '../core/ui/KwCustomAppBar'
 import { CheckBoxIcon } from '../core/ui/CustomCheckBox'
 import { KwCustomButton } from '../core/ui/KwCustomButton'
+import { PageRows } from '../core/ui/PageRows'
 import { KwTaskPointModel, type KwTaskPointDataModel } from '../points'
-import { useLoadedModel } from '../points/lists'
+import { useLoadedModel } from '../core/ui/useLoadedModel'
 import { TaskPointSelection } from './taskPointSelection'
 import { usePopOnce } from './usePopOnce'
 import './kwChoicePages.css'
@@ -105,9 +106,10 @@ export function KwTaskPointNameSelectView({
   onTap: (point: KwTaskPointDataModel) => void
 }) {
   return (
-    <ul className="kw-task-point-list" data-testid="task-point-list">
-      {points.map((point, index) => (
-        <li key={`${point.id ?? 'none'}-${index}`}>
+    // A project may hold thousands of points: only the rows on screen are drawn.
+    <PageRows data={points} className="kw-task-point-list" testId="task-point-list">
+      {(point, index) => (
+        <div key={`${point.id ?? 'none'}-${index}`}>
           <button
             type="button"
             className="kw-task-point-row"
@@ -118,8 +120,8 @@ export function KwTaskPointNameSelectView({
             <span className="kw-task-point-name">{point.name ?? ''}</span>
             <CheckBoxIcon checked={point.selected} />
           </button>
-        </li>
-      ))}
-    </ul>
+        </div>
+      )}
+    </PageRows>
   )
 }

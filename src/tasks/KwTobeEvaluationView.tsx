@@ -50,6 +50,8 @@ export function KwTobeEvaluationView() {
   const [switchIndex, setSwitchIndex] = useState(0)
   // The index the reloads ask for: the one of the reply that arrived last.
   const switchIndexRef = useRef(0)
+  // The index whose entries are on show.
+  const shownIndex = useRef(0)
   const started = useRef(false)
 
   const _loadData = async (index: number) => {
@@ -59,12 +61,18 @@ export function KwTobeEvaluationView() {
     switchIndexRef.current = index
     setSwitchIndex(index)
     if (result.code === 0) {
-      // A reply that does not read leaves the shown list as it was.
       const list = readReplyData(result, '待完成测评', KwTaskListModel.fromJson)
-      if (list !== null) setTaskList(list)
-      return
+      if (list !== null) {
+        shownIndex.current = index
+        setTaskList(list)
+        return
+      }
+      // A reply that does not read leaves the shown list as it was, unless that list is of the other
+      // kind: then it fails like a refusal, so that no official task stands under "个人".
+      if (shownIndex.current === index) return
     }
     // A refusal or a failure empties the entries; the total stays.
+    shownIndex.current = index
     setTaskList((shown) =>
       shown === null ? null : Object.assign(new KwTaskListModel(), shown, { list: [] }),
     )

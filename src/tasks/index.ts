@@ -1,27 +1,23 @@
 import { createElement, Suspense } from 'react'
 import { lazyScreen } from '../core/router/lazyScreen'
 
-// What other features may use of the task feature: the task list records and the badge they share.
-export { hasEvaluationId, isOfficialTask, KwTaskDataModel, KwTaskListModel } from './kwTaskModel'
-export { TypeBadge } from './TypeBadge'
+// What other features may use of the task feature: the task record the test page builds entries of.
+export { KwTaskDataModel } from './kwTaskModel'
 
 // Loaded on demand: no task screen belongs to the first screen.
 export const KwTaskDetailPage = lazyScreen(() =>
   import('./KwTaskDetailPage').then((module) => module.KwTaskDetailPage),
 )
-export type { KwTaskDetailPageProps } from './KwTaskDetailPage'
 export const KwSelectEvaluatorPage = lazyScreen(() =>
   import('./KwSelectEvaluatorPage').then((module) => module.KwSelectEvaluatorPage),
 )
 export const KwTaskSelectPointPage = lazyScreen(() =>
   import('./KwTaskSelectPointPage').then((module) => module.KwTaskSelectPointPage),
 )
-export type { KwTaskSelectPointPageProps } from './KwTaskSelectPointPage'
 export type { KwEvaluator } from './kwEvaluatorModel'
 export const KwCreateTaskPage = lazyScreen(() =>
   import('./KwCreateTaskPage').then((module) => module.KwCreateTaskPage),
 )
-export type { KwCreateTaskPageProps } from './KwCreateTaskPage'
 export const KwManagerTaskPage = lazyScreen(() =>
   import('./KwManagerTaskPage').then((module) => module.KwManagerTaskPage),
 )

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { letterOffset } from '../points/view/letterOffset'
+import { letterOffset } from '../core/ui/letterOffset'
 import { KwEvaluatorModel } from './kwEvaluatorModel'
 
 const evaluator = (userId: number, nickName: string, alphabet: string) => ({

@@ -1,6 +1,6 @@
 import { readInt, readString, type JsonObject } from '../core/json/strictJson'
 import { dataListJson, readDataList } from '../core/json/replyBody'
-import { LetterGroup, LetterModel } from '../points/lists'
+import { LetterGroup, LetterModel } from '../core/ui/letterGroups'
 
 /** One evaluator a task can be given to. */
 export class KwEvaluator {

@@ -2,6 +2,7 @@ import { LoopOutline } from 'antd-mobile-icons'
 import { useEffect, useRef, useState } from 'react'
 import { useRouteContext } from '../../core/router/routeContext'
 import { RouterUtil } from '../../core/router/routerUtil'
+import { PageRows } from '../../core/ui/PageRows'
 import { KwPointHomePage } from '../../points'
 import { shownAddress } from '../location/fixAddress'
 import type { KwNearbyPointData, KwNearbyPointModel } from '../model/nearbyPointModel'
@@ -57,23 +58,25 @@ export function KwNearbyPointView({ address, nearbyPointModel, onRefresh }: KwNe
     </button>
   )
 
+  // Each card carries the gap above it.
   const _createCellItems = (entry: KwNearbyPointData, index: number) => (
-    <button
-      key={index}
-      type="button"
-      className="kw-nearby-card"
-      data-testid="nearby-card"
-      onClick={() => {
-        if (entry.id === null) return
-        RouterUtil.push(context, <KwPointHomePage pointId={String(entry.id)} isNew={true} />)
-      }}
-    >
-      <div className="kw-nearby-card-name">{entry.name ?? ''}</div>
-      <div className="kw-nearby-card-row">
-        <span className="kw-nearby-card-address">{entry.address ?? ''}</span>
-        <span className="kw-nearby-card-distance">{entry.kilometer ?? ''}</span>
-      </div>
-    </button>
+    <div key={index} className="kw-nearby-card-slot">
+      <button
+        type="button"
+        className="kw-nearby-card"
+        data-testid="nearby-card"
+        onClick={() => {
+          if (entry.id === null) return
+          RouterUtil.push(context, <KwPointHomePage pointId={String(entry.id)} isNew={true} />)
+        }}
+      >
+        <div className="kw-nearby-card-name">{entry.name ?? ''}</div>
+        <div className="kw-nearby-card-row">
+          <span className="kw-nearby-card-address">{entry.address ?? ''}</span>
+          <span className="kw-nearby-card-distance">{entry.kilometer ?? ''}</span>
+        </div>
+      </button>
+    </div>
   )
 
   return (
@@ -88,7 +91,10 @@ export function KwNearbyPointView({ address, nearbyPointModel, onRefresh }: KwNe
       {nearbyPointModel === null ? (
         <div className="kw-nearby-empty">{NO_NEARBY_TEXT}</div>
       ) : (
-        <div className="kw-nearby-cards">{(nearbyPointModel.data ?? []).map(_createCellItems)}</div>
+        // Thousands of points may be near: only the cards on screen are drawn.
+        <PageRows data={nearbyPointModel.data ?? []} className="kw-nearby-cards">
+          {_createCellItems}
+        </PageRows>
       )}
     </section>
   )

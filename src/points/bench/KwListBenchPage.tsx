@@ -2,7 +2,7 @@ import { IndexBar, List } from 'antd-mobile'
 import { useEffect, useRef, useState } from 'react'
 import { flushSync } from 'react-dom'
 import { KwCustomAppBar } from '../../core/ui/KwCustomAppBar'
-import { LetterIndexList } from '../view/LetterIndexList'
+import { LetterIndexList } from '../../core/ui/LetterIndexList'
 import { benchGroups, benchLetters } from './benchData'
 import './kwListBenchPage.css'
 

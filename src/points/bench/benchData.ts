@@ -1,5 +1,5 @@
-import { LetterModel, PointItemModel, type PointListModel } from '../models/pointModel'
-import { LetterGroup } from '../models/pointModel'
+import { LetterGroup, LetterModel } from '../../core/ui/letterGroups'
+import { PointItemModel, type PointListModel } from '../models/pointModel'
 
 export const BENCH_ROWS = 5000
 export const BENCH_GROUPS = 26

@@ -1,6 +1,6 @@
 import { readInt, readString, type JsonObject } from '../../core/json/strictJson'
 import { KwPointHead } from './pointFields'
-import { LetterGroup, LetterGroupsModel } from './pointModel'
+import { LetterGroup, LetterGroupsModel } from '../../core/ui/letterGroups'
 
 /** One point of a project's letter-grouped point list. */
 export class PointItemNameModel extends KwPointHead {

@@ -1,5 +1,6 @@
-import type { LetterModel, PointItemModel, PointListModel } from '../models/pointModel'
-import { LetterIndexList } from './LetterIndexList'
+import type { LetterModel } from '../../core/ui/letterGroups'
+import type { PointItemModel, PointListModel } from '../models/pointModel'
+import { LetterIndexList } from '../../core/ui/LetterIndexList'
 
 /** The manager's projects by letter, each row with a badge of its count when that is 1 or more. */
 export function KwProjectListWidget({

@@ -25,8 +25,8 @@ function Empty({ text }: { text: string }) {
 
 /**
  * The history of a point: the score chart and the grades table, then the unqualified items. Each block
- * shows its empty text until its record has arrived; a record with an empty or absent list shows its
- * heading and header row only.
+ * shows its empty text until its record has arrived; a record with an empty list shows its heading and
+ * header row only. Grades without a list at all have nothing to chart: they show the empty text too.
  */
 export function PointHistorySection({
   grades,
@@ -37,7 +37,7 @@ export function PointHistorySection({
 }) {
   return (
     <section className="kw-point-history" data-testid="point-history">
-      {grades === null ? (
+      {grades === null || grades.data === null ? (
         <Empty text="暂无历史成绩" />
       ) : (
         <div data-testid="grades-block">
@@ -49,7 +49,7 @@ export function PointHistorySection({
           <h3 className="kw-history-heading">历史成绩</h3>
           <div role="table" aria-label="历史成绩">
             <KwPointHistoryPointGradesView cells={GRADES_HEADER} header={true} />
-            {(grades.data ?? []).map((entry, index) => (
+            {grades.data.map((entry, index) => (
               <KwPointHistoryPointGradesView key={index} cells={gradeCells(entry, index)} header={false} />
             ))}
           </div>

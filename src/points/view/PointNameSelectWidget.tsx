@@ -1,6 +1,6 @@
-import type { LetterModel } from '../models/pointModel'
+import type { LetterModel } from '../../core/ui/letterGroups'
 import type { PointItemNameModel, PointNameListModel } from '../models/pointNameModel'
-import { LetterIndexList } from './LetterIndexList'
+import { LetterIndexList } from '../../core/ui/LetterIndexList'
 
 /** A project's points by letter; a row hands its point to the page. */
 export function PointNameSelectWidget({

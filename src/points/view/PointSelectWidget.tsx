@@ -1,9 +1,10 @@
 import { useRouteContext } from '../../core/router/routeContext'
 import { RouterUtil } from '../../core/router/routerUtil'
 import { KwSelectPointPage } from '..'
-import type { LetterModel, PointItemModel, PointListModel } from '../models/pointModel'
+import type { LetterModel } from '../../core/ui/letterGroups'
+import type { PointItemModel, PointListModel } from '../models/pointModel'
 import type { SelectProjectMode } from '../selectProjectMode'
-import { LetterIndexList } from './LetterIndexList'
+import { LetterIndexList } from '../../core/ui/LetterIndexList'
 
 /** The projects by letter; a row leads on to the project's points, hands the project back, or does nothing. */
 export function PointSelectWidget({

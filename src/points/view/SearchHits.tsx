@@ -1,7 +1,7 @@
 import { VList } from 'virtua'
 import type { PointItemModel } from '../models/pointModel'
 import type { SearchModel } from '../models/searchModel'
-import { LETTER_LIST_ITEM_HEIGHT } from './letterOffset'
+import { LETTER_LIST_ITEM_HEIGHT } from '../../core/ui/letterOffset'
 import { titlePieces } from './searchTitle'
 import './searchHits.css'
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { letterOffset } from './letterOffset'
+import { letterOffset } from '../../core/ui/letterOffset'
 import { titlePieces } from './searchTitle'
 
 const groups = (...sizes: (number | null)[]) =>

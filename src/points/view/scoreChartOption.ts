@@ -9,6 +9,8 @@ export type ScoreChartOption = ComposeOption<LineSeriesOption | GridComponentOpt
 const BLUE = '#5B8FF9'
 /** The chart's own height; its width follows its box. */
 export const SCORE_CHART_HEIGHT = 250
+/** The value axis of a chart without a score. */
+const EMPTY_RANGE = { min: 0, max: 100 } as const
 /** At most this many categories show at once, counted from the left. */
 const VISIBLE_CATEGORIES = 10
 
@@ -106,6 +108,9 @@ export function scoreChartOption(
     yAxis: {
       type: 'value',
       scale: true,
+      // Without a sample there is nothing to take a range from; the axis keeps its labels and grid
+      // lines over the scores' own range.
+      ...(samples.every((sample) => sample.value === null) ? EMPTY_RANGE : {}),
       axisLine: { show: false },
       axisTick: { show: false },
     },

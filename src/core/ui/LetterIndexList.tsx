@@ -1,6 +1,6 @@
 import { useEffect, useMemo, useReducer, useRef, type ReactNode, type RefObject } from 'react'
 import { VList, type VListHandle } from 'virtua'
-import type { LetterModel } from '../models/pointModel'
+import type { LetterModel } from './letterGroups'
 import { LETTER_LIST_ITEM_HEIGHT, letterOffset } from './letterOffset'
 import './letterIndexList.css'
 

@@ -1,0 +1,36 @@
+import { useEffect, useEffectEvent, useRef, useState } from 'react'
+import { logger } from '../log/logger'
+import type { ResultData } from '../net/resultData'
+import { useMounted } from './useMounted'
+
+/**
+ * A model loaded from the server once when the page starts, and again on `_loadData`. Only an accepted
+ * reply that reads whole replaces it: a failure or an unreadable body keeps what the page shows.
+ */
+export function useLoadedModel<M>(load: () => Promise<ResultData>, read: (body: unknown) => M) {
+  const mounted = useMounted()
+  const [model, setModel] = useState<M | null>(null)
+  const started = useRef(false)
+
+  const _loadData = async () => {
+    const result = await load()
+    if (!mounted.current || result.code !== 0) return
+    try {
+      setModel(read(result.data))
+    } catch (error) {
+      logger.warn('list reply not applied:', error instanceof Error ? error.message : error)
+    }
+  }
+
+  const loadOnStart = useEffectEvent(() => {
+    void _loadData()
+  })
+  useEffect(() => {
+    // A development build runs mount effects twice; the page still loads once.
+    if (started.current) return
+    started.current = true
+    loadOnStart()
+  }, [])
+
+  return { model, _loadData }
+}
