@@ -27,8 +27,10 @@ describe('the detail request', () => {
     ])
   })
 
-  it('drops the segment of a value the user lacks, as every path request does', () => {
-    expect(pathSegments(simulatedHomeMap(simulation, { userId: 5, deptId: null }, '40'))).toBe('/12/5/40')
+  it('cannot be built without a value before the last: the later ones would take its slot', () => {
+    expect(pathSegments(simulatedHomeMap(simulation, { userId: 5, deptId: null }, '40'))).toBeNull()
+    expect(pathSegments(simulatedHomeMap(SimulationData.of({}), user))).toBeNull()
+    expect(pathSegments(simulatedHomeMap(simulation, { userId: 5, deptId: null }))).toBe('/12/5')
   })
 })
 
