@@ -77,7 +77,7 @@ export function KwPointHomePage({ pointId, isNew, evaluationId = null }: KwPoint
     if (action === EDIT_POINT_ACTION) {
       if (_pointModel === null) return
       // Whatever the edit page returns, and however it closes, the card is read again.
-      RouterUtil.push(context, <KwEditPointPage point={_pointModel} />, {
+      RouterUtil.push(context, <KwEditPointPage point={_pointModel} reload={_loadTopWidgetData} />, {
         callBack: true,
         callBackData: () => void _loadTopWidgetData(),
       })
