@@ -1,6 +1,7 @@
 import { KwBaseRequest } from '../core/net/kwBaseRequest'
 import { useRouteContext } from '../core/router/routeContext'
 import { RouterUtil } from '../core/router/routerUtil'
+import { withKnownIds } from '../core/tools/recordIds'
 import { ChoicePageLayout } from './ChoicePageLayout'
 import { useChoiceSearch, useLoadedModel } from './choicePageState'
 import { KwAddPointPage, KwPointHomePage } from '.'
@@ -24,9 +25,10 @@ export function KwSelectPointPage({ project }: { project: PointItemModel }) {
   )
   const reload = { callBack: true, callBackData: () => void _loadData() }
 
-  const openPoint = (point: PointItemNameModel) => {
-    RouterUtil.push(context, <KwPointHomePage pointId={String(point.id)} isNew={true} />, reload)
-  }
+  const openPoint = (point: PointItemNameModel) =>
+    withKnownIds([point.id], () =>
+      RouterUtil.push(context, <KwPointHomePage pointId={String(point.id)} isNew={true} />, reload),
+    )
 
   const buildRightButton = () => (
     <button
