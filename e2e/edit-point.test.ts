@@ -86,6 +86,32 @@ test("the form starts with the point's values; saving at once sends them with th
   expect(await bodiesOf(server, SAVE_POINT)).toEqual([editBody(point)])
 })
 
+test('a point read without its id is never saved: the refusal reads it again, then the save names it', async ({
+  page,
+  server,
+  openApp,
+}) => {
+  const point = await pointOf(server.url, '57')
+  const { id: _id, ...withoutId } = point
+  const reads = async () => (await server.journal(`${POINT}/57`)).length
+  const readBefore = await reads()
+  await server.fail({ path: `${POINT}/57`, code: 0, msg: '操作成功', data: withoutId })
+  await openEditPage(page, openApp, '57')
+  await expect(field(page, '请输入点位名称')).toHaveValue('柳荫街')
+  expect(await reads()).toBe(readBefore + 1)
+
+  await saveButton(page).tap()
+  await expectToast(page, '点位信息加载失败，请稍后重试')
+  await expect.poll(reads).toBe(readBefore + 2)
+  expect(await server.journal(SAVE_POINT)).toHaveLength(0)
+  await expect(title(page)).toHaveText('编辑点位')
+
+  await saveButton(page).tap()
+  await expect(page.getByText('修改点位成功')).toBeVisible()
+  await expect(title(page)).toHaveText('点位主页')
+  expect(await bodiesOf(server, SAVE_POINT)).toEqual([editBody(point)])
+})
+
 test('removing a stored picture and adding one, another department, region and detail: the card shows the change', async ({
   page,
   server,

@@ -1,5 +1,7 @@
 /** The point home: its card and banner, the badge, the history section with chart and tables, and its openers. */
 import type { Page } from '@playwright/test'
+import { seededAccount } from '../fake-server/seed/accounts'
+import { call } from '../fake-server/test-client'
 import { expect, tapRow, test, type JournalEntry } from './fixtures'
 
 const POINT_API = '/api/app/api/city/pointApi'
@@ -333,6 +335,24 @@ test.describe('"进行测评"', () => {
         deptId: 12,
       },
     ])
+  })
+
+  test.describe('a point read without one of its ids creates no evaluation: the tap does nothing', () => {
+    for (const key of ['id', 'projectId', 'deptId']) {
+      test(`without "${key}"`, async ({ page, server, openApp }) => {
+        const { body } = await call(server.url, `${POINT}/1001`, { token: seededAccount('eval01').token })
+        const { [key]: _left, ...point } = (body as { data: Record<string, unknown> }).data
+        await server.fail({ path: `${POINT}/1001`, code: 0, msg: '操作成功', data: point })
+        await openPointHome(page, openApp, '1001')
+        await expect(card(page).getByText('人民广场', { exact: true })).toBeVisible()
+        await home(page).getByRole('button', { name: '进行测评' }).tap()
+        // The next tap shows its screen: had the first opened one, it would be on top by now.
+        await tapRow(card(page).getByRole('button', { name: '编辑点位' }))
+        await expect(top(page).getByTestId('appbar-title')).toHaveText('编辑点位')
+        expect(await evaluationPage(page).count()).toBe(0)
+        expect(await server.journal(EVALUATION_API)).toEqual([])
+      })
+    }
   })
 
   test("from the task centre's personal row it continues the evaluation it was given", async ({

@@ -73,7 +73,8 @@ export function KwAddProjectPage({ project = null }: { project?: PointItemModel 
 
   const _addOrUpdateProject = (isAddition: boolean) => {
     if (!save.ready()) return
-    if (!isAddition && !loaded.current) {
+    // Nor is a project saved without its id: the server would take it for a new one.
+    if (!isAddition && (!loaded.current || project?.id === null)) {
       ToastContext.showToast(PROJECT_NOT_LOADED_TEXT)
       void _loadProjectInfo()
       return

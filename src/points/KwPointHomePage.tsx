@@ -6,6 +6,7 @@ import { KwBaseRequest } from '../core/net/kwBaseRequest'
 import { MASK, maskReplyBody } from '../core/net/logMask'
 import { useRouteContext } from '../core/router/routeContext'
 import { RouterUtil } from '../core/router/routerUtil'
+import { withKnownIds } from '../core/tools/recordIds'
 import { KwCustomAppBar } from '../core/ui/KwCustomAppBar'
 import { KwCustomButton } from '../core/ui/KwCustomButton'
 import { KwEvaluationPage, KwRectifyDetailPage } from '../evaluation'
@@ -77,7 +78,7 @@ export function KwPointHomePage({ pointId, isNew, evaluationId = null }: KwPoint
     if (action === EDIT_POINT_ACTION) {
       if (_pointModel === null) return
       // Whatever the edit page returns, and however it closes, the card is read again.
-      RouterUtil.push(context, <KwEditPointPage point={_pointModel} />, {
+      RouterUtil.push(context, <KwEditPointPage point={_pointModel} reload={_loadTopWidgetData} />, {
         callBack: true,
         callBackData: () => void _loadTopWidgetData(),
       })
@@ -121,15 +122,19 @@ export function KwPointHomePage({ pointId, isNew, evaluationId = null }: KwPoint
                 radius={22}
                 height={44}
                 touchDown={(selected) => {
+                  // A new evaluation is created with the point's ids; without them it would name none.
+                  const needed = isNew ? [_pointModel.id, _pointModel.projectId, _pointModel.deptId] : []
                   // The point's own type "1", with no task and no mock assessment.
-                  RouterUtil.push(
-                    context,
-                    <KwEvaluationPage
-                      point={_pointModel}
-                      isNew={isNew}
-                      evaluationType="1"
-                      evaluationId={evaluationId}
-                    />,
+                  withKnownIds(needed, () =>
+                    RouterUtil.push(
+                      context,
+                      <KwEvaluationPage
+                        point={_pointModel}
+                        isNew={isNew}
+                        evaluationType="1"
+                        evaluationId={evaluationId}
+                      />,
+                    ),
                   )
                   return selected
                 }}

@@ -4,6 +4,7 @@ import { logger } from '../core/log/logger'
 import { KwBaseRequest } from '../core/net/kwBaseRequest'
 import { useRouteContext } from '../core/router/routeContext'
 import { RouterUtil } from '../core/router/routerUtil'
+import { isKnownId, withKnownIds } from '../core/tools/recordIds'
 import { KwCustomAppBar } from '../core/ui/KwCustomAppBar'
 import { useMounted } from '../core/ui/useMounted'
 import { hasPermission, KwIdentifierTools } from '../home'
@@ -91,7 +92,8 @@ export function KwPointsManagePage() {
     setProjectClassModel(model)
     select(first)
     showPoints(null, null)
-    if (first !== null) void _loadPointData(first.id)
+    // A first project without its id has no points to ask for.
+    if (first !== null && isKnownId(first.id)) void _loadPointData(first.id)
   }
 
   const loadOnStart = useEffectEvent(() => {
@@ -104,16 +106,17 @@ export function KwPointsManagePage() {
     loadOnStart()
   }, [])
 
-  const tapProject = (project: KwPointManageProjectModel) => {
-    markSelected(_projectClassModel, project)
-    select(project)
-    rebuild()
-    void _loadPointData(project.id)
-  }
+  const tapProject = (project: KwPointManageProjectModel) =>
+    withKnownIds([project.id], () => {
+      markSelected(_projectClassModel, project)
+      select(project)
+      rebuild()
+      void _loadPointData(project.id)
+    })
 
   const addPoint = () => {
     const project = _selectedProject
-    if (project === null) return
+    if (project === null || !isKnownId(project.id)) return
     RouterUtil.push(
       context,
       <KwAddPointPage project={PointItemModel.of({ id: project.id, name: project.name })} />,
@@ -166,10 +169,14 @@ export function KwPointsManagePage() {
                       role="button"
                       className={`kw-points-manage-point${index === points.length - 1 ? ' kw-points-manage-point-last' : ''}`}
                       data-testid="manage-point"
-                      onClick={() => {
-                        if (point.id === null) return
-                        RouterUtil.push(context, <KwPointHomePage pointId={String(point.id)} isNew={true} />)
-                      }}
+                      onClick={() =>
+                        withKnownIds([point.id], () =>
+                          RouterUtil.push(
+                            context,
+                            <KwPointHomePage pointId={String(point.id)} isNew={true} />,
+                          ),
+                        )
+                      }
                     >
                       <span className="kw-points-manage-name">{point.name ?? ''}</span>
                     </div>

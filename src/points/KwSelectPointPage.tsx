@@ -1,6 +1,7 @@
 import { KwBaseRequest } from '../core/net/kwBaseRequest'
 import { useRouteContext } from '../core/router/routeContext'
 import { RouterUtil } from '../core/router/routerUtil'
+import { withKnownIds } from '../core/tools/recordIds'
 import { ChoicePageLayout } from './ChoicePageLayout'
 import { useLoadedModel } from '../core/ui/useLoadedModel'
 import { useChoiceSearch } from './choicePageState'
@@ -25,9 +26,10 @@ export function KwSelectPointPage({ project }: { project: PointItemModel }) {
   )
   const reload = { callBack: true, callBackData: () => void _loadData() }
 
-  const openPoint = (point: PointItemNameModel) => {
-    RouterUtil.push(context, <KwPointHomePage pointId={String(point.id)} isNew={true} />, reload)
-  }
+  const openPoint = (point: PointItemNameModel) =>
+    withKnownIds([point.id], () =>
+      RouterUtil.push(context, <KwPointHomePage pointId={String(point.id)} isNew={true} />, reload),
+    )
 
   const buildRightButton = () => (
     <button

@@ -1,6 +1,7 @@
 import { KwBaseRequest } from '../core/net/kwBaseRequest'
 import { useRouteContext } from '../core/router/routeContext'
 import { RouterUtil } from '../core/router/routerUtil'
+import { withKnownIds } from '../core/tools/recordIds'
 import { KwCustomAppBar } from '../core/ui/KwCustomAppBar'
 import { useLoadedModel } from '../core/ui/useLoadedModel'
 import { KwDeptClassModel } from './models/kwDeptModel'
@@ -25,7 +26,10 @@ export function KwSelectedDeptPage() {
                 <button
                   type="button"
                   className="kw-dept-row"
-                  onClick={() => RouterUtil.pop(context, { arguments: dept })}
+                  // A department without its id would be saved as none.
+                  onClick={() =>
+                    withKnownIds([dept.deptId], () => RouterUtil.pop(context, { arguments: dept }))
+                  }
                 >
                   {dept.deptName ?? ''}
                 </button>

@@ -27,8 +27,10 @@ describe('the detail request', () => {
     ])
   })
 
-  it('drops the segment of a value the user lacks, as every path request does', () => {
-    expect(pathSegments(simulatedHomeMap(simulation, { userId: 5, deptId: null }, '40'))).toBe('/12/5/40')
+  it('cannot be built without a value before the last: the later ones would take its slot', () => {
+    expect(pathSegments(simulatedHomeMap(simulation, { userId: 5, deptId: null }, '40'))).toBeNull()
+    expect(pathSegments(simulatedHomeMap(SimulationData.of({}), user))).toBeNull()
+    expect(pathSegments(simulatedHomeMap(simulation, { userId: 5, deptId: null }))).toBe('/12/5')
   })
 })
 
@@ -88,10 +90,18 @@ describe('"测评" on a card', () => {
     [{ doneFlag: '0', deptId: '3a' }, '点位信息不完整，无法测评'],
     [{ doneFlag: '2' }, '点位信息不完整，无法测评'],
     [{ doneFlag: '1', deptId: 3, evaluationId: null }, '未找到测评记录'],
+    // Without the point's or the project's id, a new evaluation would be created for none.
+    [{ doneFlag: '0', deptId: 3, pointId: null }, '点位信息不完整，无法测评'],
+    [{ doneFlag: '0', deptId: 3, projectId: null }, '点位信息不完整，无法测评'],
   ])('refuses %j', (json, toast) => {
     expect(simulationEvaluation(cell({ pointId: 1, projectId: 1, ...json }), home)).toEqual({
       kind: 'refused',
       toast,
     })
+  })
+
+  it('does nothing for an assessment without its id', () => {
+    const card = cell({ pointId: 1, projectId: 1, doneFlag: '0', deptId: 3 })
+    expect(simulationEvaluation(card, KwSimulationHomeModel.fromJson({}))).toEqual({ kind: 'none' })
   })
 })

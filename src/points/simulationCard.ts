@@ -47,7 +47,7 @@ export function cardLastText(cell: KwTaskDetailCellModel): string | null {
 }
 
 export type SimulationEvaluation =
-  { kind: 'open'; props: KwEvaluationPageProps } | { kind: 'refused'; toast: string }
+  { kind: 'open'; props: KwEvaluationPageProps } | { kind: 'refused'; toast: string } | { kind: 'none' }
 
 /**
  * What a card's "测评" opens: the evaluation page for a point known only by its ids (so the page has
@@ -60,6 +60,8 @@ export function simulationEvaluation(
 ): SimulationEvaluation {
   const start = cellEvaluationStart(cell)
   if (start.kind === 'refused') return start
+  // An assessment without its id names none to evaluate for: the tap does nothing.
+  if (home.id === null) return { kind: 'none' }
   return {
     kind: 'open',
     props: {
@@ -68,7 +70,7 @@ export function simulationEvaluation(
       evaluationType: MOCK_EVALUATION_TYPE,
       taskId: null,
       evaluationId: start.evaluationId,
-      simulatedId: home.id === null ? null : String(home.id),
+      simulatedId: String(home.id),
     },
   }
 }

@@ -1,5 +1,6 @@
 import { KwBaseRequest } from '../core/net/kwBaseRequest'
 import { useRouteContext } from '../core/router/routeContext'
+import { withKnownIds } from '../core/tools/recordIds'
 import { KwCustomAppBar } from '../core/ui/KwCustomAppBar'
 import type { LetterModel } from '../core/ui/letterGroups'
 import { LetterIndexList } from '../core/ui/LetterIndexList'
@@ -39,7 +40,8 @@ export function KwEvaluatorView({
     <LetterIndexList
       data={groups}
       letters={letters}
-      onRowTap={(evaluator: KwEvaluator) => popOnce(evaluator)}
+      // An evaluator without a user id could not be given the task.
+      onRowTap={(evaluator: KwEvaluator) => withKnownIds([evaluator.userId], () => popOnce(evaluator))}
       renderRow={(evaluator) => <span className="kw-letter-row-text">{evaluator.nickName ?? ''}</span>}
     />
   )

@@ -1,6 +1,7 @@
 import { type MouseEvent } from 'react'
 import { useRouteContext } from '../core/router/routeContext'
 import { RouterUtil } from '../core/router/routerUtil'
+import { withKnownIds } from '../core/tools/recordIds'
 import { ToastContext } from '../core/tools/toastContext'
 import { KwEvaluationPage } from '../evaluation'
 import { KwPointHomePage } from '../points'
@@ -29,7 +30,9 @@ export function KwTaskCenterCellWidget({ taskModel }: { taskModel: KwTaskDataMod
   const deadline = official ? deadlineLine(taskModel) : null
   const link = centerLinkText(taskModel)
 
-  const openDetail = () => RouterUtil.push(context, <KwTaskDetailPage taskModel={taskModel} />)
+  // A task without its id has no detail to ask for.
+  const openDetail = () =>
+    withKnownIds([taskModel.id], () => RouterUtil.push(context, <KwTaskDetailPage taskModel={taskModel} />))
 
   // The name and the link take their own taps; the card's is only for what lies outside them.
   const onName = (event: MouseEvent) => {
@@ -39,9 +42,15 @@ export function KwTaskCenterCellWidget({ taskModel }: { taskModel: KwTaskDataMod
       ToastContext.showToast(NO_EVALUATION_TOAST)
       return
     }
-    RouterUtil.push(
-      context,
-      <KwPointHomePage pointId={String(taskModel.id)} isNew={false} evaluationId={taskModel.evaluationId} />,
+    withKnownIds([taskModel.id], () =>
+      RouterUtil.push(
+        context,
+        <KwPointHomePage
+          pointId={String(taskModel.id)}
+          isNew={false}
+          evaluationId={taskModel.evaluationId}
+        />,
+      ),
     )
   }
 

@@ -3,6 +3,7 @@ import { KwBaseRequest } from '../core/net/kwBaseRequest'
 import { readReplyData } from '../core/net/replyData'
 import { useRouteContext } from '../core/router/routeContext'
 import { RouterUtil } from '../core/router/routerUtil'
+import { isKnownId } from '../core/tools/recordIds'
 import { ToastContext } from '../core/tools/toastContext'
 import { KwCustomAppBar } from '../core/ui/KwCustomAppBar'
 import { PageRows } from '../core/ui/PageRows'
@@ -51,6 +52,8 @@ export function KwTaskDetailPage({ taskModel }: KwTaskDetailPageProps) {
   }, [])
 
   const _changeTaskStatus = async (detail: KwTaskDetailModel, status: string, toast: string) => {
+    // A detail without its id names no task to pause or restart.
+    if (!isKnownId(detail.id)) return
     const result = await KwBaseRequest.changeTaskStatus({ id: detail.id, status })
     if (!mounted.current || result.code !== 0) return
     // The toast does not wait for the reload.
@@ -60,7 +63,8 @@ export function KwTaskDetailPage({ taskModel }: KwTaskDetailPageProps) {
 
   const openEvaluation = (cell: KwTaskDetailCellModel, detail: KwTaskDetailModel) => {
     const start = cardEvaluation(cell, detail.status)
-    if (start.kind === 'hidden') return
+    // A detail without its id names no task to evaluate for.
+    if (start.kind === 'hidden' || !isKnownId(detail.id)) return
     if (start.kind === 'refused') {
       ToastContext.showToast(start.toast)
       return

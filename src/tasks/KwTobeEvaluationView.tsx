@@ -5,6 +5,7 @@ import { KwBaseRequest } from '../core/net/kwBaseRequest'
 import { readReplyData } from '../core/net/replyData'
 import { useRouteContext } from '../core/router/routeContext'
 import { RouterUtil } from '../core/router/routerUtil'
+import { withKnownIds } from '../core/tools/recordIds'
 import { GlobalTool } from '../core/state/globalTool'
 import { useScreenMetrics } from '../core/tools/screenUtil'
 import { ToastContext } from '../core/tools/toastContext'
@@ -95,10 +96,13 @@ export function KwTobeEvaluationView() {
 
   const openEntry = (entry: KwTaskDataModel) => {
     if (isOfficialTask(entry.type)) {
-      RouterUtil.push(context, <KwTaskDetailPage taskModel={entry} />, {
-        callBack: true,
-        callBackData: reload,
-      })
+      // A task without its id has no detail to ask for.
+      withKnownIds([entry.id], () =>
+        RouterUtil.push(context, <KwTaskDetailPage taskModel={entry} />, {
+          callBack: true,
+          callBackData: reload,
+        }),
+      )
       return
     }
     const start = personalEvaluation(entry, { withName: true })

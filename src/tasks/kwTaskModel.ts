@@ -7,6 +7,7 @@ import {
   type JsonObject,
   type JsonValue,
 } from '../core/json/strictJson'
+import { isKnownId } from '../core/tools/recordIds'
 
 /** The `type` of an official task; every other value marks a personal evaluation. */
 export const OFFICIAL_TASK_TYPE = '2'
@@ -94,7 +95,7 @@ export class KwTaskListModel {
  * for a missing id, so every screen asks this before it sends the id anywhere.
  */
 export function hasEvaluationId(entry: { evaluationId: string }): boolean {
-  return entry.evaluationId !== 'null' && entry.evaluationId !== ''
+  return isKnownId(entry.evaluationId)
 }
 
 export function isOfficialTask(type: string | null): boolean {

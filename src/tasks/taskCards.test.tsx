@@ -120,6 +120,16 @@ describe('the task center card', () => {
     ['a completed "已完成"', PERSONAL_DONE, 'link', [], []],
     ['the name of an entry without an evaluation', PERSONAL_LOST, 'name', [], ['未找到测评记录']],
     ['"去测评>" of an entry without an evaluation', PERSONAL_LOST, 'link', [], ['未找到测评记录']],
+    // Without its id a task has no detail and an entry no point to ask for: the tap does nothing.
+    ['an official card without its id', entry({ id: null, type: '2', status: '2' }), 'card', [], []],
+    ['an official "查看>" without its id', entry({ id: null, type: '2', status: '2' }), 'link', [], []],
+    [
+      'a personal name without its id',
+      entry({ id: null, name: '人民广场', type: '1', status: '6', evaluationId: 5001 }),
+      'name',
+      [],
+      [],
+    ],
   ] as const)('tapping %s', (_name, task, part, pages, toasts) => {
     expect(tap(task, part)).toEqual({ pages, toasts })
   })

@@ -8,7 +8,7 @@ import { GlobalTool } from '../state/globalTool'
 import { KwConfigModel, KwUserModel } from '../state/kwUserModel'
 import { LoadingUtils } from '../ui/loadingUtils'
 import { AddressUrl } from './addressUrl'
-import { HttpManager, OVERLAY_REQUEST_TIMEOUT_MS } from './httpManager'
+import { HttpManager, OVERLAY_REQUEST_TIMEOUT_MS, pathSegments } from './httpManager'
 import { KwBaseRequest } from './kwBaseRequest'
 import { logger } from '../log/logger'
 
@@ -270,21 +270,54 @@ describe('the Authorization header', () => {
 })
 
 describe('path requests', () => {
+  const map = (...values: unknown[]) => new Map(values.map((value, index) => [`k${index}`, value]))
+
   it.each([
-    ['values in insertion order, nulls dropped', { a: '1', b: null, c: 3 }, '/ok/1/3'],
-    ['an unsafe value stays one segment', { code: '../x?y=1#z' }, '/ok/..%2Fx%3Fy%3D1%23z'],
-    ['an empty text still adds its slash', { a: '', b: 2 }, '/ok//2'],
-    [
-      'a Map keeps its order',
-      new Map<string, unknown>([
-        ['z', 9],
-        ['a', 1],
-      ]),
-      '/ok/9/1',
-    ],
-  ])('%s', async (_name, map, path) => {
-    await http.restfulGET('/ok', map)
-    expect(server.received.at(-1)?.url).toBe(path)
+    ['values in insertion order', { a: '1', b: 2, c: 3 }, '/1/2/3'],
+    ['a none value at the end is left out', { a: '1', b: 2, c: null }, '/1/2'],
+    ['several none values at the end are left out', map(17, null, undefined), '/17'],
+    ['a map of none values only gives the bare path', { id: null }, ''],
+    ['an unsafe value stays one segment', { code: '../x?y=1#z' }, '/..%2Fx%3Fy%3D1%23z'],
+    ['a value with dots and more is kept', map('.a', '..b', '1.2', '…'), '/.a/..b/1.2/%E2%80%A6'],
+    ['an empty text still adds its slash', { a: '', b: 2 }, '//2'],
+    ['a Map keeps its order', map(9, 1), '/9/1'],
+    // A value missing in the middle would move the later ones into its slot: another record.
+    ['a none value before another value', { id: null, deptId: 17, leaderId: 203 }, null],
+    ['an undefined value before another value', map(1, undefined, 3), null],
+    ['a none value between present ones, with none after', map(1, null, 3, null), null],
+    // The browser resolves dot segments: "." is this folder, ".." the one above.
+    ['"." as the only value', { id: '.' }, null],
+    ['".." as the last value', map(5, '..'), null],
+    ['".." in the middle', map('..', 6), null],
+    ['a value of three dots', map('...'), null],
+  ])('%s', async (_name, values, segments) => {
+    expect(pathSegments(values)).toBe(segments)
+    const seen: boolean[] = []
+    const off = LoadingUtils.subscribe(() => seen.push(LoadingUtils.getState().visible))
+    try {
+      const result = await http.restfulGET('/ok', values)
+      if (segments === null) {
+        // Not sent: a failure without a reply, and the overlay never shown.
+        expect([result.success, result.code, result.data]).toEqual([false, 666, null])
+        expect(server.received).toEqual([])
+        expect(seen).toEqual([])
+      } else {
+        expect(result.success).toBe(true)
+        expect(server.received.map((request) => request.url)).toEqual([`/ok${segments}`])
+        expect(seen).toEqual([true, false])
+      }
+    } finally {
+      off()
+    }
+  })
+
+  it('a request not sent leaves the overlay of another request as it was', async () => {
+    const slow = http.restfulGET('/slow', {})
+    expect(LoadingUtils.getState().visible).toBe(true)
+    await http.restfulGET('/ok', { id: null, status: 2 })
+    expect(LoadingUtils.getState().visible).toBe(true)
+    await slow
+    expect(server.received.map((request) => request.url)).toEqual(['/slow'])
   })
 })
 

@@ -72,15 +72,24 @@ export class HttpManager {
     return this.send({ method: 'POST', url, data }, authorization, showLoading, false, timeoutMs)
   }
 
-  /** GET of `url` with each non-null value appended as one encoded path segment, in insertion order. */
+  /**
+   * GET of `url` with each value appended as one encoded path segment, in insertion order. A path
+   * that cannot be built (see `pathSegments`) is not sent: the caller gets a failure without a
+   * reply, and the overlay is not touched.
+   */
   async restfulGET(
     url: string,
     map: PathValues,
     options: { showLoading?: boolean; parseBody?: BodyParser } = {},
   ): Promise<ResultData> {
     const authorization = this._setAuthorization(url)
+    const segments = pathSegments(map)
+    if (segments === null) {
+      logger.log('路径参数缺失，请求未发送=', url)
+      return new ResultData(null, false, CODE_NO_REPLY)
+    }
     const { parseBody } = options
-    const config: AxiosRequestConfig = { method: 'GET', url: url + pathSegments(map) }
+    const config: AxiosRequestConfig = { method: 'GET', url: url + segments }
     if (parseBody) {
       config.responseType = 'text'
       config.transformResponse = [(data: unknown) => (typeof data === 'string' ? parseBody(data) : data)]
@@ -151,10 +160,19 @@ export class HttpManager {
   }
 }
 
-export function pathSegments(map: PathValues): string {
-  const entries = map instanceof Map ? [...map.entries()] : Object.entries(map)
-  return entries
-    .filter(([, value]) => value !== null && value !== undefined)
-    .map(([, value]) => `/${encodeURIComponent(String(value))}`)
-    .join('')
+const DOTS_ONLY = /^\.+$/
+
+/**
+ * The encoded path segments of `map`'s values, in insertion order; null when they cannot be sent.
+ * A none value is left out only at the end, where nothing can shift: one in the middle would move
+ * the later values into its place and ask for another record. A value made only of dots is
+ * refused too, since the browser would resolve it as "this folder" or "the folder above".
+ */
+export function pathSegments(map: PathValues): string | null {
+  const values = (map instanceof Map ? [...map.values()] : Object.values(map)).map((value) =>
+    value === null || value === undefined ? null : String(value),
+  )
+  while (values.length > 0 && values.at(-1) === null) values.pop()
+  if (values.some((value) => value === null || DOTS_ONLY.test(value))) return null
+  return values.map((value) => `/${encodeURIComponent(value ?? '')}`).join('')
 }

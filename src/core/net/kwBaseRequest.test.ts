@@ -323,10 +323,10 @@ const table: [string, () => Promise<ResultData>, string, string, unknown, unknow
     true,
   ],
   [
-    'getProjectInfo without a department',
-    () => KwBaseRequest.getProjectInfo({ id: 5, deptId: null, projectLeaderId: 8 }),
+    'getProjectInfo without a leader',
+    () => KwBaseRequest.getProjectInfo({ id: 5, deptId: 3, projectLeaderId: null }),
     'GET',
-    '/api/app/api/city/projectApi/get/5/8',
+    '/api/app/api/city/projectApi/get/5/3',
     undefined,
     undefined,
     true,

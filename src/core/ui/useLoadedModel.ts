@@ -12,13 +12,17 @@ export function useLoadedModel<M>(load: () => Promise<ResultData>, read: (body: 
   const [model, setModel] = useState<M | null>(null)
   const started = useRef(false)
 
-  const _loadData = async () => {
+  /** Gives the model it read, or null when the reply was not applied. */
+  const _loadData = async (): Promise<M | null> => {
     const result = await load()
-    if (!mounted.current || result.code !== 0) return
+    if (!mounted.current || result.code !== 0) return null
     try {
-      setModel(read(result.data))
+      const next = read(result.data)
+      setModel(next)
+      return next
     } catch (error) {
       logger.warn('list reply not applied:', error instanceof Error ? error.message : error)
+      return null
     }
   }
 

@@ -1,6 +1,7 @@
 import { Swiper } from 'antd-mobile'
 import { useRouteContext } from '../../core/router/routeContext'
 import { RouterUtil } from '../../core/router/routerUtil'
+import { withKnownIds } from '../../core/tools/recordIds'
 import { useHeightScaler } from '../../core/tools/screenUtil'
 import { KwSimulationPage, type SimulationClassModel, type SimulationData } from '../../points'
 
@@ -47,7 +48,11 @@ export function KwMockAssessmentView({ simulationModel }: { simulationModel: Sim
         {list.map((entry, index) => (
           <Swiper.Item
             key={index}
-            onClick={() => RouterUtil.push(context, <KwSimulationPage simulationData={entry} />)}
+            onClick={() =>
+              withKnownIds([entry.id], () =>
+                RouterUtil.push(context, <KwSimulationPage simulationData={entry} />),
+              )
+            }
           >
             <Slide entry={entry} />
           </Swiper.Item>

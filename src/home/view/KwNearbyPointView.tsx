@@ -2,6 +2,7 @@ import { LoopOutline } from 'antd-mobile-icons'
 import { useEffect, useRef, useState } from 'react'
 import { useRouteContext } from '../../core/router/routeContext'
 import { RouterUtil } from '../../core/router/routerUtil'
+import { withKnownIds } from '../../core/tools/recordIds'
 import { PageRows } from '../../core/ui/PageRows'
 import { KwPointHomePage } from '../../points'
 import { shownAddress } from '../location/fixAddress'
@@ -65,10 +66,11 @@ export function KwNearbyPointView({ address, nearbyPointModel, onRefresh }: KwNe
         type="button"
         className="kw-nearby-card"
         data-testid="nearby-card"
-        onClick={() => {
-          if (entry.id === null) return
-          RouterUtil.push(context, <KwPointHomePage pointId={String(entry.id)} isNew={true} />)
-        }}
+        onClick={() =>
+          withKnownIds([entry.id], () =>
+            RouterUtil.push(context, <KwPointHomePage pointId={String(entry.id)} isNew={true} />),
+          )
+        }
       >
         <div className="kw-nearby-card-name">{entry.name ?? ''}</div>
         <div className="kw-nearby-card-row">

@@ -6,6 +6,7 @@ import {
   readTextForm,
   type JsonObject,
 } from '../../core/json/strictJson'
+import { isKnownId } from '../../core/tools/recordIds'
 
 /** One point card with its evaluation progress: a task's point, or a mock assessment's. */
 export class KwTaskDetailCellModel {
@@ -153,14 +154,16 @@ export type CellEvaluationStart =
 const WHOLE_DECIMAL = /^-?\d+$/
 
 /**
- * The rule of a point card's "测评". The evaluation page needs an integer department id, so a
- * card whose id text is not a whole decimal number is refused rather than read in part; and a
+ * The rule of a point card's "测评". The evaluation page needs the point's and its project's ids
+ * and an integer department id, so a card without them, or whose department id text is not a whole
+ * decimal number, is refused rather than read in part; and a
  * card that says an evaluation is under way but names none cannot be continued. Otherwise the
  * card's evaluation id text is handed over as it is (a new evaluation replaces it).
  */
 export function cellEvaluationStart(cell: KwTaskDetailCellModel): CellEvaluationStart {
   const deptId = WHOLE_DECIMAL.test(cell.deptId) ? Number(cell.deptId) : NaN
-  if (!Number.isSafeInteger(deptId)) return { kind: 'refused', toast: '点位信息不完整，无法测评' }
+  if (!Number.isSafeInteger(deptId) || !isKnownId(cell.pointId) || !isKnownId(cell.projectId))
+    return { kind: 'refused', toast: '点位信息不完整，无法测评' }
   const isNew = cell.doneFlag !== '1'
   if (!isNew && cell.evaluationId === 'null') return { kind: 'refused', toast: '未找到测评记录' }
   return { kind: 'open', deptId, isNew, evaluationId: cell.evaluationId }

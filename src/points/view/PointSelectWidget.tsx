@@ -1,5 +1,6 @@
 import { useRouteContext } from '../../core/router/routeContext'
 import { RouterUtil } from '../../core/router/routerUtil'
+import { withKnownIds } from '../../core/tools/recordIds'
 import { KwSelectPointPage } from '..'
 import type { LetterModel } from '../../core/ui/letterGroups'
 import type { PointItemModel, PointListModel } from '../models/pointModel'
@@ -17,10 +18,12 @@ export function PointSelectWidget({
   mode: SelectProjectMode
 }) {
   const context = useRouteContext()
-  const onRowTap = (project: PointItemModel) => {
-    if (mode === 'normal_home') RouterUtil.push(context, <KwSelectPointPage project={project} />)
-    else if (mode === 'create_task') RouterUtil.pop(context, { arguments: project })
-  }
+  // A project without its id has no points to list and cannot be a task's.
+  const onRowTap = (project: PointItemModel) =>
+    withKnownIds([project.id], () => {
+      if (mode === 'normal_home') RouterUtil.push(context, <KwSelectPointPage project={project} />)
+      else if (mode === 'create_task') RouterUtil.pop(context, { arguments: project })
+    })
   return (
     <LetterIndexList
       data={data}

@@ -1,5 +1,6 @@
 import { useRouteContext } from '../../core/router/routeContext'
 import { RouterUtil } from '../../core/router/routerUtil'
+import { withKnownIds } from '../../core/tools/recordIds'
 import { KwSelectPointPage } from '..'
 import type { PointItemModel } from '../models/pointModel'
 import type { SearchModel } from '../models/searchModel'
@@ -15,10 +16,12 @@ export function SearchResultWidget({
   mode: SelectProjectMode
 }) {
   const context = useRouteContext()
-  const onTap = (project: PointItemModel) => {
-    if (mode === 'create_task') RouterUtil.pop(context, { arguments: project })
-    else RouterUtil.push(context, <KwSelectPointPage project={project} />)
-  }
+  // A project without its id has no points to list and cannot be a task's.
+  const onTap = (project: PointItemModel) =>
+    withKnownIds([project.id], () => {
+      if (mode === 'create_task') RouterUtil.pop(context, { arguments: project })
+      else RouterUtil.push(context, <KwSelectPointPage project={project} />)
+    })
   // No hits leave the area white; only a missing search shows the empty text.
   return <SearchHits searchModel={searchModel} showsNoData={searchModel === null} onTap={onTap} />
 }
