@@ -22,6 +22,9 @@ test('admin01’s home is the web page without a top bar, signed in with the adm
   await expect(frame(page).locator('#user')).toHaveText('管理员小周')
   await expect(home(page).getByTestId('appbar')).toHaveCount(0)
   await expect(page.getByTestId('webview-loading')).toHaveCount(0)
+  // The web page is the server's, another origin than the app's.
+  const address = new URL((await home(page).locator('iframe').getAttribute('src')) ?? '', page.url())
+  expect([address.origin, address.pathname]).toEqual([new URL(server.url).origin, '/h5/'])
 
   const fromPage = await server.journal((entry) => entry.path === USER_INFO && entry.query.client === 'h5')
   expect(fromPage.map((entry) => entry.authorization)).toEqual([`Bearer ${ADMIN01.token}`])

@@ -1,25 +1,28 @@
 /**
- * The one build the browser tests run against. It is a non-release build whose hosts are all the
- * empty text, so the app talks to whichever origin serves it: the fake server that also serves the
- * files. Made once per run, by the test runner or by the browser tests' global setup.
+ * The one build the browser tests run against. It is a non-release build whose hosts all name a
+ * placeholder origin, since each worker's fake server listens on a port of its own: the worker's
+ * app server (appServer.ts) puts that server's origin in the placeholder's place, so the app loads
+ * from one origin and reaches its server at another, as on a phone. Made once per run, by the test
+ * runner or by the browser tests' global setup.
  */
 import { spawnSync } from 'node:child_process'
 import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { GEOCODER_TEST_KEY } from '../fake-server/geocoding'
+import { SERVER_PLACEHOLDER } from './appServer'
 
 export const ROOT = dirname(dirname(fileURLToPath(import.meta.url)))
 
 /** Relative to the project root, as the fake server and the size check take it. */
 export const APP_DIR = 'e2e/.app'
 
-// Empty hosts mean the page's own origin (and "/h5" a path on it): the app talks to whichever
-// fake server serves it, and looks addresses up there with the one key the fake accepts.
-const SAME_ORIGIN_HOSTS = {
-  VITE_DEVELOPMENT_BASE_URL: '',
-  VITE_H5_BASE_URL: '/h5',
-  VITE_AGREEMENT_BASE_URL: '',
-  VITE_GEOCODER_BASE_URL: '',
+// Every host is the fake server (which keeps its stand-in of the admin web page under /h5), and
+// addresses are looked up there with the one key the fake accepts.
+const FAKE_SERVER_HOSTS = {
+  VITE_DEVELOPMENT_BASE_URL: SERVER_PLACEHOLDER,
+  VITE_H5_BASE_URL: `${SERVER_PLACEHOLDER}/h5`,
+  VITE_AGREEMENT_BASE_URL: SERVER_PLACEHOLDER,
+  VITE_GEOCODER_BASE_URL: SERVER_PLACEHOLDER,
   VITE_LOCATION_API_KEY: GEOCODER_TEST_KEY,
 }
 
@@ -68,5 +71,5 @@ export function viteBuild({
  * build succeeded. Its output goes to the console: all of it, or with `quiet` only warnings and errors.
  */
 export function buildE2eApp(outDir: string = APP_DIR, { quiet = false }: { quiet?: boolean } = {}): boolean {
-  return viteBuild({ outDir, quiet, env: SAME_ORIGIN_HOSTS })
+  return viteBuild({ outDir, quiet, env: FAKE_SERVER_HOSTS })
 }

@@ -107,7 +107,7 @@ test('each mode: what a project row and a project hit do', async ({ page, server
   ])
 
   // "create_task": rows and hits hand the project back; the back arrow hands back nothing.
-  await page.goto(`${server.url}/?testPage`)
+  await page.goto('/?testPage')
   await page.getByRole('button', { name: '选择项目（创建任务）' }).tap()
   await top(page).getByText('城区重点区域').tap()
   await expect(results(page)).toHaveText(['[1,"城区重点区域"]'])

@@ -17,11 +17,12 @@ test('the login screen loads what its page names and nothing more, until the fir
   page,
   server,
   openApp,
+  baseURL,
 }) => {
   await openApp()
   await expect(page.getByPlaceholder('请输入您的手机号')).toBeVisible()
   await page.getByPlaceholder('请输入您的手机号').fill('13800000002')
-  const html = await (await fetch(`${server.url}/`)).text()
+  const html = await (await fetch(new URL('/', baseURL))).text()
   const named = [...firstScreenScripts(html), ...firstScreenStyleSheets(html)]
     .map((url) => url.replace(/^\.?\//, ''))
     .sort()

@@ -1,6 +1,7 @@
 /**
- * The browser tests' fixtures: each worker serves the e2e build from its own fake server, so the
- * app and its server share one origin and workers never see each other's requests.
+ * The browser tests' fixtures: each worker has its own fake server and its own app server, which
+ * serves the e2e build from an origin apart from the fake server's, as a phone loads the app
+ * locally and reaches the server across origins. Workers never see each other's requests.
  */
 import { test as base, expect, type Locator, type Page } from '@playwright/test'
 import { GEOCODER_TEST_KEY } from '../fake-server/geocoding'
@@ -10,6 +11,7 @@ import { seedUsers } from '../fake-server/seed/accounts'
 import { startFakeServer, type RunningFakeServer } from '../fake-server/server'
 import { call, reset, smsCodeOf } from '../fake-server/test-client'
 import { toAppUser, type AppUser } from '../fake-server/users'
+import { startAppServer, type RunningAppServer } from './appServer'
 import { APP_DIR, ROOT } from './buildApp'
 
 export { expect }
@@ -22,7 +24,7 @@ export interface OpenAppOptions {
   user?: SeededUserName | AppUser
   /** True: a fresh install, nothing stored about earlier starts. Default false. */
   firstStart?: boolean
-  /** Where to open, relative to the server's url. Default "/". */
+  /** Where to open, relative to the app's own origin. Default "/". */
   path?: string
 }
 
@@ -43,6 +45,7 @@ export interface FailureSwitchRequest {
 export type JournalFilter = string | ((entry: JournalEntry) => boolean)
 
 export interface ServerHelper {
+  /** The fake server's address, another origin than the app's (which is the tests' baseURL). */
   url: string
   reset(): Promise<void>
   /** The requests the server received since the last reset; a text keeps the paths starting with it. */
@@ -65,6 +68,7 @@ interface TestFixtures {
 
 interface WorkerFixtures {
   fakeServer: RunningFakeServer
+  appServer: RunningAppServer
 }
 
 /** Where a seeded user's permission list is read from. */
@@ -186,15 +190,25 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
     // Playwright reads a fixture's dependencies from the destructuring pattern, so it must be there.
     // eslint-disable-next-line no-empty-pattern
     async ({}, use) => {
-      const running = await startFakeServer({ port: 0, staticDir: `${ROOT}/${APP_DIR}`, quiet: true })
+      const running = await startFakeServer({ port: 0, quiet: true })
       await use(running)
       await running.close()
     },
     { scope: 'worker' },
   ],
 
-  baseURL: async ({ fakeServer }, use) => {
-    await use(fakeServer.url)
+  appServer: [
+    async ({ fakeServer }, use) => {
+      const running = await startAppServer(`${ROOT}/${APP_DIR}`, fakeServer.url)
+      await use(running)
+      await running.close()
+    },
+    { scope: 'worker' },
+  ],
+
+  // Paths the tests open are the app's; the server is reached through `server.url`.
+  baseURL: async ({ appServer }, use) => {
+    await use(appServer.url)
   },
 
   // Automatic, so every test starts from the seeded data even when it never touches the helper.
@@ -231,7 +245,7 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
     { auto: true },
   ],
 
-  openApp: async ({ page, server }, use) => {
+  openApp: async ({ page, appServer }, use) => {
     let opened = false
     await use(async (options = {}) => {
       if (opened && (options.user !== undefined || options.firstStart !== undefined)) {
@@ -250,13 +264,13 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
               STORE_PREFIX + key,
               value,
             ]),
-            origin: new URL(server.url).origin,
+            origin: new URL(appServer.url).origin,
             flag: SEEDED_FLAG,
           },
         )
         opened = true
       }
-      await page.goto(new URL(options.path ?? '/', server.url).href)
+      await page.goto(new URL(options.path ?? '/', appServer.url).href)
       await page.waitForFunction(() => (document.querySelector('#root')?.children.length ?? 0) > 0)
     })
   },

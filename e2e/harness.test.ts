@@ -12,14 +12,20 @@ interface Envelope {
 }
 
 test.describe('fake server helpers', () => {
-  test('the page and the server share one origin; journal, fail, reset and smsCode act on that server', async ({
+  test('the page comes from an origin apart from the server; journal, fail, reset and smsCode act on that server', async ({
     page,
     server,
   }) => {
     await page.goto('/')
-    expect(new URL(page.url()).origin).toBe(new URL(server.url).origin)
+    const pageUrl = new URL(page.url())
+    expect(pageUrl.origin).not.toBe(new URL(server.url).origin)
+    // The page's own origin serves the app's files only, no endpoint of the server.
+    expect((await page.request.get(new URL(USER_INFO, pageUrl).href)).status()).toBe(404)
     const getUserInfo = () =>
-      page.evaluate(async (path) => (await (await fetch(path)).json()) as Envelope, USER_INFO)
+      page.evaluate(
+        async (address) => (await (await fetch(address)).json()) as Envelope,
+        new URL(USER_INFO, server.url).href,
+      )
 
     expect((await getUserInfo()).code).toBe(401)
     const [entry, ...others] = await server.journal(USER_INFO)
@@ -33,7 +39,10 @@ test.describe('fake server helpers', () => {
     expect((await getUserInfo()).code).toBe(401)
     await expect(server.fail({ path: '' })).rejects.toThrow(/HTTP 400/)
 
-    await page.evaluate(() => fetch('/api/app/api/plus/SmsApi/sendSms?phoneNumber=13900000009'))
+    await page.evaluate(
+      (address) => fetch(address),
+      new URL('/api/app/api/plus/SmsApi/sendSms?phoneNumber=13900000009', server.url).href,
+    )
     expect(await server.smsCode('13900000009')).toMatch(/^\d{6}$/)
 
     await server.reset()
@@ -58,13 +67,14 @@ test.describe('a dropped connection', () => {
           return 'failed'
         }
       }, path)
+    const userInfo = new URL(USER_INFO, server.url).href
     // The first request leaves the connection open for the next.
-    expect(await post(USER_INFO)).toBe('answered')
+    expect(await post(userInfo)).toBe('answered')
     await server.reset()
     await server.fail({ path: USER_INFO, drop: true })
-    expect(await post(USER_INFO)).toBe('failed')
+    expect(await post(userInfo)).toBe('failed')
     expect(await server.journal(USER_INFO)).toHaveLength(1)
-    expect(await post(USER_INFO)).toBe('answered')
+    expect(await post(userInfo)).toBe('answered')
   })
 })
 

@@ -97,3 +97,34 @@ test('the 我的 header of a user without an avatar shows the fallback picture',
     .poll(() => picture.first().evaluate((image) => (image as HTMLImageElement).naturalWidth))
     .toBeGreaterThan(0)
 })
+
+test('a screen whose code fails to download once shows the route error; opened again, it loads', async ({
+  page,
+  openApp,
+}) => {
+  // Every fetch of the chunk fails (the build's preload hint and the import itself) until the
+  // failure has shown, as on a connection that drops for a moment.
+  let offline = true
+  let refused = 0
+  await page.route(/\/assets\/KwTaskCenterPage-[\w-]+\.js$/, (route) => {
+    if (!offline) return route.continue()
+    refused += 1
+    return route.abort('internetdisconnected')
+  })
+  await openApp({ user: 'eval01' })
+  await page.getByRole('tab', { name: '我的' }).tap()
+  const openTasks = () => page.getByRole('button', { name: '任务', exact: true }).tap()
+
+  await openTasks()
+  const failure = page.getByRole('alert').filter({ hasText: '页面出错了' })
+  await expect(failure).toBeVisible()
+  expect(refused).toBeGreaterThan(0)
+  offline = false
+  await failure.getByRole('button', { name: '返回' }).tap()
+  await expect(failure).toHaveCount(0)
+  await expect(page.getByTestId('mine-page')).toBeVisible()
+
+  await openTasks()
+  await expect(page.getByTestId('task-center-page')).toBeVisible()
+  await expect(page.getByTestId('appbar-title').last()).toHaveText('任务中心')
+})

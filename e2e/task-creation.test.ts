@@ -121,14 +121,14 @@ test('a task made through every row: its body, the toast, the page closing a sec
   expect(body.finishTime).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}\.\d{3}$/)
 
   // The server holds it: the first official task is the new one, waiting.
-  const list = await page.evaluate(async (path) => {
-    const reply = await fetch(path, {
+  const list = await page.evaluate(async (address) => {
+    const reply = await fetch(address, {
       method: 'POST',
       headers: { Authorization: 'Bearer fake-token-eval01', 'Content-Type': 'application/json' },
       body: JSON.stringify({ assessorId: 2, createId: 2 }),
     })
     return reply.json()
-  }, TASK_LIST)
+  }, new URL(TASK_LIST, server.url).href)
   expect(list.data.list[0]).toMatchObject({ name: '春季巡查', status: '1', tobeCompleted: '0', total: '2' })
 })
 

@@ -1,4 +1,5 @@
 // @vitest-environment node
+import { get as httpGet, type IncomingHttpHeaders } from 'node:http'
 import { describe, expect, it } from 'vitest'
 import { GEOCODER_TEST_KEY, REVERSE_GEOCODING_PATH } from './geocoding'
 import { seededAccount } from './seed/accounts'
@@ -136,6 +137,25 @@ describe('failure switches', () => {
     await arm({ path: REVERSE_GEOCODING_PATH, drop: true })
     await expect(lookUp()).rejects.toThrow()
     expect((await lookUp()).body).toMatchObject({ province: '上海市' })
+  })
+
+  it('drops the connection after a head that allows the asking origin, as any reply of the server does', async () => {
+    await arm({ path: USER_INFO, drop: true })
+    const head = await new Promise<IncomingHttpHeaders>((resolve, reject) => {
+      const request = httpGet(
+        `${server.url}${USER_INFO}`,
+        { headers: { Origin: 'http://app.test' } },
+        (response) => {
+          response.on('error', () => {})
+          response.resume()
+          resolve(response.headers)
+        },
+      )
+      request.on('error', reject)
+    })
+    expect(head['access-control-allow-origin']).toBe('http://app.test')
+    expect(head['access-control-expose-headers']).toMatch(/Content-Range/)
+    expectNormal(await userInfo())
   })
 
   it('drops the connection, and the next request is answered', async () => {

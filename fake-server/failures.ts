@@ -83,7 +83,7 @@ export async function applyFailure(
   if (entry.delayMs !== undefined) await sleep(entry.delayMs)
   if (entry.drop) {
     reply.hijack()
-    breakOffReply(request.raw.socket)
+    breakOffReply(request.raw.socket, reply.getHeaders())
     return true
   }
   if (entry.httpStatus !== undefined) {
@@ -114,14 +114,22 @@ export async function applyFailure(
  * The connection goes down in the middle of a reply: the head promises a body that never comes.
  * A connection closed before any byte of a reply is one the browser takes for an idle kept-alive
  * connection that the server had closed, and it sends the request again on another one, several
- * times, so the app would never see the failure; a reply begun is never sent again.
+ * times, so the app would never see the failure; a reply begun is never sent again. The head
+ * carries the headers the reply already holds (the CORS ones): without them a page of another
+ * origin would see a refused reply, not a broken one, and the browser would print its address.
  */
-function breakOffReply(socket: Socket): void {
+function breakOffReply(socket: Socket, held: Record<string, unknown>): void {
+  const kept = Object.entries(held)
+    .filter(([name]) => !['content-type', 'content-length', 'connection'].includes(name.toLowerCase()))
+    .flatMap(([name, value]) =>
+      (Array.isArray(value) ? value : [value]).map((one) => `${name}: ${String(one)}`),
+    )
   const head = [
     'HTTP/1.1 200 OK',
     'Content-Type: application/json; charset=utf-8',
     `Content-Length: ${BROKEN_OFF_LENGTH}`,
     'Connection: close',
+    ...kept,
     '',
     '',
   ].join('\r\n')

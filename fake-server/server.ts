@@ -43,7 +43,7 @@ export interface FakeServerOptions {
   host?: string
   /** The /__fake/* routes for tests and tools; on unless turned off. */
   controlRoutes?: boolean
-  /** A built web app to serve at "/", so the app and this server share one origin. */
+  /** A built web app to serve at "/" beside the API, for a local preview on one origin. */
   staticDir?: string
   /** No line per request on the console. */
   quiet?: boolean

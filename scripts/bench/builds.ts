@@ -1,8 +1,8 @@
 /**
  * The builds the bench measures, each into a folder of its own: the app as it ships (a release
  * build, for the first screen and the cold start), the app as the browser tests build it
- * (non-release, hosts on the serving origin, with the test page that the other figures open) and
- * the bare page.
+ * (non-release, its server named by the placeholder that e2e/appServer.ts fills in, with the test
+ * page that the other figures open) and the bare page.
  */
 import { join } from 'node:path'
 import { buildE2eApp, ROOT, viteBuild } from '../../e2e/buildApp'

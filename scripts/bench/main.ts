@@ -18,6 +18,7 @@ import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { chromium, type Browser } from '@playwright/test'
 import { startFakeServer, type RunningFakeServer } from '../../fake-server/server'
+import { startAppServer } from '../../e2e/appServer'
 import { chromiumArgs, chromiumPath } from '../chromium'
 import { buildApp, buildBarePage, buildReleaseApp } from './builds'
 import { measureBuild, type BundleFigures } from './bundle'
@@ -130,7 +131,7 @@ async function serve(dir: string): Promise<Served> {
 async function main(): Promise<void> {
   const executablePath = chromiumPath()
   const work = mkdtempSync(join(tmpdir(), 'bench-'))
-  const servers: RunningFakeServer[] = []
+  const servers: { close(): Promise<void> }[] = []
   let browser: Browser | undefined
   try {
     console.log('building the app (release and non-release) and the bare page')
@@ -141,18 +142,21 @@ async function main(): Promise<void> {
     buildReleaseApp(app.dir, app.server.url)
     buildApp(join(work, 'app'))
     buildBarePage(join(work, 'bare'))
-    const nonRelease = await serve(join(work, 'app'))
+    // The non-release build is the browser tests' own: served apart from its server, as they serve it.
+    const nonReleaseServer = await startFakeServer({ port: 0, quiet: true })
+    servers.push(nonReleaseServer)
+    const nonRelease = await startAppServer(join(work, 'app'), nonReleaseServer.url)
     const bare = await serve(join(work, 'bare'))
-    servers.push(nonRelease.server, bare.server)
+    servers.push(nonRelease, bare.server)
     browser = await chromium.launch({ executablePath, args: [...chromiumArgs], headless: true })
     console.log(`Chromium ${browser.version()}; cold starts with the CPU slowed ${CPU_SLOWDOWN}×`)
 
     const starts = await coldStarts(browser, { app, bare })
     const appBundle = measureBuild(app.dir, new URL(app.server.url).origin, starts.app.fetched)
     const bareBundle = measureBuild(bare.dir, new URL(bare.server.url).origin, starts.bare.fetched)
-    const moves = moveFigure(await questionMoves(browser, nonRelease.server.url))
-    const lists = letterListFigures(await letterListRuns(browser, nonRelease.server.url))
-    const prints = printFigures(await printRuns(browser, nonRelease.server.url))
+    const moves = moveFigure(await questionMoves(browser, nonRelease.url))
+    const lists = letterListFigures(await letterListRuns(browser, nonRelease.url))
+    const prints = printFigures(await printRuns(browser, nonRelease.url))
 
     const figures: Figure[] = [
       {

@@ -1,6 +1,6 @@
 // Every host and key the app needs comes from the build's environment, never from the code.
 // A non-release build falls back to the local fake evaluation server; an empty host there
-// means "the page's own origin", which is how the browser tests serve app and server together.
+// means "the page's own origin", for a fake server that serves the built app beside its API.
 
 import { releaseGeocoderHost } from './releaseHosts'
 
