@@ -171,35 +171,115 @@ test('"查看数据详情" shows the chart and both tables; "收起" hides them'
   await expect(card(page).getByRole('button', { name: '查看数据详情' })).toBeVisible()
 })
 
-test('a tap on a sample shows its time and score, gone three seconds later', async ({ page, openApp }) => {
+/**
+ * Keeps, for every canvas, the texts drawn on it since it was last cleared whole: the texts it shows. The
+ * chart draws its tooltip on the canvas, so this is where the test reads it. Runs before the app loads.
+ */
+function recordCanvasTexts() {
+  const shown = new WeakMap<HTMLCanvasElement, string[]>()
+  Object.defineProperty(window, 'canvasTexts', { value: shown })
+  const context = CanvasRenderingContext2D.prototype
+  const { fillText, clearRect } = context
+  context.fillText = function (this: CanvasRenderingContext2D, ...args: Parameters<typeof fillText>) {
+    shown.set(this.canvas, [...(shown.get(this.canvas) ?? []), args[0]])
+    fillText.apply(this, args)
+  }
+  context.clearRect = function (this: CanvasRenderingContext2D, ...args: Parameters<typeof clearRect>) {
+    const [x, y, width, height] = args
+    if (x <= 0 && y <= 0 && width >= this.canvas.width && height >= this.canvas.height)
+      shown.set(this.canvas, [])
+    clearRect.apply(this, args)
+  }
+}
+
+/** The lines of the tooltip the chart's canvas shows now; none while it shows no tooltip. */
+async function tooltip(page: Page): Promise<string[]> {
+  return (await chartTexts(page)).filter((text) => /^(测评分数|测评时间：|得分：)/.test(text))
+}
+
+/** The texts the chart's canvas shows now. */
+async function chartTexts(page: Page): Promise<string[]> {
+  return history(page)
+    .getByTestId('score-chart')
+    .locator('canvas')
+    .first()
+    .evaluate(
+      (canvas: HTMLCanvasElement) =>
+        (window as unknown as { canvasTexts: WeakMap<HTMLCanvasElement, string[]> }).canvasTexts.get(
+          canvas,
+        ) ?? [],
+    )
+}
+
+test('a tap on a sample shows its time and score, gone three seconds later or on a tap beside the plot', async ({
+  page,
+  openApp,
+}) => {
+  await page.addInitScript(recordCanvasTexts)
   await openPointHome(page, openApp, '57')
   await showDetails(page)
   await expect.poll(() => bluePixels(page)).toBeGreaterThan(100)
+  // The value axis labels and the data labels are drawn, but no tooltip yet.
+  await expect.poll(() => chartTexts(page)).toContain('92.5')
+  expect(await tooltip(page)).toEqual([])
   await page.clock.install()
 
-  // The fixed plot margins put the ten samples evenly between 40 from the left and 34 from the right.
+  // The plot margins put the ten samples about evenly between 40 from the left and 34 from the right;
+  // a tap counts for the category nearest to it, so the taps need not hit a marker.
   const chart = history(page).getByTestId('score-chart')
   const box = await chart.boundingBox()
   if (!box) throw new Error('the chart is not on screen')
   const step = (box.width - 40 - 34) / 9
+  const tapAt = (x: number) => chart.tap({ position: { x, y: box.height / 2 } })
+
   // The rightmost sample is the newest evaluation.
-  await chart.tap({ position: { x: 40 + 9 * step, y: box.height / 2 } })
-  const tooltip = chart.getByText('得分：92.5分')
-  await expect(tooltip).toBeVisible()
-  await expect(chart.getByText('测评时间：06-18 09:47')).toBeVisible()
-  await expect(chart.getByText('测评分数')).toBeVisible()
+  await tapAt(40 + 9 * step - step / 4)
+  await expect.poll(() => tooltip(page)).toEqual(['测评分数', '测评时间：06-18 09:47', '得分：92.5分'])
 
   await page.clock.runFor(2500)
-  await expect(tooltip).toBeVisible()
+  expect(await tooltip(page)).toEqual(['测评分数', '测评时间：06-18 09:47', '得分：92.5分'])
   await page.clock.runFor(1000)
-  await expect(tooltip).toBeHidden()
+  await expect.poll(() => tooltip(page)).toEqual([])
 
   // The two evaluations that ended in the same minute stand apart with the same label.
-  await chart.tap({ position: { x: 40 + 7 * step, y: box.height / 2 } })
-  await expect(chart.getByText('得分：78.5分')).toBeVisible()
-  await chart.tap({ position: { x: 40 + 8 * step, y: box.height / 2 } })
-  await expect(chart.getByText('得分：85分')).toBeVisible()
-  await expect(chart.getByText('测评时间：06-10 15:20')).toBeVisible()
+  await tapAt(40 + 7 * step + step / 3)
+  await expect.poll(() => tooltip(page)).toContain('得分：78.5分')
+  await tapAt(40 + 8 * step - step / 3)
+  await expect.poll(() => tooltip(page)).toEqual(['测评分数', '测评时间：06-10 15:20', '得分：85分'])
+
+  // A tap beside the plot, where the value labels stand, takes the tooltip away at once.
+  await tapAt(20)
+  await expect.poll(() => tooltip(page)).toEqual([])
+  await expect.poll(() => bluePixels(page)).toBeGreaterThan(100)
+})
+
+test('a tap on an evaluation without a score shows no tooltip', async ({ page, server, openApp }) => {
+  await page.addInitScript(recordCanvasTexts)
+  await server.fail({
+    path: GRADES,
+    code: 0,
+    data: [
+      { endTime: '2024-06-18 09:47:30', score: 92.5 },
+      { endTime: '2024-06-10 15:20:48', score: null },
+      { endTime: '2024-06-01 08:00:00', score: 80 },
+    ],
+  })
+  await openPointHome(page, openApp, '57')
+  await showDetails(page)
+  await expect.poll(() => chartTexts(page)).toContain('92.5')
+  // Time stands still, so only the tap itself can take a tooltip away.
+  await page.clock.install()
+  await page.clock.pauseAt(Date.now() + 1000)
+
+  const chart = history(page).getByTestId('score-chart')
+  const box = await chart.boundingBox()
+  if (!box) throw new Error('the chart is not on screen')
+  // The three samples stand at the left end, in the middle and at the right end of the plot.
+  const spacing = (box.width - 40 - 34) / 2
+  await chart.tap({ position: { x: 40 + 2 * spacing - spacing / 4, y: box.height / 2 } })
+  await expect.poll(() => tooltip(page)).toEqual(['测评分数', '测评时间：06-18 09:47', '得分：92.5分'])
+  await chart.tap({ position: { x: 40 + spacing, y: box.height / 2 } })
+  await expect.poll(() => tooltip(page)).toEqual([])
 })
 
 test('opened before the grades arrive, the section shows "暂无历史成绩" until the chart replaces it', async ({

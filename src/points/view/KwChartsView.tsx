@@ -5,7 +5,6 @@ import { CanvasRenderer } from 'echarts/renderers'
 import { useEffect, useEffectEvent, useRef } from 'react'
 import type { KwHistoryPointModel } from '../models/pointHistoryEvaluationModel'
 import { chartSamples, SCORE_CHART_HEIGHT, scoreChartOption } from './scoreChartOption'
-import { nearestSample } from './chartTap'
 
 registerChartParts([LineChart, GridComponent, TooltipComponent, CanvasRenderer])
 
@@ -16,10 +15,16 @@ function prefersReducedMotion(): boolean {
   return typeof matchMedia === 'function' && matchMedia('(prefers-reduced-motion: reduce)').matches
 }
 
+/** The sample a `showTip` event of the chart is about. */
+function shownIndex(event: unknown): number | undefined {
+  if (typeof event !== 'object' || event === null || !('dataIndex' in event)) return undefined
+  return typeof event.dataIndex === 'number' ? event.dataIndex : undefined
+}
+
 /**
  * The scores of a point's recent evaluations as an area chart over their end times, under the title
  * "测评分数变化趋势". The chart is made once its box has a width, and follows the box's width after that.
- * A tap on a sample shows its tooltip for three seconds; a tap anywhere else hides it.
+ * A tap on a sample shows its tooltip for three seconds; a tap beside the plot hides it.
  */
 export function KwChartsView({ record }: { record: KwHistoryPointModel | null }) {
   const box = useRef<HTMLDivElement>(null)
@@ -31,18 +36,10 @@ export function KwChartsView({ record }: { record: KwHistoryPointModel | null })
     })
   })
 
-  const tap = useEffectEvent((instance: ECharts, x: number, y: number) => {
-    const samples = chartSamples(record)
-    const xs = samples.map((_, index) => instance.convertToPixel({ xAxisIndex: 0 }, index))
-    const index = nearestSample(xs, x)
-    const sample = index === null ? undefined : samples[index]
-    const onPlot = index !== null && instance.containPixel('grid', [xs[index] ?? x, y])
-    if (!sample || sample.value === null || !onPlot) {
-      instance.dispatchAction({ type: 'hideTip' })
-      return false
-    }
-    instance.dispatchAction({ type: 'showTip', seriesIndex: 0, dataIndex: index })
-    return true
+  /** A sample without a score has nothing to tell, so its tooltip is taken away at once. */
+  const hasScore = useEffectEvent((dataIndex: number | undefined) => {
+    const sample = dataIndex === undefined ? undefined : chartSamples(record)[dataIndex]
+    return sample !== undefined && sample.value !== null
   })
 
   useEffect(() => {
@@ -51,12 +48,15 @@ export function KwChartsView({ record }: { record: KwHistoryPointModel | null })
     let hideTimer: ReturnType<typeof setTimeout> | undefined
     const make = () => {
       const instance = init(element, null, { renderer: 'canvas', height: SCORE_CHART_HEIGHT })
-      instance.getZr().on('click', (event) => {
+      const hide = () => instance.dispatchAction({ type: 'hideTip' })
+      // The chart shows the tooltip of a tapped sample and hides it on a tap beside the plot; how long
+      // it stays is ours.
+      instance.on('showTip', (event) => {
         clearTimeout(hideTimer)
-        if (tap(instance, event.offsetX, event.offsetY)) {
-          hideTimer = setTimeout(() => instance.dispatchAction({ type: 'hideTip' }), TOOLTIP_MS)
-        }
+        if (hasScore(shownIndex(event))) hideTimer = setTimeout(hide, TOOLTIP_MS)
+        else hide()
       })
+      instance.on('hideTip', () => clearTimeout(hideTimer))
       chart.current = instance
       draw()
     }

@@ -7,8 +7,7 @@ import {
   KwUnqualifiedDataModel,
 } from '../models/pointHistoryEvaluationModel'
 import { gradeCells, problemsText, scoreText, startTimeLines, unqualifiedCells } from './historyTableTexts'
-import { nearestSample } from './chartTap'
-import { chartSamples, sampleLabel, scoreChartOption, tooltipHtml } from './scoreChartOption'
+import { chartSamples, scoreChartOption, tooltipText } from './scoreChartOption'
 
 const grades = (entries: JsonObject[]) => KwHistoryPointModel.fromJson({ code: 0, data: entries })
 const grade = (endTime: string | null, score: number | null): JsonObject => ({ endTime, score })
@@ -86,7 +85,6 @@ describe('score chart option', () => {
         splitLine: { show: false },
       },
       yAxis: { type: 'value', axisLine: { show: false }, axisTick: { show: false } },
-      tooltip: { triggerOn: 'none' },
       series: [
         {
           type: 'line',
@@ -107,16 +105,54 @@ describe('score chart option', () => {
     })
   })
 
-  it('writes the tooltip of the tapped sample, escaping what the server sent', () => {
-    const option = scoreChartOption(
-      grades([grade('2021-06-15 10:30:00', 92.5), grade('2021-06-14 09:00:00', 85)]),
+  it('shows the tooltip on a tap, drawn on the canvas, for the category nearest the finger, without a pointer line', () => {
+    expect(scoreChartOption(null).tooltip).toMatchObject({
+      trigger: 'axis',
+      triggerOn: 'click',
+      renderMode: 'richText',
+      axisPointer: { type: 'none' },
+      hideDelay: 0,
+    })
+  })
+
+  const twoSamples = grades([grade('2021-06-15 10:30:00', 92.5), grade('2021-06-14 09:00:00', 85)])
+  it.each([
+    {
+      what: 'the right sample, the first entry of the reply',
+      record: twoSamples,
+      params: [{ dataIndex: 1 }],
+      text: '测评分数\n测评时间：06-15 10:30\n得分：92.5分',
+    },
+    {
+      what: 'the left sample, a whole score as the value axis writes it',
+      record: twoSamples,
+      params: [{ dataIndex: 0 }],
+      text: '测评分数\n测评时间：06-14 09:00\n得分：85分',
+    },
+    {
+      what: 'one sample handed alone',
+      record: twoSamples,
+      params: { dataIndex: 1 },
+      text: '测评分数\n测评时间：06-15 10:30\n得分：92.5分',
+    },
+    {
+      what: 'a label with markup characters, kept as they are',
+      record: grades([grade('2021-<b>&5 10:30:00', 0)]),
+      params: [{ dataIndex: 0 }],
+      text: '测评分数\n测评时间：<b>&5 10:30\n得分：0分',
+    },
+    { what: 'an index beside the samples', record: twoSamples, params: [{ dataIndex: 5 }], text: '' },
+    { what: 'no sample at all', record: twoSamples, params: [], text: '' },
+  ])('writes the tooltip of $what', ({ record, params, text }) => {
+    const formatter = (scoreChartOption(record).tooltip as { formatter: (params: unknown) => string })
+      .formatter
+    expect(formatter(params)).toBe(text)
+  })
+
+  it('writes no score for a sample without one', () => {
+    expect(tooltipText(new ChartSampleData('2021-06-15 10:30:00', null))).toBe(
+      '测评分数\n测评时间：06-15 10:30\n得分：分',
     )
-    const formatter = (option.tooltip as { formatter: (params: unknown) => string }).formatter
-    expect(formatter({ dataIndex: 1 })).toBe('<b>测评分数</b><br/>测评时间：06-15 10:30<br/>得分：92.5分')
-    expect(formatter([{ dataIndex: 0 }])).toBe('<b>测评分数</b><br/>测评时间：06-14 09:00<br/>得分：85分')
-    expect(formatter({ dataIndex: 5 })).toBe('')
-    expect(tooltipHtml(new ChartSampleData('2021-<b>5 10:30:00', 1))).toContain('测评时间：&lt;b&gt;5 10:3')
-    expect(sampleLabel(new ChartSampleData('2021-06-15 10:30:00', null))).toBe('06-15 10:30')
     expect(chartSamples(null)).toEqual([])
   })
 })
@@ -178,20 +214,5 @@ describe('history table texts', () => {
       '2021-06-15\n10:30',
     ])
     expect(unqualifiedCells(KwUnqualifiedDataModel.fromJson({}), 0)).toEqual(['1', '', '', '', '\n'])
-  })
-})
-
-describe('a tap on the chart', () => {
-  it.each([
-    { what: 'on a sample', xs: [40, 80, 120], x: 80, index: 1 },
-    { what: 'nearer to one sample than to the next', xs: [40, 80, 120], x: 99, index: 1 },
-    { what: 'half way, taken by the left one', xs: [40, 80, 120], x: 60, index: 0 },
-    { what: 'just outside the first sample', xs: [40, 80, 120], x: 25, index: 0 },
-    { what: 'far beside the last sample', xs: [40, 80, 120], x: 150, index: null },
-    { what: 'near a lone sample', xs: [40], x: 50, index: 0 },
-    { what: 'beside a lone sample', xs: [40], x: 60, index: null },
-    { what: 'on a chart without samples', xs: [], x: 40, index: null },
-  ])('$what', ({ xs, x, index }) => {
-    expect(nearestSample(xs, x)).toBe(index)
   })
 })

@@ -43,29 +43,20 @@ function valueText(value: number): string {
   return String(value)
 }
 
-function escapeHtml(text: string): string {
-  return text
-    .replaceAll('&', '&amp;')
-    .replaceAll('<', '&lt;')
-    .replaceAll('>', '&gt;')
-    .replaceAll('"', '&quot;')
-    .replaceAll("'", '&#39;')
-}
-
-/** The tooltip of one sample as HTML: the header and two lines. Labels come from the server, so they are escaped. */
-export function tooltipHtml(sample: ChartSampleData): string {
+/**
+ * The tooltip of one sample as plain text: the header and two lines. The tooltip is drawn on the canvas, so
+ * nothing in it is markup.
+ */
+export function tooltipText(sample: ChartSampleData): string {
   const score = sample.value === null ? '' : valueText(sample.value)
-  return [
-    '<b>测评分数</b>',
-    `测评时间：${escapeHtml(sampleLabel(sample))}`,
-    `得分：${escapeHtml(score)}分`,
-  ].join('<br/>')
+  return ['测评分数', `测评时间：${sampleLabel(sample)}`, `得分：${score}分`].join('\n')
 }
 
 /**
  * The chart as the score history hands it to the chart component. Labels go in the category axis's data
- * and scores by index, so two equal labels keep two positions; a missing score is a gap. The tooltip is
- * shown only through the view's own tap handling (`triggerOn: 'none'`).
+ * and scores by index, so two equal labels keep two positions; a missing score is a gap. A tap anywhere
+ * in the plot picks the sample of the nearest category (a finger cannot aim at a five-pixel marker), with no
+ * pointer line; a tap outside the plot hides the tooltip. It stays until the view hides it (no hide delay).
  */
 export function scoreChartOption(
   record: KwHistoryPointModel | null,
@@ -87,13 +78,16 @@ export function scoreChartOption(
     animation,
     grid: { ...SCORE_CHART_GRID },
     tooltip: {
-      trigger: 'item',
-      triggerOn: 'none',
+      trigger: 'axis',
+      triggerOn: 'click',
+      renderMode: 'richText',
+      axisPointer: { type: 'none' },
+      hideDelay: 0,
       confine: true,
       formatter: (params) => {
         const index = Array.isArray(params) ? params[0]?.dataIndex : params.dataIndex
         const sample = index === undefined ? undefined : samples[index]
-        return sample ? tooltipHtml(sample) : ''
+        return sample ? tooltipText(sample) : ''
       },
     },
     xAxis: {
