@@ -77,7 +77,7 @@ export function KwPointHomePage({ pointId, isNew, evaluationId = null }: KwPoint
     if (action === EDIT_POINT_ACTION) {
       if (_pointModel === null) return
       // Whatever the edit page returns, and however it closes, the card is read again.
-      RouterUtil.push(context, <KwEditPointPage point={_pointModel} />, {
+      RouterUtil.pushFromTap(context, <KwEditPointPage point={_pointModel} />, {
         callBack: true,
         callBackData: () => void _loadTopWidgetData(),
       })
@@ -95,7 +95,7 @@ export function KwPointHomePage({ pointId, isNew, evaluationId = null }: KwPoint
         type="button"
         className="kw-point-feedback"
         aria-label={`待审核整改 ${count}`}
-        onClick={() => RouterUtil.push(context, <KwRectifyDetailPage pointId={pointId} />)}
+        onClick={() => RouterUtil.pushFromTap(context, <KwRectifyDetailPage pointId={pointId} />)}
       >
         <ExclamationCircleOutline fontSize={18} />
         <span className="kw-point-feedback-count">{count}</span>
@@ -122,7 +122,7 @@ export function KwPointHomePage({ pointId, isNew, evaluationId = null }: KwPoint
                 height={44}
                 touchDown={(selected) => {
                   // The point's own type "1", with no task and no mock assessment.
-                  RouterUtil.push(
+                  RouterUtil.pushFromTap(
                     context,
                     <KwEvaluationPage
                       point={_pointModel}

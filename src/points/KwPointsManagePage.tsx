@@ -103,7 +103,7 @@ export function KwPointsManagePage() {
   const addPoint = () => {
     const project = _selectedProject
     if (project === null) return
-    RouterUtil.push(
+    RouterUtil.pushFromTap(
       context,
       <KwAddPointPage project={PointItemModel.of({ id: project.id, name: project.name })} />,
       { callBack: true, callBackData: () => void _loadPointData(project.id) },
@@ -157,7 +157,10 @@ export function KwPointsManagePage() {
                       data-testid="manage-point"
                       onClick={() => {
                         if (point.id === null) return
-                        RouterUtil.push(context, <KwPointHomePage pointId={String(point.id)} isNew={true} />)
+                        RouterUtil.pushFromTap(
+                          context,
+                          <KwPointHomePage pointId={String(point.id)} isNew={true} />,
+                        )
                       }}
                     >
                       <span className="kw-points-manage-name">{point.name ?? ''}</span>

@@ -25,7 +25,7 @@ export function KwSelectPointPage({ project }: { project: PointItemModel }) {
   const reload = { callBack: true, callBackData: () => void _loadData() }
 
   const openPoint = (point: PointItemNameModel) => {
-    RouterUtil.push(context, <KwPointHomePage pointId={String(point.id)} isNew={true} />, reload)
+    RouterUtil.pushFromTap(context, <KwPointHomePage pointId={String(point.id)} isNew={true} />, reload)
   }
 
   const buildRightButton = () => (
@@ -33,7 +33,7 @@ export function KwSelectPointPage({ project }: { project: PointItemModel }) {
       key="add"
       type="button"
       className="kw-choice-add"
-      onClick={() => RouterUtil.push(context, <KwAddPointPage project={project} />, reload)}
+      onClick={() => RouterUtil.pushFromTap(context, <KwAddPointPage project={project} />, reload)}
     >
       添加点位
     </button>

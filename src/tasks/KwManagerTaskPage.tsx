@@ -128,7 +128,7 @@ export function KwManagerTaskPage() {
     const effect = actionEffect(task, action)
     switch (effect.kind) {
       case 'edit':
-        RouterUtil.push(context, <KwCreateTaskPage isEdit taskId={effect.taskId} />, {
+        RouterUtil.pushFromTap(context, <KwCreateTaskPage isEdit taskId={effect.taskId} />, {
           callBack: true,
           callBackData: () => _loadTaskListData(),
         })

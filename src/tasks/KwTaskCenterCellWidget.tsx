@@ -29,7 +29,7 @@ export function KwTaskCenterCellWidget({ taskModel }: { taskModel: KwTaskDataMod
   const deadline = official ? deadlineLine(taskModel) : null
   const link = centerLinkText(taskModel)
 
-  const openDetail = () => RouterUtil.push(context, <KwTaskDetailPage taskModel={taskModel} />)
+  const openDetail = () => RouterUtil.pushFromTap(context, <KwTaskDetailPage taskModel={taskModel} />)
 
   // The name and the link take their own taps; the card's is only for what lies outside them.
   const onName = (event: MouseEvent) => {
@@ -39,7 +39,7 @@ export function KwTaskCenterCellWidget({ taskModel }: { taskModel: KwTaskDataMod
       ToastContext.showToast(NO_EVALUATION_TOAST)
       return
     }
-    RouterUtil.push(
+    RouterUtil.pushFromTap(
       context,
       <KwPointHomePage pointId={String(taskModel.id)} isNew={false} evaluationId={taskModel.evaluationId} />,
     )
@@ -57,7 +57,7 @@ export function KwTaskCenterCellWidget({ taskModel }: { taskModel: KwTaskDataMod
       ToastContext.showToast(start.toast)
       return
     }
-    RouterUtil.push(context, <KwEvaluationPage {...start.props} />)
+    RouterUtil.pushFromTap(context, <KwEvaluationPage {...start.props} />)
   }
 
   return (

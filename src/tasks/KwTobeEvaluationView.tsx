@@ -87,7 +87,7 @@ export function KwTobeEvaluationView() {
 
   const openEntry = (entry: KwTaskDataModel) => {
     if (isOfficialTask(entry.type)) {
-      RouterUtil.push(context, <KwTaskDetailPage taskModel={entry} />, {
+      RouterUtil.pushFromTap(context, <KwTaskDetailPage taskModel={entry} />, {
         callBack: true,
         callBackData: reload,
       })
@@ -99,7 +99,7 @@ export function KwTobeEvaluationView() {
       return
     }
     // The evaluation's own notification reloads the tile when it is finished or left.
-    RouterUtil.push(context, <KwEvaluationPage {...start.props} />)
+    RouterUtil.pushFromTap(context, <KwEvaluationPage {...start.props} />)
   }
 
   const entries = taskList?.list ?? []
@@ -143,7 +143,7 @@ export function KwTobeEvaluationView() {
           width={metrics.width - 60}
           height={42}
           touchDown={() => {
-            RouterUtil.push(context, <KwTaskCenterPage />, { callBack: true, callBackData: reload })
+            RouterUtil.pushFromTap(context, <KwTaskCenterPage />, { callBack: true, callBackData: reload })
             return true
           }}
         />

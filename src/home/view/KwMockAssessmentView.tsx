@@ -47,7 +47,7 @@ export function KwMockAssessmentView({ simulationModel }: { simulationModel: Sim
         {list.map((entry, index) => (
           <Swiper.Item
             key={index}
-            onClick={() => RouterUtil.push(context, <KwSimulationPage simulationData={entry} />)}
+            onClick={() => RouterUtil.pushFromTap(context, <KwSimulationPage simulationData={entry} />)}
           >
             <Slide entry={entry} />
           </Swiper.Item>

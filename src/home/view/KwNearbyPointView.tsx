@@ -65,7 +65,7 @@ export function KwNearbyPointView({ address, nearbyPointModel, onRefresh }: KwNe
       data-testid="nearby-card"
       onClick={() => {
         if (entry.id === null) return
-        RouterUtil.push(context, <KwPointHomePage pointId={String(entry.id)} isNew={true} />)
+        RouterUtil.pushFromTap(context, <KwPointHomePage pointId={String(entry.id)} isNew={true} />)
       }}
     >
       <div className="kw-nearby-card-name">{entry.name ?? ''}</div>

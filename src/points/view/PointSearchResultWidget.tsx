@@ -9,7 +9,7 @@ import { SearchHits } from './SearchHits'
 export function PointSearchResultWidget({ searchModel }: { searchModel: SearchModel | null }) {
   const context = useRouteContext()
   const onTap = (point: PointItemModel) => {
-    RouterUtil.push(context, <KwPointHomePage pointId={String(point.id)} isNew={true} />)
+    RouterUtil.pushFromTap(context, <KwPointHomePage pointId={String(point.id)} isNew={true} />)
   }
   return (
     <SearchHits

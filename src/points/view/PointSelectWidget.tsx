@@ -17,7 +17,7 @@ export function PointSelectWidget({
 }) {
   const context = useRouteContext()
   const onRowTap = (project: PointItemModel) => {
-    if (mode === 'normal_home') RouterUtil.push(context, <KwSelectPointPage project={project} />)
+    if (mode === 'normal_home') RouterUtil.pushFromTap(context, <KwSelectPointPage project={project} />)
     else if (mode === 'create_task') RouterUtil.pop(context, { arguments: project })
   }
   return (
