@@ -2,7 +2,7 @@ import { useReducer, useState } from 'react'
 import { KwBaseRequest } from '../core/net/kwBaseRequest'
 import { useRouteContext } from '../core/router/routeContext'
 import { KwCustomAppBar } from '../core/ui/KwCustomAppBar'
-import { CheckBoxIcon } from '../core/ui/CustomCheckBox'
+import { CheckBoxIcon, CHECKED_COLOR } from '../core/ui/CustomCheckBox'
 import { KwCustomButton } from '../core/ui/KwCustomButton'
 import { KwTaskPointModel, type KwTaskPointDataModel } from '../points'
 import { useLoadedModel } from '../points/lists'
@@ -50,7 +50,7 @@ export function KwTaskSelectPointPage({ projectId, selectedPoints }: KwTaskSelec
           rebuild()
         }}
       >
-        <CheckBoxIcon checked={selection.allSelected} />
+        <CheckBoxIcon checked={selection.allSelected} emptyColor={CHECKED_COLOR} />
       </button>
     </span>
   )
@@ -116,7 +116,7 @@ export function KwTaskPointNameSelectView({
             onClick={() => onTap(point)}
           >
             <span className="kw-task-point-name">{point.name ?? ''}</span>
-            <CheckBoxIcon checked={point.selected} />
+            <CheckBoxIcon checked={point.selected} emptyColor={CHECKED_COLOR} />
           </button>
         </li>
       ))}
