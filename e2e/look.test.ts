@@ -169,3 +169,25 @@ test('the popup menu: a 15-wide arrow whose tip meets the anchor centre, rows ov
   await expect(rows).toHaveCount(2)
   expect(await rowAndDivider(rows.first())).toEqual({ row: 45, divider: '0.5px' })
 })
+
+test('the home banner and the point home’s pictures slide in 300 ms on an ease curve', async ({
+  page,
+  openApp,
+}) => {
+  const transition = (track: Locator) =>
+    track.evaluate((element) => {
+      const style = getComputedStyle(element)
+      return [style.transitionProperty, style.transitionDuration, style.transitionTimingFunction]
+    })
+  await openApp({ path: '/?testPage', user: 'eval01' })
+  await page.getByRole('button', { name: '点位主页（输入点位）' }).tap()
+  const opener = page.locator('.kw-route:not(.kw-route-covered)').last()
+  await opener.getByLabel('点位编号').fill('57')
+  await opener.getByRole('button', { name: '打开' }).tap()
+  const pictures = page.getByTestId('point-banner').getByTestId('carousel-track')
+  expect(await transition(pictures)).toEqual(['transform', '0.3s', 'ease'])
+
+  await page.goto('/')
+  const banner = page.getByTestId('mock-assessment').getByTestId('carousel-track')
+  expect(await transition(banner)).toEqual(['transform', '0.3s', 'ease'])
+})
