@@ -42,7 +42,7 @@ test('admin01’s home is the web page without a top bar, signed in with the adm
 test.describe(() => {
   // The browser reports the refused top navigation itself, naming the framed page's address, which
   // carries the token by design; the app prints nothing of it.
-  test.use({ consoleAllows: [/^Unsafe attempt to initiate navigation for frame with URL /] })
+  test.use({ consoleAllows: [/^Unsafe attempt to initiate navigation for frame with (URL|origin) /] })
   test('the web page keeps its state behind 我的, and cannot navigate the app away', async ({
     page,
     openApp,

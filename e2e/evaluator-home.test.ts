@@ -246,3 +246,25 @@ test('after signing out and in again an expired login gives one toast and one re
   await expect(phone).toHaveValue('13800000009')
   await expect(page.getByTestId('login-page')).toHaveCount(1)
 })
+
+test.describe('a quick double tap opens its screen once', () => {
+  const cases = [
+    ['"全部任务"', (page: Page) => home(page).getByRole('button', { name: '全部任务' }), '任务中心'],
+    [
+      '"查看测评详情>"',
+      (page: Page) => home(page).getByTestId('tobe-cell').first().getByText('查看测评详情>'),
+      '任务详情',
+    ],
+    ['a nearby card', (page: Page) => home(page).getByTestId('nearby-card').first(), '点位主页'],
+  ] as const
+
+  for (const [name, target, screen] of cases) {
+    test(name, async ({ page, openApp }) => {
+      await openApp({ user: 'eval01' })
+      await target(page).dblclick()
+      await expect(title(page).last()).toHaveText(screen)
+      // The home's own route and one route above it.
+      await expect(page.locator('.kw-route')).toHaveCount(2)
+    })
+  }
+})

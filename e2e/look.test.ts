@@ -120,3 +120,74 @@ test("the web view's spinner draws a line 1.5 thick", async ({ page, server, ope
   })
   expect(line).toBeCloseTo(1.5, 3)
 })
+
+test('the task-point choice draws its empty tick boxes blue, in the rows and at "全选"', async ({
+  page,
+  openApp,
+}) => {
+  await openApp({ path: '/?testPage', user: 'eval01' })
+  await page.getByRole('button', { name: '请选择点位（已选两个）', exact: true }).tap()
+  const choice = page.getByTestId('task-select-point-page')
+  await expect(choice.getByTestId('task-point-row')).toHaveCount(4)
+  const outline = (box: Locator) =>
+    box.evaluate((icon) => getComputedStyle(icon.querySelector('rect')!).stroke)
+  // 人民广场 is the one ticked point of the four.
+  const emptyRows = choice.getByTestId('task-point-row').and(page.locator('[aria-pressed=false]'))
+  await expect(emptyRows).toHaveCount(3)
+  for (const row of await emptyRows.all()) {
+    expect(await outline(row.getByTestId('check-box-icon'))).toBe('rgb(33, 150, 243)')
+  }
+  expect(await outline(choice.getByRole('button', { name: '全选' }).getByTestId('check-box-icon'))).toBe(
+    'rgb(33, 150, 243)',
+  )
+})
+
+test('the no-permission text stands in the centre of the home body', async ({ page, openApp }) => {
+  await openApp({ user: 'guest01' })
+  const text = page.getByText('用户权限尚未开通，请联系管理员进行权限分配。')
+  await expect(text).toBeVisible()
+  const [body, line] = [await box(page.locator('.kw-home-body')), await box(text)]
+  expect(line.y + line.height / 2 - body.y).toBeCloseTo(body.height / 2, 0)
+})
+
+test('the popup menu: a 15-wide arrow whose tip meets the anchor centre, rows over 0.5 lines', async ({
+  page,
+  openApp,
+}) => {
+  await openApp({ user: 'eval01' })
+  await page.getByTestId('evaluator-home').getByRole('button', { name: '全部任务' }).tap()
+  const typeBox = page.getByTestId('task-center-page').getByTestId('task-type-box')
+  const anchor = await box(typeBox)
+  await typeBox.tap()
+  const arrow = page.getByTestId('spear-menu-arrow')
+  await expect(arrow).toHaveAttribute('data-points', 'up')
+  const drawn = await box(arrow)
+  expect(drawn.width).toBe(15)
+  // The layer's transparent border sets the arrow and the menu 2 to the right.
+  expect(drawn.x + drawn.width / 2).toBeCloseTo(anchor.x + anchor.width / 2 + 2, 2)
+  const rows = page.locator('.kw-spear-row')
+  await expect(rows).toHaveCount(2)
+  expect(await rowAndDivider(rows.first())).toEqual({ row: 45, divider: '0.5px' })
+})
+
+test('the home banner and the point home’s pictures slide in 300 ms on an ease curve', async ({
+  page,
+  openApp,
+}) => {
+  const transition = (track: Locator) =>
+    track.evaluate((element) => {
+      const style = getComputedStyle(element)
+      return [style.transitionProperty, style.transitionDuration, style.transitionTimingFunction]
+    })
+  await openApp({ path: '/?testPage', user: 'eval01' })
+  await page.getByRole('button', { name: '点位主页（输入点位）' }).tap()
+  const opener = page.locator('.kw-route:not(.kw-route-covered)').last()
+  await opener.getByLabel('点位编号').fill('57')
+  await opener.getByRole('button', { name: '打开' }).tap()
+  const pictures = page.getByTestId('point-banner').getByTestId('carousel-track')
+  expect(await transition(pictures)).toEqual(['transform', '0.3s', 'ease'])
+
+  await page.goto('/')
+  const banner = page.getByTestId('mock-assessment').getByTestId('carousel-track')
+  expect(await transition(banner)).toEqual(['transform', '0.3s', 'ease'])
+})

@@ -84,7 +84,7 @@ test('point 57 from the point choice: its card, three banner pages, the badge an
 
   await expect(card(page).getByText('柳荫街', { exact: true })).toBeVisible()
   await expect(card(page).getByTestId('banner-page')).toHaveCount(3)
-  await expect(card(page).locator('.adm-page-indicator-dot')).toHaveCount(3)
+  await expect(card(page).getByTestId('carousel-dot')).toHaveCount(3)
   await expect(card(page).getByTestId('point-label-row')).toHaveText([
     '监管单位：环境卫生管理处',
     '负 责 人：王芳       13900000012',
@@ -127,7 +127,7 @@ test.describe('the banner and the badge of other points', () => {
     await openPointHome(page, openApp, '58')
     await expect(card(page).getByText('绿洲花园', { exact: true })).toBeVisible()
     await expect(card(page).getByTestId('banner-page')).toHaveCount(1)
-    await expect(card(page).locator('.adm-page-indicator-dot')).toHaveCount(1)
+    await expect(card(page).getByTestId('carousel-dot')).toHaveCount(1)
     await expect(badge(page)).toHaveCount(0)
   })
 
@@ -139,7 +139,7 @@ test.describe('the banner and the badge of other points', () => {
       await openPointHome(page, openApp, pointId)
       await expect(card(page).getByText(name, { exact: true })).toBeVisible()
       await expect(card(page).getByTestId('point-label-row')).toHaveCount(4)
-      await expect(card(page).locator('.adm-swiper')).toHaveCount(0)
+      await expect(card(page).getByTestId('point-banner')).toHaveCount(0)
     })
   }
 })

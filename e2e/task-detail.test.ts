@@ -81,6 +81,19 @@ test('"测评" on a card not started creates a task evaluation with the task id 
   })
 })
 
+test('a quick double tap on "测评" opens one evaluation page and creates one evaluation', async ({
+  page,
+  server,
+  openApp,
+}) => {
+  await open(page, openApp, '任务详情·进行中')
+  await evaluate(page, '人民广场').dblclick()
+  // The first question is shown once the evaluation is created; a second page would be as far.
+  await expect(page.getByTestId('evaluation-current').first()).toBeVisible()
+  await expect(page.getByTestId('evaluation-page')).toHaveCount(1)
+  expect(await server.journal(ADD_EVALUATION)).toHaveLength(1)
+})
+
 test('"测评" on a card under way continues its evaluation', async ({ page, server, openApp }) => {
   await open(page, openApp, '任务详情·进行中')
   await evaluate(page, '市民中心').tap()

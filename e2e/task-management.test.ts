@@ -242,6 +242,37 @@ test('the actions of the list rows: restart, pause, delete, each reloading page 
   expect(await pagesAsked(server)).toEqual([1, 1, 1, 1])
 })
 
+/** Starts keeping every text the toast shows, in order; read them with `toastsShown`. */
+async function recordToasts(page: Page) {
+  await page.evaluate(() => {
+    const shown: string[] = []
+    Object.assign(window, { toastsShown: shown })
+    new MutationObserver(() => {
+      const text = document.querySelector('.adm-toast-main')?.textContent ?? null
+      if (text !== null && text !== shown.at(-1)) shown.push(text)
+    }).observe(document.body, { childList: true, subtree: true, characterData: true })
+  })
+}
+const toastsShown = (page: Page) =>
+  page.evaluate(() => (window as unknown as { toastsShown: string[] }).toastsShown)
+
+test('a removal that succeeds without a "msg" shows no failure text and reloads page 1', async ({
+  page,
+  server,
+  openApp,
+}) => {
+  await openManager(page, openApp)
+  await recordToasts(page)
+  await server.fail({ path: REMOVE_TASK, code: 0, data: null })
+  await cellOf(listCells(page), '市民中心周边整治').getByRole('button', { name: '删除' }).tap()
+  await expect.poll(() => pagesAsked(server)).toEqual([1, 1])
+  await overlayGone(page)
+  // A later toast marks the point by which the removal's would have been shown.
+  await cellOf(listCells(page), '社区垃圾分类测评').getByRole('button', { name: '重启' }).tap()
+  await expect(toast(page, '任务重启成功')).toBeVisible()
+  expect(await toastsShown(page)).toEqual(['任务重启成功'])
+})
+
 test('the actions of search rows reload the hidden list; the rows stay as they were', async ({
   page,
   server,

@@ -147,6 +147,22 @@ describe('the evaluator home starts', () => {
     expect(nav.stack).toHaveLength(2)
   })
 
+  it('logs a notice whose code failed to load, and shows it on the next start', async () => {
+    vi.mocked(GlobalTool.readIsFirstStart).mockReturnValue(true)
+    const failure = new Error('the chunk did not download')
+    vi.doMock('../core/ui/dialogs/kwDialogAlertTool', () => {
+      throw failure
+    })
+    const first = await startedHome()
+    await waitFor(() => expect(logger.log).toHaveBeenCalledWith('隐私提示加载失败=', expect.any(Error)))
+    expect(first.nav.stack).toHaveLength(1)
+    first.unmount()
+
+    vi.doUnmock('../core/ui/dialogs/kwDialogAlertTool')
+    const { nav } = await startedHome()
+    await waitFor(() => expect(nav.top?.kind).toBe('modal'), { timeout: 2000 })
+  })
+
   it('when it goes: stops the service, leaves the fixes and no longer leads to the login page', async () => {
     const toast = vi.spyOn(ToastContext, 'showToast').mockImplementation(() => {})
     const { unmount } = await startedHome({ strict: true })

@@ -135,8 +135,11 @@ export function KwEvaluatorHomePage() {
 
   const startUp = useEffectEvent(() => {
     if (GlobalTool.readIsFirstStart() === true) {
-      void import('../core/ui/dialogs/kwDialogAlertTool').then(({ KwDialogAlertTool }) =>
-        new KwDialogAlertTool().privacyAlert(context),
+      // A notice whose code did not load is not shown now; the first start lasts until it is
+      // accepted, so the next start shows it.
+      import('../core/ui/dialogs/kwDialogAlertTool').then(
+        ({ KwDialogAlertTool }) => new KwDialogAlertTool().privacyAlert(context),
+        (error: unknown) => logger.log('隐私提示加载失败=', error),
       )
     }
     void _location.requestPermission()

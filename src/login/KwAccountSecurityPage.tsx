@@ -20,7 +20,7 @@ export function KwAccountSecurityPage() {
 
   // The number is read again on the tap: the row may have been drawn before a change.
   const open = (title: string, step: VerificationStep) =>
-    RouterUtil.push(
+    RouterUtil.pushFromTap(
       context,
       <KwVerificationPage phone={GlobalTool.configModel.user?.phone ?? null} title={title} step={step} />,
     )

@@ -168,7 +168,7 @@ export function KwScanPage() {
         {state === 'department' && (
           <ScanDepartmentView
             name={department.name}
-            onConfirm={() => RouterUtil.push(context, <KwRegisterPage deptCode={department.code} />)}
+            onConfirm={() => RouterUtil.pushFromTap(context, <KwRegisterPage deptCode={department.code} />)}
           />
         )}
       </main>

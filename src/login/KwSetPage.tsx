@@ -40,7 +40,7 @@ export function KwSetPage() {
     <button
       type="button"
       className="kw-set-row kw-hairline-below"
-      onClick={() => RouterUtil.push(context, page())}
+      onClick={() => RouterUtil.pushFromTap(context, page())}
     >
       <img className="kw-set-row-icon" src={icon} alt="" width={20} height={20} />
       <span className="kw-set-row-title">{title}</span>

@@ -33,7 +33,7 @@ export function KwMinePage() {
         role="button"
         aria-label="个人信息"
         style={{ height: scaleHeight(145), backgroundColor: HEADER_BLUE }}
-        onClick={() => RouterUtil.push(context, <KwPersonalPage />)}
+        onClick={() => RouterUtil.pushFromTap(context, <KwPersonalPage />)}
       >
         <img
           className="kw-mine-header-decoration"
@@ -75,7 +75,7 @@ function _gridViewItem(context: RouteContext, entry: MineEntry) {
       key={entry.title}
       type="button"
       className="kw-mine-grid-cell"
-      onClick={() => RouterUtil.push(context, entry.open())}
+      onClick={() => RouterUtil.pushFromTap(context, entry.open())}
     >
       <img src={entry.image} alt="" width={40} height={40} />
       <span>{entry.title}</span>

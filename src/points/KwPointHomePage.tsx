@@ -78,7 +78,7 @@ export function KwPointHomePage({ pointId, isNew, evaluationId = null }: KwPoint
     if (action === EDIT_POINT_ACTION) {
       if (_pointModel === null) return
       // Whatever the edit page returns, and however it closes, the card is read again.
-      RouterUtil.push(context, <KwEditPointPage point={_pointModel} reload={_loadTopWidgetData} />, {
+      RouterUtil.pushFromTap(context, <KwEditPointPage point={_pointModel} reload={_loadTopWidgetData} />, {
         callBack: true,
         callBackData: () => void _loadTopWidgetData(),
       })
@@ -96,7 +96,7 @@ export function KwPointHomePage({ pointId, isNew, evaluationId = null }: KwPoint
         type="button"
         className="kw-point-feedback"
         aria-label={`待审核整改 ${count}`}
-        onClick={() => RouterUtil.push(context, <KwRectifyDetailPage pointId={pointId} />)}
+        onClick={() => RouterUtil.pushFromTap(context, <KwRectifyDetailPage pointId={pointId} />)}
       >
         <ExclamationCircleOutline fontSize={18} />
         <span className="kw-point-feedback-count">{count}</span>
@@ -126,7 +126,7 @@ export function KwPointHomePage({ pointId, isNew, evaluationId = null }: KwPoint
                   const needed = isNew ? [_pointModel.id, _pointModel.projectId, _pointModel.deptId] : []
                   // The point's own type "1", with no task and no mock assessment.
                   withKnownIds(needed, () =>
-                    RouterUtil.push(
+                    RouterUtil.pushFromTap(
                       context,
                       <KwEvaluationPage
                         point={_pointModel}

@@ -117,7 +117,7 @@ export function KwPointsManagePage() {
   const addPoint = () => {
     const project = _selectedProject
     if (project === null || !isKnownId(project.id)) return
-    RouterUtil.push(
+    RouterUtil.pushFromTap(
       context,
       <KwAddPointPage project={PointItemModel.of({ id: project.id, name: project.name })} />,
       { callBack: true, callBackData: () => void _loadPointData(project.id) },
@@ -171,7 +171,7 @@ export function KwPointsManagePage() {
                       data-testid="manage-point"
                       onClick={() =>
                         withKnownIds([point.id], () =>
-                          RouterUtil.push(
+                          RouterUtil.pushFromTap(
                             context,
                             <KwPointHomePage pointId={String(point.id)} isNew={true} />,
                           ),

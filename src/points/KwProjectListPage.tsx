@@ -47,7 +47,7 @@ export function KwProjectListPage() {
 
   const editProject = (project: PointItemModel) => {
     blurFocusedField()
-    RouterUtil.push(context, <KwAddProjectPage project={project} />, {
+    RouterUtil.pushFromTap(context, <KwAddProjectPage project={project} />, {
       callBack: true,
       callBackData: (result) => {
         // Back without saving hands nothing back, and nothing changed.
@@ -57,7 +57,7 @@ export function KwProjectListPage() {
   }
 
   const addProject = () => {
-    RouterUtil.push(context, <KwAddProjectPage />, { callBack: true, callBackData: reload })
+    RouterUtil.pushFromTap(context, <KwAddProjectPage />, { callBack: true, callBackData: reload })
   }
 
   // A tap on anything but a field closes the keyboard.

@@ -28,7 +28,7 @@ export function KwSelectPointPage({ project }: { project: PointItemModel }) {
 
   const openPoint = (point: PointItemNameModel) =>
     withKnownIds([point.id], () =>
-      RouterUtil.push(context, <KwPointHomePage pointId={String(point.id)} isNew={true} />, reload),
+      RouterUtil.pushFromTap(context, <KwPointHomePage pointId={String(point.id)} isNew={true} />, reload),
     )
 
   const buildRightButton = () => (
@@ -36,7 +36,7 @@ export function KwSelectPointPage({ project }: { project: PointItemModel }) {
       key="add"
       type="button"
       className="kw-choice-add"
-      onClick={() => RouterUtil.push(context, <KwAddPointPage project={project} />, reload)}
+      onClick={() => RouterUtil.pushFromTap(context, <KwAddPointPage project={project} />, reload)}
     >
       添加点位
     </button>

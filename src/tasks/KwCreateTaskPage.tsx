@@ -98,7 +98,7 @@ export function KwCreateTaskPage({ isEdit, taskId = '' }: KwCreateTaskPageProps)
 
   const openProject = () => {
     dismissKeyboard()
-    RouterUtil.push(context, <KwSelectProjectPage mode="create_task" />, {
+    RouterUtil.pushFromTap(context, <KwSelectProjectPage mode="create_task" />, {
       callBack: true,
       callBackData: (result) => {
         if (result !== undefined && result !== null)
@@ -109,7 +109,7 @@ export function KwCreateTaskPage({ isEdit, taskId = '' }: KwCreateTaskPageProps)
 
   const openEvaluator = () => {
     dismissKeyboard()
-    RouterUtil.push(context, <KwSelectEvaluatorPage />, {
+    RouterUtil.pushFromTap(context, <KwSelectEvaluatorPage />, {
       callBack: true,
       callBackData: (result) => {
         if (result !== undefined && result !== null)
@@ -132,7 +132,7 @@ export function KwCreateTaskPage({ isEdit, taskId = '' }: KwCreateTaskPageProps)
       ToastContext.showToast('请先选择所属项目')
       return
     }
-    RouterUtil.push(
+    RouterUtil.pushFromTap(
       context,
       <KwTaskSelectPointPage projectId={form.projectId} selectedPoints={form.chosenPoints} />,
       {

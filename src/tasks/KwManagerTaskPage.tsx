@@ -3,7 +3,7 @@ import { AddressUrl } from '../core/net/addressUrl'
 import { logger } from '../core/log/logger'
 import { KwBaseRequest } from '../core/net/kwBaseRequest'
 import { readReplyData } from '../core/net/replyData'
-import { replyMessage } from '../core/net/replyMessage'
+import { replyText } from '../core/net/replyMessage'
 import { useRouteContext } from '../core/router/routeContext'
 import { RouterUtil } from '../core/router/routerUtil'
 import { GlobalTool } from '../core/state/globalTool'
@@ -120,7 +120,9 @@ export function KwManagerTaskPage() {
   const _removeTask = async (id: string, url: string) => {
     const result = await KwBaseRequest.removeTask(id, url)
     if (!mounted.current || result.code !== 0) return
-    ToastContext.showToast(replyMessage(result))
+    // The server's word on the removal; a success that brings none never shows the failure text.
+    const message = replyText(result)
+    if (message !== null) ToastContext.showToast(message)
     _loadTaskListData()
   }
 
@@ -128,7 +130,7 @@ export function KwManagerTaskPage() {
     const effect = actionEffect(task, action)
     switch (effect.kind) {
       case 'edit':
-        RouterUtil.push(context, <KwCreateTaskPage isEdit taskId={effect.taskId} />, {
+        RouterUtil.pushFromTap(context, <KwCreateTaskPage isEdit taskId={effect.taskId} />, {
           callBack: true,
           callBackData: () => _loadTaskListData(),
         })

@@ -32,7 +32,9 @@ export function KwTaskCenterCellWidget({ taskModel }: { taskModel: KwTaskDataMod
 
   // A task without its id has no detail to ask for.
   const openDetail = () =>
-    withKnownIds([taskModel.id], () => RouterUtil.push(context, <KwTaskDetailPage taskModel={taskModel} />))
+    withKnownIds([taskModel.id], () =>
+      RouterUtil.pushFromTap(context, <KwTaskDetailPage taskModel={taskModel} />),
+    )
 
   // The name and the link take their own taps; the card's is only for what lies outside them.
   const onName = (event: MouseEvent) => {
@@ -43,7 +45,7 @@ export function KwTaskCenterCellWidget({ taskModel }: { taskModel: KwTaskDataMod
       return
     }
     withKnownIds([taskModel.id], () =>
-      RouterUtil.push(
+      RouterUtil.pushFromTap(
         context,
         <KwPointHomePage
           pointId={String(taskModel.id)}
@@ -66,7 +68,7 @@ export function KwTaskCenterCellWidget({ taskModel }: { taskModel: KwTaskDataMod
       ToastContext.showToast(start.toast)
       return
     }
-    RouterUtil.push(context, <KwEvaluationPage {...start.props} />)
+    RouterUtil.pushFromTap(context, <KwEvaluationPage {...start.props} />)
   }
 
   return (

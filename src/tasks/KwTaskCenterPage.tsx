@@ -162,7 +162,7 @@ export function KwTaskCenterPage() {
           height={40}
           radius={5}
           touchDown={() => {
-            RouterUtil.push(context, <KwManagerTaskPage />, {
+            RouterUtil.pushFromTap(context, <KwManagerTaskPage />, {
               callBack: true,
               callBackData: () => _loadTaskListData(),
             })
@@ -181,7 +181,7 @@ export function KwTaskCenterPage() {
           height={40}
           radius={5}
           touchDown={() => {
-            RouterUtil.push(context, <KwCreateTaskPage isEdit={false} />, {
+            RouterUtil.pushFromTap(context, <KwCreateTaskPage isEdit={false} />, {
               callBack: true,
               callBackData: () => _loadTaskListData(),
             })

@@ -75,7 +75,7 @@ export function KwTaskDetailPage({ taskModel }: KwTaskDetailPageProps) {
       projectName: detail.projectName,
       deptId: start.deptId,
     }
-    RouterUtil.push(
+    RouterUtil.pushFromTap(
       context,
       <KwEvaluationPage
         point={point}

@@ -2,7 +2,7 @@ import { useReducer, useState } from 'react'
 import { KwBaseRequest } from '../core/net/kwBaseRequest'
 import { useRouteContext } from '../core/router/routeContext'
 import { KwCustomAppBar } from '../core/ui/KwCustomAppBar'
-import { CheckBoxIcon } from '../core/ui/CustomCheckBox'
+import { CheckBoxIcon, CHECKED_COLOR } from '../core/ui/CustomCheckBox'
 import { KwCustomButton } from '../core/ui/KwCustomButton'
 import { PageRows } from '../core/ui/PageRows'
 import { KwTaskPointModel, type KwTaskPointDataModel } from '../points'
@@ -51,7 +51,7 @@ export function KwTaskSelectPointPage({ projectId, selectedPoints }: KwTaskSelec
           rebuild()
         }}
       >
-        <CheckBoxIcon checked={selection.allSelected} />
+        <CheckBoxIcon checked={selection.allSelected} emptyColor={CHECKED_COLOR} />
       </button>
     </span>
   )
@@ -118,7 +118,7 @@ export function KwTaskPointNameSelectView({
             onClick={() => onTap(point)}
           >
             <span className="kw-task-point-name">{point.name ?? ''}</span>
-            <CheckBoxIcon checked={point.selected} />
+            <CheckBoxIcon checked={point.selected} emptyColor={CHECKED_COLOR} />
           </button>
         </div>
       )}

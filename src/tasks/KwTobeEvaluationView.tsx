@@ -98,7 +98,7 @@ export function KwTobeEvaluationView() {
     if (isOfficialTask(entry.type)) {
       // A task without its id has no detail to ask for.
       withKnownIds([entry.id], () =>
-        RouterUtil.push(context, <KwTaskDetailPage taskModel={entry} />, {
+        RouterUtil.pushFromTap(context, <KwTaskDetailPage taskModel={entry} />, {
           callBack: true,
           callBackData: reload,
         }),
@@ -111,7 +111,7 @@ export function KwTobeEvaluationView() {
       return
     }
     // The evaluation's own notification reloads the tile when it is finished or left.
-    RouterUtil.push(context, <KwEvaluationPage {...start.props} />)
+    RouterUtil.pushFromTap(context, <KwEvaluationPage {...start.props} />)
   }
 
   const entries = taskList?.list ?? []
@@ -155,7 +155,7 @@ export function KwTobeEvaluationView() {
           width={metrics.width - 60}
           height={42}
           touchDown={() => {
-            RouterUtil.push(context, <KwTaskCenterPage />, { callBack: true, callBackData: reload })
+            RouterUtil.pushFromTap(context, <KwTaskCenterPage />, { callBack: true, callBackData: reload })
             return true
           }}
         />

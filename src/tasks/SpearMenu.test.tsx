@@ -132,16 +132,18 @@ describe('SpearMenu', () => {
     expect(menu.isShown).toBe(true)
   })
 
+  /** The colour of the line under the row of `item`. */
+  const line = (item: HTMLElement) =>
+    (item.parentElement as HTMLElement).style.getPropertyValue('--kw-spear-line')
+
   it('separates the rows by lines, none under the last; one item makes one row without a line', () => {
     open(['全部', '进行中', '已完成'])
-    const lines = rows().map((row) => (row.parentElement as HTMLElement).style.borderBottomColor)
+    const lines = rows().map(line)
     expect(lines).toEqual(['rgba(0, 0, 0, 0.12)', 'rgba(0, 0, 0, 0.12)', 'transparent'])
     act(() => menu.dismiss())
 
     open(['全部'])
-    expect(rows().map((row) => (row.parentElement as HTMLElement).style.borderBottomColor)).toEqual([
-      'transparent',
-    ])
+    expect(rows().map(line)).toEqual(['transparent'])
     expect(screen.getByTestId('spear-menu').style.height).toBe('45px')
   })
 

@@ -224,10 +224,12 @@ function SpearMenuLayer({ menu }: { menu: SpearMenu }) {
           <div
             key={index}
             className="kw-spear-row"
-            style={{
-              height: SpearMenu.itemHeight,
-              borderBottomColor: index === menu.rowCount - 1 ? 'transparent' : menu.lineColor,
-            }}
+            style={
+              {
+                height: SpearMenu.itemHeight,
+                '--kw-spear-line': index === menu.rowCount - 1 ? 'transparent' : menu.lineColor,
+              } as CSSProperties
+            }
           >
             <MenuItemWidget
               item={item}
@@ -291,7 +293,10 @@ function MenuItemWidget({
   )
 }
 
-/** The arrow: a triangle 15 wide and 10 high, one unit longer towards the menu. */
+/**
+ * The arrow: a triangle 15 wide and 10 high, one unit longer towards the menu. It is a clipped box
+ * rather than borders, whose widths the browser rounds to whole units (7.5 would give 7).
+ */
 function TrianglePainter({
   pointsDown,
   color,
@@ -301,8 +306,6 @@ function TrianglePainter({
   color: string
   style: CSSProperties
 }) {
-  const side = `${ARROW_WIDTH / 2}px solid transparent`
-  const tip = `${SpearMenu.arrowHeight + 1}px solid ${color}`
   return (
     <div
       className="kw-spear-arrow"
@@ -310,9 +313,10 @@ function TrianglePainter({
       data-points={pointsDown ? 'down' : 'up'}
       style={{
         ...style,
-        borderLeft: side,
-        borderRight: side,
-        ...(pointsDown ? { borderTop: tip } : { borderBottom: tip }),
+        width: ARROW_WIDTH,
+        height: SpearMenu.arrowHeight + 1,
+        backgroundColor: color,
+        clipPath: pointsDown ? 'polygon(0 0, 100% 0, 50% 100%)' : 'polygon(50% 0, 100% 100%, 0 100%)',
       }}
     />
   )

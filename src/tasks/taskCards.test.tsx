@@ -68,7 +68,7 @@ describe('the task center card', () => {
 
   beforeEach(() => {
     pushed = []
-    vi.spyOn(RouterUtil, 'push').mockImplementation((_context, page) => {
+    vi.spyOn(RouterUtil, 'pushFromTap').mockImplementation((_context, page) => {
       pushed.push(page as ReactElement<Record<string, unknown>>)
     })
     vi.spyOn(ToastContext, 'showToast').mockImplementation(() => {})

@@ -6,10 +6,14 @@ export const NETWORK_FAILURE_TEXT = '网络异常，请稍后重试'
 
 const CODE_LOGIN_EXPIRED = 401
 
+/** The reply's text "msg", or null when the reply carries none. */
+export function replyText(result: ResultData): string | null {
+  return isJsonObject(result.data) && typeof result.data.msg === 'string' ? result.data.msg : null
+}
+
 /** The reply's "msg" to show; a failure without a text "msg" (no reply at all) gets the network text. */
 export function replyMessage(result: ResultData): string {
-  if (isJsonObject(result.data) && typeof result.data.msg === 'string') return result.data.msg
-  return NETWORK_FAILURE_TEXT
+  return replyText(result) ?? NETWORK_FAILURE_TEXT
 }
 
 /**

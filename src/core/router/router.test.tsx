@@ -65,6 +65,48 @@ describe('RouterUtil.push', () => {
   })
 })
 
+describe('RouterUtil.pushFromTap', () => {
+  const first = () => ctx(nav.stack[0]!.id)
+
+  it('opens one page for a burst of taps, and opens again once that page has closed', () => {
+    const callBackData = vi.fn()
+    for (const page of ['B', 'B', 'C'])
+      RouterUtil.pushFromTap(first(), page, { callBack: true, callBackData })
+    vi.advanceTimersByTime(0)
+    expect(names()).toEqual(['A', 'B'])
+    // A tap that reaches the opener while its page is still open does nothing either.
+    RouterUtil.pushFromTap(first(), 'C')
+    vi.advanceTimersByTime(0)
+    expect(names()).toEqual(['A', 'B'])
+    nav.pop('done')
+    expect(callBackData.mock.calls).toEqual([['done']])
+    RouterUtil.pushFromTap(first(), 'C')
+    vi.advanceTimersByTime(0)
+    expect(names()).toEqual(['A', 'C'])
+  })
+
+  it('holds only its opener: the pushed page opens from its own taps, and plain pushes pass', () => {
+    RouterUtil.pushFromTap(first(), 'B', { seconds: 1 })
+    RouterUtil.push(first(), 'after a reply')
+    vi.advanceTimersByTime(1000)
+    expect(names()).toEqual(['A', 'after a reply', 'B'])
+    RouterUtil.pushFromTap(ctx(nav.top!.id), 'C')
+    vi.advanceTimersByTime(0)
+    expect(names()).toEqual(['A', 'after a reply', 'B', 'C'])
+  })
+
+  it('a view outside any route taps again once the stack it opened over was replaced', () => {
+    RouterUtil.pushFromTap(ctx(0), 'B')
+    RouterUtil.pushFromTap(ctx(0), 'B')
+    vi.advanceTimersByTime(0)
+    expect(names()).toEqual(['A', 'B'])
+    nav.reset('A2')
+    RouterUtil.pushFromTap(ctx(0), 'C')
+    vi.advanceTimersByTime(0)
+    expect(names()).toEqual(['A2', 'C'])
+  })
+})
+
 describe('RouterUtil.pop', () => {
   it('closes the caller one second later with its result', () => {
     const callBackData = vi.fn()

@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react'
+import type { Navigator, Route } from './navigator'
 import { isStillShown, type RouteContext } from './routeContext'
 
 export interface PushOptions {
@@ -17,6 +18,41 @@ function ownRouteId(context: RouteContext): number | undefined {
   return context.routeId !== 0 ? context.routeId : context.navigator.top?.id
 }
 
+/**
+ * Per navigator, the routes that opened a page from a tap: the pushed route's id, or `pending`
+ * while the push waits for its delay.
+ */
+const tapOpeners = new WeakMap<Navigator, Map<number, number | 'pending'>>()
+
+/**
+ * Pushes `page` after the delay. `settled` runs with the pushed route, or with nothing when the
+ * push is dropped; `closed` runs when that route is closed.
+ */
+function schedulePush(
+  context: RouteContext,
+  page: ReactNode,
+  options: PushOptions,
+  settled: (route: Route | null) => void = () => {},
+  closed: () => void = () => {},
+): void {
+  const { callBack = false, callBackData, seconds = 0 } = options
+  setTimeout(() => {
+    if (!isStillShown(context)) {
+      settled(null)
+      return
+    }
+    const route = context.navigator.push(page, {
+      kind: 'page',
+      onPopped: (result) => {
+        closed()
+        // A page that is leaving gets no result: it must send nothing.
+        if (callBack && isStillShown(context)) callBackData?.(result)
+      },
+    })
+    settled(route)
+  }, seconds * 1000)
+}
+
 /** Opening, closing and replacing screens, with optional delays in whole seconds. */
 export class RouterUtil {
   /**
@@ -26,16 +62,37 @@ export class RouterUtil {
    * opener has left the stack meanwhile is dropped.
    */
   static push(context: RouteContext, page: ReactNode, options: PushOptions = {}): void {
-    const { callBack = false, callBackData, seconds = 0 } = options
-    setTimeout(() => {
-      if (!isStillShown(context)) return
-      context.navigator.push(page, {
-        kind: 'page',
-        onPopped: (result) => {
-          if (callBack && isStillShown(context)) callBackData?.(result)
-        },
-      })
-    }, seconds * 1000)
+    schedulePush(context, page, options)
+  }
+
+  /**
+   * The push for a tap: like `push`, but the opener ignores further taps from this one until the
+   * pushed page has closed again (or the push was dropped). A quick double tap, or a tap on a
+   * neighbouring row before the first push is drawn, would otherwise open the screen twice and
+   * start its work twice.
+   */
+  static pushFromTap(context: RouteContext, page: ReactNode, options: PushOptions = {}): void {
+    const { navigator } = context
+    const opener = ownRouteId(context)
+    if (opener === undefined) return
+    let openers = tapOpeners.get(navigator)
+    if (openers === undefined) {
+      openers = new Map()
+      tapOpeners.set(navigator, openers)
+    }
+    const opened = openers.get(opener)
+    // A page that left without being popped (the stack was replaced) no longer holds the opener.
+    if (opened === 'pending' || (opened !== undefined && navigator.contains(opened))) return
+    for (const routeId of openers.keys()) if (!navigator.contains(routeId)) openers.delete(routeId)
+    openers.set(opener, 'pending')
+    const release = () => openers.delete(opener)
+    schedulePush(
+      context,
+      page,
+      options,
+      (route) => (route === null ? release() : openers.set(opener, route.id)),
+      release,
+    )
   }
 
   /**

@@ -9,7 +9,8 @@ export interface CustomCheckBoxProps {
 }
 
 const SIZE = 20
-const CHECKED_COLOR = '#2196F3'
+/** The ticked box's fill; also the outline of a blue empty box. */
+export const CHECKED_COLOR = '#2196F3'
 const UNCHECKED_COLOR = '#CACAD6'
 
 /**
@@ -41,8 +42,17 @@ export function CustomCheckBox(props: CustomCheckBoxProps) {
   )
 }
 
-/** The box itself, for a view whose whole row takes the tap. */
-export function CheckBoxIcon({ checked }: { checked: boolean }) {
+/**
+ * The box itself, for a view whose whole row takes the tap. `emptyColor`: the outline of the empty
+ * box (grey unless the view's rules give another).
+ */
+export function CheckBoxIcon({
+  checked,
+  emptyColor = UNCHECKED_COLOR,
+}: {
+  checked: boolean
+  emptyColor?: string
+}) {
   return (
     <svg width={SIZE} height={SIZE} viewBox="0 0 20 20" aria-hidden="true" data-testid="check-box-icon">
       {checked ? (
@@ -58,7 +68,7 @@ export function CheckBoxIcon({ checked }: { checked: boolean }) {
           />
         </>
       ) : (
-        <rect x="3" y="3" width="14" height="14" fill="none" stroke={UNCHECKED_COLOR} strokeWidth="2" />
+        <rect x="3" y="3" width="14" height="14" fill="none" stroke={emptyColor} strokeWidth="2" />
       )}
     </svg>
   )

@@ -9,11 +9,10 @@ import { logger } from '../log/logger'
 export const JS_CHANNEL = 'jsbridge'
 
 /**
- * What the framed page may do: run scripts, keep its own origin (and so its storage), send
- * forms, open popups and show dialogs, and navigate itself. It may not navigate the app's own
- * window, which holds the signed-in user.
+ * What the framed page may do: run scripts, send forms, open popups and show dialogs, and navigate
+ * itself. It may not navigate the app's own window, which holds the signed-in user.
  */
-export const FRAME_SANDBOX = 'allow-scripts allow-same-origin allow-forms allow-popups allow-modals'
+const FRAME_ABILITIES = 'allow-scripts allow-forms allow-popups allow-modals'
 
 /** The origin of `url`, or null when it is not an absolute address. */
 function originOf(url: string): string | null {
@@ -22,6 +21,28 @@ function originOf(url: string): string | null {
   } catch {
     return null
   }
+}
+
+/**
+ * Whether the framed page keeps its own origin (and so its storage and its cookies). Only a page
+ * of another http(s) origin does: scripts of the app's own origin that keep it could reach into
+ * the app and lift their own sandbox, and an address without an origin of its own (about:blank,
+ * srcdoc) would take the app's.
+ */
+export function keepsOwnOrigin(url: string, appOrigin: string = window.location.origin): boolean {
+  let address: URL
+  try {
+    address = new URL(url, appOrigin)
+  } catch {
+    return false
+  }
+  const web = address.protocol === 'http:' || address.protocol === 'https:'
+  return web && address.origin !== appOrigin
+}
+
+/** The frame's sandbox for `url`. */
+export function frameSandbox(url: string, appOrigin: string = window.location.origin): string {
+  return keepsOwnOrigin(url, appOrigin) ? `${FRAME_ABILITIES} allow-same-origin` : FRAME_ABILITIES
 }
 
 /** A message on the page's channel: `{ channel: "jsbridge", message }`, or a bare text. */
@@ -47,7 +68,8 @@ export function KwWebView({ url, hideNavBar = false }: { url: string; hideNavBar
   const loads = useRef(0)
 
   useEffect(() => {
-    const expected = originOf(url)
+    // A page that keeps no origin of its own speaks from the opaque origin "null".
+    const expected = keepsOwnOrigin(url) ? originOf(url) : 'null'
     const onMessage = (event: MessageEvent) => {
       // Only the framed page may talk on the channel; other windows' messages are not ours.
       if (event.source !== frame.current?.contentWindow || event.origin !== expected) return
@@ -88,7 +110,7 @@ export function KwWebView({ url, hideNavBar = false }: { url: string; hideNavBar
           title="web"
           onLoad={onLoad}
           referrerPolicy="no-referrer-when-downgrade"
-          sandbox={FRAME_SANDBOX}
+          sandbox={frameSandbox(url)}
         />
         {isLoading && (
           <div className="kw-webview-loading" data-testid="webview-loading">

@@ -11,5 +11,8 @@ export const PRIVACY_AGREEMENT_PATH = '/privacyAgreement.html'
 
 /** Opens one of the agreement pages of the agreement host in a web view with its top bar. */
 export function openAgreement(context: RouteContext, path: string): void {
-  RouterUtil.push(context, <KwWebView url={`${settings.agreementBaseUrl}${path}`} hideNavBar={false} />)
+  RouterUtil.pushFromTap(
+    context,
+    <KwWebView url={`${settings.agreementBaseUrl}${path}`} hideNavBar={false} />,
+  )
 }

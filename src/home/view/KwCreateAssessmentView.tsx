@@ -11,7 +11,7 @@ export function KwCreateAssessmentView() {
       type="button"
       className="kw-create-assessment"
       data-testid="create-assessment"
-      onClick={() => RouterUtil.push(context, <KwSelectProjectPage mode="normal_home" />)}
+      onClick={() => RouterUtil.pushFromTap(context, <KwSelectProjectPage mode="normal_home" />)}
     >
       <div className="kw-tile-heading">创建测评</div>
       <div className="kw-create-assessment-bar">

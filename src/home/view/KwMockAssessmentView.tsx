@@ -1,8 +1,8 @@
-import { Swiper } from 'antd-mobile'
 import { useRouteContext } from '../../core/router/routeContext'
 import { RouterUtil } from '../../core/router/routerUtil'
 import { withKnownIds } from '../../core/tools/recordIds'
 import { useHeightScaler } from '../../core/tools/screenUtil'
+import { KwCarousel } from '../../core/ui/KwCarousel'
 import { KwSimulationPage, type SimulationClassModel, type SimulationData } from '../../points'
 
 export const BANNER_INTERVAL_MS = 3000
@@ -32,32 +32,28 @@ export function KwMockAssessmentView({ simulationModel }: { simulationModel: Sim
   if (simulationModel === null) return <div data-testid="mock-assessment" />
 
   const list = simulationModel.list ?? []
-  const many = list.length > 1
   const _createBanner =
     list.length === 0 ? null : (
-      <Swiper
+      <KwCarousel
         // A new list starts a new carousel.
         key={list.map((entry) => entry.id).join(',')}
         className="kw-mock-banner"
         style={{ height: '100%' }}
-        autoplay={many}
-        autoplayInterval={BANNER_INTERVAL_MS}
-        loop={many}
-        indicator={() => null}
-      >
-        {list.map((entry, index) => (
-          <Swiper.Item
+        intervalMs={BANNER_INTERVAL_MS}
+        pages={list.map((entry, index) => (
+          <div
             key={index}
+            className="kw-mock-slide-tap"
             onClick={() =>
               withKnownIds([entry.id], () =>
-                RouterUtil.push(context, <KwSimulationPage simulationData={entry} />),
+                RouterUtil.pushFromTap(context, <KwSimulationPage simulationData={entry} />),
               )
             }
           >
             <Slide entry={entry} />
-          </Swiper.Item>
+          </div>
         ))}
-      </Swiper>
+      />
     )
 
   return (

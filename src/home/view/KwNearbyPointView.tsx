@@ -68,7 +68,7 @@ export function KwNearbyPointView({ address, nearbyPointModel, onRefresh }: KwNe
         data-testid="nearby-card"
         onClick={() =>
           withKnownIds([entry.id], () =>
-            RouterUtil.push(context, <KwPointHomePage pointId={String(entry.id)} isNew={true} />),
+            RouterUtil.pushFromTap(context, <KwPointHomePage pointId={String(entry.id)} isNew={true} />),
           )
         }
       >

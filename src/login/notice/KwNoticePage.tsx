@@ -49,7 +49,7 @@ export function KwNoticePage() {
   }
 
   const open = (notice: KwNoticesModel) => {
-    RouterUtil.push(context, <KwNoticeDetailPage noticeId={String(notice.id ?? '')} />, {
+    RouterUtil.pushFromTap(context, <KwNoticeDetailPage noticeId={String(notice.id ?? '')} />, {
       callBack: true,
       // However the detail closes: the server now reports the notice as read.
       callBackData: () => void _loadNoticeData(),

@@ -19,7 +19,7 @@ export type KwVerificationPageProps = VerificationStepArgs
 export function KwVerificationPage({ phone = null, title, step, code = null }: KwVerificationPageProps) {
   const context = useRouteContext()
   const openStep = useCallback(
-    (args: VerificationStepArgs) => RouterUtil.push(context, <KwVerificationPage {...args} />),
+    (args: VerificationStepArgs) => RouterUtil.pushFromTap(context, <KwVerificationPage {...args} />),
     [context],
   )
 

@@ -37,7 +37,9 @@ export function KwPasswordWidget() {
       <div className="kw-login-forget">
         <a
           role="link"
-          onClick={() => RouterUtil.push(context, <KwVerificationPage title="账号安全" step="输入手机号" />)}
+          onClick={() =>
+            RouterUtil.pushFromTap(context, <KwVerificationPage title="账号安全" step="输入手机号" />)
+          }
         >
           忘记密码
         </a>

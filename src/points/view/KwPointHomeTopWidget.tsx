@@ -1,5 +1,5 @@
-import { Swiper } from 'antd-mobile'
 import { useState, type ReactNode } from 'react'
+import { KwCarousel } from '../../core/ui/KwCarousel'
 import { KwCustomButton } from '../../core/ui/KwCustomButton'
 import type { KwPointHomeModel } from '../models/pointHomeModel'
 
@@ -32,22 +32,17 @@ function BannerImage({ url }: { url: string }) {
 
 /** The point's pictures, one page each, turning by themselves; one picture stands still. */
 function PointBanner({ images }: { images: readonly string[] }) {
-  const many = images.length > 1
   return (
-    <Swiper
+    <KwCarousel
       className="kw-point-banner"
+      testId="point-banner"
       style={{ height: BANNER_HEIGHT }}
-      autoplay={many}
-      autoplayInterval={BANNER_INTERVAL_MS}
-      loop={many}
-      indicatorProps={{ color: 'white', className: 'kw-point-banner-dots' }}
-    >
-      {images.map((url, index) => (
-        <Swiper.Item key={`${index}-${url}`}>
-          <BannerImage url={url} />
-        </Swiper.Item>
+      intervalMs={BANNER_INTERVAL_MS}
+      dots
+      pages={images.map((url, index) => (
+        <BannerImage key={`${index}-${url}`} url={url} />
       ))}
-    </Swiper>
+    />
   )
 }
 

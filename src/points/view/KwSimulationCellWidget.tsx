@@ -20,7 +20,7 @@ export function KwSimulationCellWidget({
   const evaluate = () => {
     const opening = simulationEvaluation(cellModel, homeModel)
     if (opening.kind === 'refused') ToastContext.showToast(opening.toast)
-    else if (opening.kind === 'open') RouterUtil.push(context, <KwEvaluationPage {...opening.props} />)
+    else if (opening.kind === 'open') RouterUtil.pushFromTap(context, <KwEvaluationPage {...opening.props} />)
   }
 
   return (

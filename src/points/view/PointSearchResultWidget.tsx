@@ -11,7 +11,7 @@ export function PointSearchResultWidget({ searchModel }: { searchModel: SearchMo
   const context = useRouteContext()
   const onTap = (point: PointItemModel) =>
     withKnownIds([point.id], () =>
-      RouterUtil.push(context, <KwPointHomePage pointId={String(point.id)} isNew={true} />),
+      RouterUtil.pushFromTap(context, <KwPointHomePage pointId={String(point.id)} isNew={true} />),
     )
   return (
     <SearchHits

@@ -21,7 +21,7 @@ export function PointSelectWidget({
   // A project without its id has no points to list and cannot be a task's.
   const onRowTap = (project: PointItemModel) =>
     withKnownIds([project.id], () => {
-      if (mode === 'normal_home') RouterUtil.push(context, <KwSelectPointPage project={project} />)
+      if (mode === 'normal_home') RouterUtil.pushFromTap(context, <KwSelectPointPage project={project} />)
       else if (mode === 'create_task') RouterUtil.pop(context, { arguments: project })
     })
   return (

@@ -20,7 +20,7 @@ export function SearchResultWidget({
   const onTap = (project: PointItemModel) =>
     withKnownIds([project.id], () => {
       if (mode === 'create_task') RouterUtil.pop(context, { arguments: project })
-      else RouterUtil.push(context, <KwSelectPointPage project={project} />)
+      else RouterUtil.pushFromTap(context, <KwSelectPointPage project={project} />)
     })
   // No hits leave the area white; only a missing search shows the empty text.
   return <SearchHits searchModel={searchModel} showsNoData={searchModel === null} onTap={onTap} />

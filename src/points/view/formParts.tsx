@@ -67,7 +67,7 @@ export function DeptRow({
   const context = useRouteContext()
   const shown = deptName !== null && deptName !== ''
   const choose = () => {
-    RouterUtil.push(context, <KwSelectedDeptPage />, {
+    RouterUtil.pushFromTap(context, <KwSelectedDeptPage />, {
       callBack: true,
       callBackData: (result) => {
         if (result instanceof KwDeptData) onChosen(result)
