@@ -361,10 +361,13 @@ export async function pullUp(page: Page, target: Locator): Promise<void> {
 
 /**
  * Taps a row of a virtualised list. Such a list takes no pointer events on its rows while it scrolls,
- * so after scrolling the row into view the tap waits until the row is what a finger there would hit.
+ * so after scrolling the row into the middle the tap waits until the row is what a finger there
+ * would hit.
  */
 export async function tapRow(row: Locator): Promise<void> {
-  await row.scrollIntoViewIfNeeded()
+  // To the middle of the list: a row left at an edge would be scrolled again by the tap itself,
+  // and a tap that starts a scroll reaches no row.
+  await row.evaluate((element) => element.scrollIntoView({ block: 'center' }))
   await expect
     .poll(() =>
       row.evaluate((element) => {
