@@ -1,7 +1,7 @@
 /** The edit-point page, opened from "编辑点位" of the point home as a user does. */
 import type { Page } from '@playwright/test'
 import { seededAccount } from '../fake-server/seed/accounts'
-import { call } from '../fake-server/test-client'
+import { call } from '../fake-server/testClient'
 import { expect, tapRow, test } from './fixtures'
 import {
   addressesOf,

@@ -1,7 +1,7 @@
 /** The evaluation page, opened from the test page as each of its openers opens it. */
 import type { Locator, Page } from '@playwright/test'
 import { seededAccount } from '../fake-server/seed/accounts'
-import { call } from '../fake-server/test-client'
+import { call } from '../fake-server/testClient'
 import { expect, swipe, test, type JournalEntry, type ServerHelper } from './fixtures'
 
 const API = '/api/app/api/city/evaluationApi/'

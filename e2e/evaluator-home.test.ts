@@ -2,7 +2,7 @@
 import type { Page } from '@playwright/test'
 import { GEOCODER_TEST_KEY, REVERSE_GEOCODING_PATH } from '../fake-server/geocoding'
 import { seedUsers } from '../fake-server/seed/accounts'
-import { call } from '../fake-server/test-client'
+import { call } from '../fake-server/testClient'
 import { expect, pullToRefresh, storedPreference, test } from './fixtures'
 
 const USER_INFO = '/api/app/api/city/userApi/getUserInfo'

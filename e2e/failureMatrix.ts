@@ -10,7 +10,7 @@ import type { Locator, Page } from '@playwright/test'
 import { expect, tapRow, type ServerHelper } from './fixtures'
 import { seedRectifications } from '../fake-server/rectifications'
 import { seedUsers } from '../fake-server/seed/accounts'
-import { call } from '../fake-server/test-client'
+import { call } from '../fake-server/testClient'
 import { pickPhotos, top } from './pointForms'
 import { KNOWN_CODE_PICTURE } from './qrFixtures'
 import {

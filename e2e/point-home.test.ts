@@ -1,7 +1,7 @@
 /** The point home: its card and banner, the badge, the history section with chart and tables, and its openers. */
 import type { Page } from '@playwright/test'
 import { seededAccount } from '../fake-server/seed/accounts'
-import { call } from '../fake-server/test-client'
+import { call } from '../fake-server/testClient'
 import { expect, tapRow, test, type JournalEntry } from './fixtures'
 
 const POINT_API = '/api/app/api/city/pointApi'

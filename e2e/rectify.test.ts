@@ -7,7 +7,7 @@ import {
   POINT_FEEDBACK_PATH,
   REPORT_CONTROL_PATH,
 } from '../fake-server/routes/rectify'
-import { call } from '../fake-server/test-client'
+import { call } from '../fake-server/testClient'
 import { expect, test, type ServerHelper } from './fixtures'
 
 const BLUE = 'rgb(0, 166, 240)'

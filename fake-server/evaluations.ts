@@ -12,7 +12,7 @@
  * `fileUrlsOf` put the caller's host in front when a reply is built.
  */
 import { readFileSync } from 'node:fs'
-import papersJson from './seed/evaluation-papers.json' with { type: 'json' }
+import papersJson from './seed/evaluationPapers.json' with { type: 'json' }
 import evaluationsJson from './seed/evaluations.json' with { type: 'json' }
 import { seedUsers } from './seed/accounts'
 import { pointById } from './places'

@@ -20,7 +20,7 @@ import { SEED_FILES_DIR } from './routes/files'
 import { seededAccount } from './seed/accounts'
 import { buildFakeServer } from './server'
 import { useFakeServer } from './testServer'
-import { call, reset, type Json } from './test-client'
+import { call, reset, type Json } from './testClient'
 
 const token = seededAccount('admin01').token
 const WAITING = 9101

@@ -5,7 +5,7 @@ import { API_PREFIX } from '../caller'
 import { fail, ok } from '../envelope'
 import { hostedFiles } from '../evaluations'
 import { pointById, pointView } from '../places'
-import historyJson from '../seed/point-history.json' with { type: 'json' }
+import historyJson from '../seed/pointHistory.json' with { type: 'json' }
 import { onReset, storeUpload, type FakeState } from '../state'
 import { requestHost } from './upload'
 
