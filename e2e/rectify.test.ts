@@ -205,7 +205,7 @@ test('"不通过" toasts "整改已驳回" and the record shows "待整改"; rep
 
   const content = '已更换全部破损设施'
   const reported = await call(server.url, REPORT_CONTROL_PATH, {
-    json: { recordId: REPORTED.recordId, content, files: ['/files/photo.jpg'] },
+    json: { recordId: REPORTED.recordId, content, files: ['/uploads/seed-measure-photo.jpg'] },
   })
   expect(reported.status).toBe(200)
   // The lists reload only when they start and after a review.

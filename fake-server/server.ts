@@ -19,7 +19,6 @@ import { evaluationRoutes } from './routes/evaluation'
 import { evaluationFlowRoutes } from './routes/evaluationFlow'
 import { evaluationResultRoutes } from './routes/evaluationResult'
 import { evaluatorRoutes } from './routes/evaluators'
-import { fileRoutes } from './routes/files'
 import { geocodingRoutes } from './routes/geocoding'
 import { nearbyPointRoutes } from './routes/nearbyPoints'
 import { noticeRoutes } from './routes/notices'
@@ -131,7 +130,6 @@ export function buildFakeServer(options: FakeServerOptions = {}): FakeServer {
   evaluationResultRoutes(app, state)
   pageRoutes(app)
   rectifyRoutes(app, state, { controlRoutes: options.controlRoutes !== false })
-  fileRoutes(app)
   choiceListRoutes(app, state)
   taskRoutes(app, state)
   taskManagementRoutes(app, state)

@@ -30,7 +30,7 @@ describe('the list of mock assessments', () => {
     const list = data.list as Json[]
     expect(list.map((entry) => entry.id)).toEqual([31, 32])
     expect(Object.keys(list[0] ?? {})).toEqual(Object.keys(new SimulationData().toJson()))
-    expect(list[0]?.imageUrl).toBe(`${server.url}/files/photo.jpg`)
+    expect(list[0]?.imageUrl).toBe(`${server.url}/uploads/seed-measure-photo.jpg`)
     expect(list[0]?.deptId).toBe(12)
   })
 
