@@ -2,7 +2,7 @@
 import type { Page } from '@playwright/test'
 import { seededAccount } from '../fake-server/seed/accounts'
 import { call } from '../fake-server/testClient'
-import { expect, tapRow, test } from './fixtures'
+import { expect, tapRow, test, top } from './fixtures'
 import {
   addressesOf,
   bodiesOf,
@@ -14,7 +14,6 @@ import {
   saveButton,
   tiles,
   title,
-  top,
 } from './pointForms'
 
 type OpenApp = (options: { path: string; user: 'eval01' }) => Promise<void>

@@ -276,6 +276,16 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
   },
 })
 
+/** The route on top; covered routes stay in the document, and so does a closing one for a moment. */
+export const top = (page: Page) =>
+  page.locator('.kw-route:not(.kw-route-covered):not(.kw-route-leaving)').last()
+
+/** The loading overlay, always in the document; "data-visible" says whether it shows. */
+export const overlay = (page: Page) => page.getByTestId('loading-overlay')
+
+/** Waits until the loading overlay has gone. */
+export const overlayGone = (page: Page) => expect(overlay(page)).toHaveAttribute('data-visible', 'false')
+
 /** A value from the app's preference store, as the text it is kept as; null when not stored. */
 export async function storedPreference(page: Page, key: string): Promise<string | null> {
   return page.evaluate((storageKey) => localStorage.getItem(storageKey), STORE_PREFIX + key)
