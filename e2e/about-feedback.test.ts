@@ -1,6 +1,6 @@
 /** The about and feedback pages, opened from the settings page. */
 import type { Page } from '@playwright/test'
-import { expect, test } from './fixtures'
+import { expect, test, overlayGone } from './fixtures'
 
 const ABOUT = '/api/app/api/plus/sysAboutApi/get'
 const FEEDBACK = '/api/app/api/system/opinionApi/add'
@@ -39,7 +39,7 @@ test('the about page stays blank when the server refuses', async ({ page, server
   await server.fail({ path: ABOUT, code: 500, msg: '服务器错误' })
   await openFromSettings(page, openApp, '关于我们')
   await expect.poll(async () => (await server.journal(ABOUT)).length).toBe(1)
-  await expect(page.getByTestId('loading-overlay')).toHaveAttribute('data-visible', 'false')
+  await overlayGone(page)
   await expect(page.getByTestId('about-text')).toHaveCount(0)
   await expect(page.getByText('服务器错误')).toHaveCount(0)
 })
@@ -89,7 +89,7 @@ test('a refused feedback shows nothing, keeps the text and can be sent again', a
   await feedbackBox(page).fill('   ')
   await page.getByRole('button', { name: '保存' }).tap()
   await expect.poll(async () => (await server.journal(FEEDBACK)).length).toBe(1)
-  await expect(page.getByTestId('loading-overlay')).toHaveAttribute('data-visible', 'false')
+  await overlayGone(page)
   await expect(page.getByText('反馈失败')).toHaveCount(0)
   await expect(feedbackBox(page)).toHaveValue('   ')
   await expect(title(page)).toHaveText('使用反馈')

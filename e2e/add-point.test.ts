@@ -1,6 +1,6 @@
 /** The add-point page, opened from "添加点位" of the point choice as a user does. */
 import type { Page } from '@playwright/test'
-import { expect, tapRow, test } from './fixtures'
+import { expect, tapRow, test, top } from './fixtures'
 import {
   addressesOf,
   bodiesOf,
@@ -13,7 +13,6 @@ import {
   saveButton,
   tiles,
   title,
-  top,
   UPLOAD,
 } from './pointForms'
 

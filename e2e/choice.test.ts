@@ -1,7 +1,7 @@
 /** The project, point and department choice pages, opened from the test page as their openers will. */
 import type { Page } from '@playwright/test'
 import { topItems } from './letterList'
-import { expect, swipe, tapRow, test, type ServerHelper } from './fixtures'
+import { expect, swipe, tapRow, test, type ServerHelper, top } from './fixtures'
 
 const PROJECTS = '/api/app/api/city/projectApi/listByAlphabet'
 const POINTS = '/api/app/api/city/pointApi/listByAlphabet'
@@ -16,7 +16,6 @@ const pointHomesOpened = async (server: ServerHelper) =>
 type OpenApp = (options: { path: string; user: 'eval01' }) => Promise<void>
 
 /** The route on top; covered routes stay in the document. */
-const top = (page: Page) => page.locator('.kw-route:not(.kw-route-covered)').last()
 const title = (page: Page) => top(page).getByTestId('appbar-title')
 const entries = (page: Page) => top(page).getByTestId('letter-entry')
 const groups = (page: Page) => top(page).getByTestId('letter-list-groups')

@@ -1,8 +1,8 @@
 /** The edit-point page, opened from "编辑点位" of the point home as a user does. */
 import type { Page } from '@playwright/test'
 import { seededAccount } from '../fake-server/seed/accounts'
-import { call } from '../fake-server/test-client'
-import { expect, tapRow, test } from './fixtures'
+import { call } from '../fake-server/testClient'
+import { expect, tapRow, test, top } from './fixtures'
 import {
   addressesOf,
   bodiesOf,
@@ -14,7 +14,6 @@ import {
   saveButton,
   tiles,
   title,
-  top,
 } from './pointForms'
 
 type OpenApp = (options: { path: string; user: 'eval01' }) => Promise<void>

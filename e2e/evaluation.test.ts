@@ -1,8 +1,8 @@
 /** The evaluation page, opened from the test page as each of its openers opens it. */
 import type { Locator, Page } from '@playwright/test'
 import { seededAccount } from '../fake-server/seed/accounts'
-import { call } from '../fake-server/test-client'
-import { expect, swipe, test, type JournalEntry, type ServerHelper } from './fixtures'
+import { call } from '../fake-server/testClient'
+import { expect, swipe, test, type JournalEntry, type ServerHelper, overlay, overlayGone } from './fixtures'
 
 const API = '/api/app/api/city/evaluationApi/'
 const SAVE = `${API}saveOrUpdateRecord`
@@ -462,7 +462,6 @@ test.describe('a finger on the questions', () => {
 
 const ADD = `${API}addEvaluation`
 const QUESTION = `${API}getEvaluationQuestion`
-const overlay = (page: Page) => page.getByTestId('loading-overlay')
 
 /** A save that the server holds longer than the app waits, and then drops. */
 async function holdSave(server: ServerHelper) {
@@ -491,7 +490,7 @@ test.describe('a save that never answers', () => {
 
     await page.clock.fastForward(31_000)
     await expect(toast(page, '网络异常，请稍后重试')).toBeVisible()
-    await expect(overlay(page)).toHaveAttribute('data-visible', 'false')
+    await overlayGone(page)
     expect((await sent(server)).filter((line) => line.startsWith('status'))).toEqual([
       expect.stringMatching(/\/2$/),
     ])
@@ -521,7 +520,7 @@ test.describe('a save that never answers', () => {
 
     await page.clock.fastForward(31_000)
     await expect(toast(page, '网络异常，请稍后重试')).toBeVisible()
-    await expect(overlay(page)).toHaveAttribute('data-visible', 'false')
+    await overlayGone(page)
     await expect(header(page)).toHaveText('1/5')
     expect(await sent(server)).not.toContain('status 5001/6')
 

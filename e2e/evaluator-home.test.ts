@@ -2,13 +2,14 @@
 import type { Page } from '@playwright/test'
 import { GEOCODER_TEST_KEY, REVERSE_GEOCODING_PATH } from '../fake-server/geocoding'
 import { seedUsers } from '../fake-server/seed/accounts'
-import { call } from '../fake-server/test-client'
+import { call } from '../fake-server/testClient'
 import { expect, pullToRefresh, storedPreference, test } from './fixtures'
 
 const USER_INFO = '/api/app/api/city/userApi/getUserInfo'
 const NEARBY = '/api/app/api/city/pointApi/nearbyPoint'
 const SIMULATED_LIST = '/api/app/api/city/citySimulatedApi/getSimulatedList'
 const TASK_LIST = '/api/app/api/city/taskApi/listTask'
+const PERSONAL_LIST = '/api/app/api/city/evaluationApi/personalEvaluationList'
 const NO_PERMISSION = '用户权限尚未开通，请联系管理员进行权限分配。'
 const SHANGHAI_ADDRESS = '当前位置：上海市黄浦区南京东路街道人民大道200号'
 
@@ -39,7 +40,8 @@ test.describe('the privacy notice', () => {
 
     await page.reload()
     await expect(address(page)).toHaveText(SHANGHAI_ADDRESS)
-    await page.waitForTimeout(1500)
+    // The nearby points are the last of the start's loads, begun after the notice would have been.
+    await expect(home(page).getByTestId('nearby-card').first()).toBeVisible()
     await expect(notice).toHaveCount(0)
   })
 
@@ -159,7 +161,10 @@ test.describe('a refused position', () => {
     await expect(home(page).getByTestId('create-assessment')).toBeVisible()
     await expect(address(page)).toHaveText('当前位置：定位失败，请刷新重试')
     await expect(home(page).getByText('暂无附近点位数据')).toBeVisible()
-    await page.waitForTimeout(500)
+    // A pull's loads mark the end: a late look-up of the start's would stand before them.
+    await pullToRefresh(page, home(page).getByTestId('create-assessment'))
+    await expect.poll(async () => (await server.journal(SIMULATED_LIST)).length).toBe(2)
+    await expect(address(page)).toHaveText('当前位置：定位失败，请刷新重试')
     expect(await server.journal(NEARBY)).toEqual([])
     expect(await server.journal(REVERSE_GEOCODING_PATH)).toEqual([])
   })
@@ -218,7 +223,13 @@ test('a pull loads the page again and reloads the to-be-evaluated tile once', as
   expect(await server.journal(SIMULATED_LIST)).toHaveLength(2)
   // The start-up fetch, the home's first and the pull's.
   await expect.poll(async () => (await server.journal(USER_INFO)).length).toBe(3)
-  await page.waitForTimeout(500)
+  // The tile's switch marks the end: a third load of the official list would stand before its request.
+  await home(page)
+    .getByTestId('tobe-evaluation')
+    .getByTestId('switch-bar-background')
+    .getByText('个人', { exact: true })
+    .tap()
+  await expect.poll(async () => (await server.journal(PERSONAL_LIST)).length).toBe(1)
   expect(await server.journal(TASK_LIST)).toHaveLength(2)
 })
 
@@ -242,7 +253,8 @@ test('after signing out and in again an expired login gives one toast and one re
   await expect(page.getByRole('tab')).toHaveCount(0)
   // A second redirect would put a fresh login page over what is typed now.
   await phone.fill('13800000009')
-  await page.waitForTimeout(1500)
+  // The redirect follows its toast by a second; a second expiry's would come before the toasts go.
+  await expect(page.locator('.adm-toast-main')).toHaveCount(0)
   await expect(phone).toHaveValue('13800000009')
   await expect(page.getByTestId('login-page')).toHaveCount(1)
 })

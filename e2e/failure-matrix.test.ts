@@ -6,7 +6,7 @@
  * A row may add classes of its own (the 30 s time-out). One test per screen.
  */
 import type { Page } from '@playwright/test'
-import { expect, test } from './fixtures'
+import { expect, test, overlay, overlayGone } from './fixtures'
 import {
   FAILURE_CLASSES,
   REFUSAL_MSG,
@@ -63,8 +63,6 @@ const forgetToasts = (page: Page) =>
   page.evaluate(() => {
     ;(window as unknown as { shownToasts: string[] }).shownToasts.length = 0
   })
-
-const overlay = (page: Page) => page.getByTestId('loading-overlay')
 
 /** Resolves when the browser is done with the next request under `path`: answered or failed. */
 function requestSettled(
@@ -150,16 +148,16 @@ for (const screen of [...matrixScreens, ...taskScreens, ...homeScreens]) {
           }
           if (expires(row, failure)) {
             await expect(page.getByTestId('login-page')).toBeVisible()
-            await expect(overlay(page)).toHaveAttribute('data-visible', 'false')
+            await overlayGone(page)
             return
           }
-          await expect(overlay(page)).toHaveAttribute('data-visible', 'false')
+          await overlayGone(page)
           if (failure.name !== 'delay') {
             await row.failed?.(steps, failure)
             await (row.retry ?? row.act)(steps)
           }
           await row.succeeded(steps)
-          await expect(overlay(page)).toHaveAttribute('data-visible', 'false')
+          await overlayGone(page)
           if (row.again) {
             await row.again(steps)
             ready = true

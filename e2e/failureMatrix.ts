@@ -7,11 +7,11 @@
 import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import type { Locator, Page } from '@playwright/test'
-import { expect, tapRow, type ServerHelper } from './fixtures'
+import { expect, tapRow, type ServerHelper, top } from './fixtures'
 import { seedRectifications } from '../fake-server/rectifications'
 import { seedUsers } from '../fake-server/seed/accounts'
-import { call } from '../fake-server/test-client'
-import { pickPhotos, top } from './pointForms'
+import { call } from '../fake-server/testClient'
+import { pickPhotos } from './pointForms'
 import { KNOWN_CODE_PICTURE } from './qrFixtures'
 import {
   type MatrixSteps,

@@ -4,9 +4,7 @@
  */
 import type { Locator, Page } from '@playwright/test'
 import { REVERSE_GEOCODING_PATH } from '../fake-server/geocoding'
-import { expect, pullToRefresh, pullUp, swipe } from './fixtures'
-import { top } from './pointForms'
-import { overlayGone } from './taskLists'
+import { expect, pullToRefresh, pullUp, swipe, overlayGone, top } from './fixtures'
 import {
   API,
   TIMEOUT_CLASS,

@@ -1,8 +1,7 @@
 /** The failure matrix's rows for the task pages: task detail, task creation and its choices, task management, the admin home. */
 import type { Page } from '@playwright/test'
 import { seededAccount } from '../fake-server/seed/accounts'
-import { expect, pullUp, swipe, tapRow } from './fixtures'
-import { top } from './pointForms'
+import { expect, pullUp, swipe, tapRow, top } from './fixtures'
 import {
   type MatrixRow,
   type MatrixScreen,

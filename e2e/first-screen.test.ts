@@ -1,6 +1,6 @@
 /** What the login screen costs a phone: the files it loads, and a page at rest that draws nothing. */
 import { firstScreenScripts, firstScreenStyleSheets } from '../scripts/bundleSize'
-import { expect, test } from './fixtures'
+import { expect, test, overlayGone, overlay } from './fixtures'
 
 const LOGIN = '/api/app/api/city/loginApi/login'
 
@@ -61,9 +61,9 @@ test('the hidden loading overlay runs no animation; shown, its dots turn', async
   await page.getByPlaceholder('请输入您的手机号').fill('13800000002')
   await page.getByPlaceholder('请输入密码').fill('Eval1234')
   await page.getByRole('button', { name: '登录', exact: true }).tap()
-  await expect(page.getByTestId('loading-overlay')).toHaveAttribute('data-visible', 'true')
+  await expect(overlay(page)).toHaveAttribute('data-visible', 'true')
   expect(await running()).toBe(12)
   await expect(page.getByText('用户名或密码错误')).toBeVisible()
-  await expect(page.getByTestId('loading-overlay')).toHaveAttribute('data-visible', 'false')
+  await overlayGone(page)
   await expect.poll(running).toBe(0)
 })

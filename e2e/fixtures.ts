@@ -9,7 +9,7 @@ import type { JournalEntry } from '../fake-server/journal'
 import type { Secrets } from '../fake-server/secrets'
 import { seedUsers } from '../fake-server/seed/accounts'
 import { startFakeServer, type RunningFakeServer } from '../fake-server/server'
-import { call, reset, smsCodeOf } from '../fake-server/test-client'
+import { call, reset, smsCodeOf } from '../fake-server/testClient'
 import { toAppUser, type AppUser } from '../fake-server/users'
 import { startAppServer, type RunningAppServer } from './appServer'
 import { APP_DIR, ROOT } from './buildApp'
@@ -275,6 +275,16 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
     })
   },
 })
+
+/** The route on top; covered routes stay in the document, and so does a closing one for a moment. */
+export const top = (page: Page) =>
+  page.locator('.kw-route:not(.kw-route-covered):not(.kw-route-leaving)').last()
+
+/** The loading overlay, always in the document; "data-visible" says whether it shows. */
+export const overlay = (page: Page) => page.getByTestId('loading-overlay')
+
+/** Waits until the loading overlay has gone. */
+export const overlayGone = (page: Page) => expect(overlay(page)).toHaveAttribute('data-visible', 'false')
 
 /** A value from the app's preference store, as the text it is kept as; null when not stored. */
 export async function storedPreference(page: Page, key: string): Promise<string | null> {

@@ -1,7 +1,7 @@
 /** The harness itself, checked without relying on any screen of the app. */
 import { GEOCODER_TEST_KEY } from '../fake-server/geocoding'
 import { seedUsers } from '../fake-server/seed/accounts'
-import { sendSmsCode } from '../fake-server/test-client'
+import { sendSmsCode } from '../fake-server/testClient'
 import { expect, pullToRefresh, pullUp, storedPreference, test } from './fixtures'
 
 const USER_INFO = '/api/app/api/city/userApi/getUserInfo'

@@ -5,8 +5,8 @@
  * look at a long list waits longer.)
  */
 import type { Locator, Page } from '@playwright/test'
-import { expect, test } from './fixtures'
-import { title, top } from './pointForms'
+import { expect, test, top } from './fixtures'
+import { title } from './pointForms'
 
 const API = '/api/app/api/city'
 const COUNT = 2000

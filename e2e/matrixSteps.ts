@@ -3,8 +3,7 @@
  * and the locators and steps that rows of several screens use.
  */
 import type { Page } from '@playwright/test'
-import { expect, type FailureSwitchRequest, type SeededUserName, type ServerHelper } from './fixtures'
-import { top } from './pointForms'
+import { expect, type FailureSwitchRequest, type SeededUserName, type ServerHelper, top } from './fixtures'
 
 export const REFUSAL_MSG = '服务器拒绝了本次请求'
 /** The "msg" of a reply with HTTP status 202: a status the app does not take for success. */

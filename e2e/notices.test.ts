@@ -1,7 +1,7 @@
 /** The notice list and the notice detail, opened from the "我的" tab. */
 import type { Locator, Page } from '@playwright/test'
 import { seedNotices } from '../fake-server/routes/notices'
-import { expect, pullToRefresh, pullUp, swipe, test, type ServerHelper } from './fixtures'
+import { expect, pullToRefresh, pullUp, swipe, test, type ServerHelper, overlayGone } from './fixtures'
 
 const LIST = '/api/app/api/system/sysNoticePlusApi/list'
 const DETAIL = '/api/app/api/system/sysNoticePlusApi/get'
@@ -133,7 +133,7 @@ test('a failed page leaves the list as it was and the next pull-up loads the mis
   await server.fail({ path: LIST, code: 500, msg: '服务器错误' })
   await pullUp(page, list(page))
   await expect.poll(() => askedPages(server)).toEqual([1, 2])
-  await expect(page.getByTestId('loading-overlay')).toHaveAttribute('data-visible', 'false')
+  await overlayGone(page)
   // Nothing is asked again by itself while the end stays in view.
   await page.waitForTimeout(600)
   expect(await askedPages(server)).toEqual([1, 2])
@@ -150,7 +150,7 @@ test('a failed page leaves the list as it was and the next pull-up loads the mis
   await scrollToTop(page)
   await pullToRefresh(page, list(page))
   await expect.poll(() => askedPages(server)).toEqual([1, 2, 2, 1])
-  await expect(page.getByTestId('loading-overlay')).toHaveAttribute('data-visible', 'false')
+  await overlayGone(page)
   await expect(cardTitles(page)).toHaveText(titlesOf(0, 20))
 
   // The page number did not move back: the next page is the third.

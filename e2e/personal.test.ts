@@ -5,7 +5,7 @@ import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import type { Page } from '@playwright/test'
 import { seedUsers } from '../fake-server/seed/accounts'
-import { expect, storedPreference, test, type ServerHelper } from './fixtures'
+import { expect, storedPreference, test, type ServerHelper, overlayGone } from './fixtures'
 
 const USER_UPLOAD = '/api/app/api/city/userApi/updateImage'
 const CHANGE_USER_INFO = '/api/app/api/city/userApi/changeUserInfo'
@@ -155,7 +155,7 @@ test('a refused nickname change shows nothing and keeps the old name', async ({ 
   await nicknameField(page).fill('小林同学')
   await page.getByRole('button', { name: '确定' }).tap()
   await expect.poll(async () => (await sentBodies(server)).length).toBe(1)
-  await expect(page.getByTestId('loading-overlay')).toHaveAttribute('data-visible', 'false')
+  await overlayGone(page)
   await expect(page.getByText('修改失败')).toHaveCount(0)
   await expect(nicknameRow(page)).toHaveText(`昵称${eval01.nickName}`)
   expect((await storedUser(page)).nickName).toBe(eval01.nickName)

@@ -1,8 +1,8 @@
 /** The point home: its card and banner, the badge, the history section with chart and tables, and its openers. */
 import type { Page } from '@playwright/test'
 import { seededAccount } from '../fake-server/seed/accounts'
-import { call } from '../fake-server/test-client'
-import { expect, tapRow, test, type JournalEntry } from './fixtures'
+import { call } from '../fake-server/testClient'
+import { expect, tapRow, test, type JournalEntry, top } from './fixtures'
 
 const POINT_API = '/api/app/api/city/pointApi'
 const POINT = `${POINT_API}/get`
@@ -14,7 +14,6 @@ const START_PATHS = [POINT, GRADES, HISTORY, FEEDBACK]
 type OpenApp = (options: { path: string; user: 'eval01' }) => Promise<void>
 
 /** The route on top; covered routes stay in the document. */
-const top = (page: Page) => page.locator('.kw-route:not(.kw-route-covered)').last()
 const home = (page: Page) => page.getByTestId('point-home')
 const card = (page: Page) => home(page).getByTestId('point-card')
 const badge = (page: Page) => home(page).getByRole('button', { name: /^待审核整改/ })

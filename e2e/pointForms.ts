@@ -3,7 +3,7 @@ import { readFileSync } from 'node:fs'
 import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import type { Page, Response } from '@playwright/test'
-import { expect, tapRow } from './fixtures'
+import { expect, tapRow, top } from './fixtures'
 
 export const UPLOAD = '/api/app/api/city/pointApi/updateImage'
 export const SAVE_POINT = '/api/app/api/city/pointApi/saveOrUpdatePoint'
@@ -14,9 +14,6 @@ export const SAVE_PROJECT = '/api/app/api/city/projectApi/addOrUpdateSave'
 const PHOTO = readFileSync(join(dirname(fileURLToPath(import.meta.url)), 'fixtures', 'photo.jpg'))
 export const photo = (name: string) => ({ name, mimeType: 'image/jpeg', buffer: PHOTO })
 
-/** The route on top; covered routes stay in the document, and so does a closing one for a moment. */
-export const top = (page: Page) =>
-  page.locator('.kw-route:not(.kw-route-covered):not(.kw-route-leaving)').last()
 export const title = (page: Page) => top(page).getByTestId('appbar-title')
 export const tiles = (page: Page) => top(page).getByTestId('photo-picker-tile')
 export const saveButton = (page: Page) => top(page).getByRole('button', { name: '保存' })

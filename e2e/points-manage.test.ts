@@ -1,7 +1,7 @@
 /** The points management page, opened from the "点位" entry of the "我的" tab. */
 import type { Page } from '@playwright/test'
-import { expect, tapRow, test } from './fixtures'
-import { bodiesOf, title, top } from './pointForms'
+import { expect, tapRow, test, top } from './fixtures'
+import { bodiesOf, title } from './pointForms'
 
 const PROJECTS = '/api/app/api/city/projectApi/listProject'
 const POINTS = '/api/app/api/city/pointApi/listPoint'

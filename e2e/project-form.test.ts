@@ -1,6 +1,6 @@
 /** The project page, opened from the test page without a project and with one picked from the project choice. */
 import type { Locator, Page } from '@playwright/test'
-import { expect, tapRow, test, type ServerHelper } from './fixtures'
+import { expect, tapRow, test, type ServerHelper, top } from './fixtures'
 import {
   bodiesOf,
   chooseDept,
@@ -9,7 +9,6 @@ import {
   SAVE_PROJECT,
   saveButton,
   title,
-  top,
 } from './pointForms'
 
 type OpenApp = (options: { path: string; user: 'eval01' }) => Promise<void>

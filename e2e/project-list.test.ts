@@ -1,8 +1,8 @@
 /** The project list page, opened from the "项目" entry of the "我的" tab. */
 import type { Page } from '@playwright/test'
-import { expect, tapRow, test } from './fixtures'
+import { expect, tapRow, test, top } from './fixtures'
 import { topItems } from './letterList'
-import { bodiesOf, expectToast, saveButton, title, top } from './pointForms'
+import { bodiesOf, expectToast, saveButton, title } from './pointForms'
 
 const PROJECTS = '/api/app/api/city/projectApi/listByAlphabet'
 const POINTS = '/api/app/api/city/pointApi/listByAlphabet'

@@ -7,8 +7,8 @@ import {
   POINT_FEEDBACK_PATH,
   REPORT_CONTROL_PATH,
 } from '../fake-server/routes/rectify'
-import { call } from '../fake-server/test-client'
-import { expect, test, type ServerHelper } from './fixtures'
+import { call } from '../fake-server/testClient'
+import { expect, test, type ServerHelper, overlay, overlayGone } from './fixtures'
 
 const BLUE = 'rgb(0, 166, 240)'
 const RED = 'rgb(226, 37, 37)'
@@ -205,7 +205,7 @@ test('"不通过" toasts "整改已驳回" and the record shows "待整改"; rep
 
   const content = '已更换全部破损设施'
   const reported = await call(server.url, REPORT_CONTROL_PATH, {
-    json: { recordId: REPORTED.recordId, content, files: ['/files/photo.jpg'] },
+    json: { recordId: REPORTED.recordId, content, files: ['/uploads/seed-measure-photo.jpg'] },
   })
   expect(reported.status).toBe(200)
   // The lists reload only when they start and after a review.
@@ -263,10 +263,9 @@ test("the card shows only the tapped row's own detail: none while it loads, none
   await tab(page, '已整改').tap()
   await server.fail({ path: `${FEEDBACK_DETAIL_PATH}/${ACCEPTED.recordId}`, delayMs: 1500 })
   await row(page, '2', ACCEPTED.evaluation).tap()
-  const overlay = page.getByTestId('loading-overlay')
-  await expect(overlay).toHaveAttribute('data-visible', 'true')
+  await expect(overlay(page)).toHaveAttribute('data-visible', 'true')
   await expect(card(page)).toHaveCount(0)
-  await expect(overlay).toHaveAttribute('data-visible', 'false')
+  await overlayGone(page)
   await expect(card(page).getByTestId('rectify-report')).toHaveText(ACCEPTED.content ?? '')
   await expect(card(page)).not.toContainText(REPORTED.evaluation)
   await card(page).getByRole('button', { name: '关闭', exact: true }).tap()
@@ -276,7 +275,7 @@ test("the card shows only the tapped row's own detail: none while it loads, none
   await server.fail({ path: `${FEEDBACK_DETAIL_PATH}/${REPORTED.recordId}`, code: 500, msg: '查询失败' })
   await row(page, '1', REPORTED.evaluation).tap()
   await expect.poll(async () => (await server.journal(FEEDBACK_DETAIL_PATH)).length).toBe(3)
-  await expect(overlay).toHaveAttribute('data-visible', 'false')
+  await overlayGone(page)
   await expect(card(page)).toHaveCount(0)
   await expect(page.getByText('查询失败')).toHaveCount(0)
 })

@@ -2,7 +2,7 @@
 import { readFileSync } from 'node:fs'
 import type { Page } from '@playwright/test'
 import { PNG } from 'pngjs'
-import { expect, test, type OpenAppOptions, type ServerHelper } from './fixtures'
+import { expect, test, type OpenAppOptions, type ServerHelper, overlay, overlayGone } from './fixtures'
 
 const RESULT = '/api/app/api/city/evaluationApi/getEvaluationResult'
 const PRINTER = '霁岚票据打印机'
@@ -21,7 +21,6 @@ interface RecordedWrite {
 }
 
 const notice = (page: Page) => page.getByTestId('notice-save-copy')
-const overlay = (page: Page) => page.getByTestId('loading-overlay')
 const printerButton = (page: Page) => page.getByRole('button', { name: /^(连接打印机|打印通知单)$/ })
 
 async function openTestPage(page: Page, openApp: (options: OpenAppOptions) => Promise<void>) {
@@ -207,7 +206,7 @@ test.describe('replies the notice must cope with', () => {
       await openTestPage(page, openApp)
       await server.fail({ path: RESULT, ...failure })
       await openResult(page)
-      await expect(overlay(page)).toHaveAttribute('data-visible', 'false')
+      await overlayGone(page)
       await expect(page.getByTestId('notice-save-copy')).toHaveCount(0)
       await expect(page.getByRole('button', { name: '保存通知单' })).toHaveCount(0)
       await expect(printerButton(page)).toHaveCount(0)
@@ -223,7 +222,7 @@ test.describe('printing', () => {
     await expect(page.getByText('连接成功')).toBeVisible()
     await expect(printerButton(page)).toHaveText('打印通知单')
     await expect(page.getByText('您还未连接打印机,如需打印结果请连接打印机')).toHaveCount(0)
-    await expect(overlay(page)).toHaveAttribute('data-visible', 'false')
+    await overlayGone(page)
 
     await printerButton(page).tap()
     await expect.poll(async () => (await printerJobs(page)).length).toBe(1)
@@ -322,7 +321,7 @@ test.describe('printing', () => {
     await expect(overlay(page)).toHaveAttribute('aria-label', '正在连接打印机')
     await page.clock.runFor(10)
     await expect(printerButton(page)).toHaveText('打印通知单')
-    await expect(overlay(page)).toHaveAttribute('data-visible', 'false')
+    await overlayGone(page)
     await expect(page.getByText('连接成功')).toHaveCount(0)
     await page.clock.runFor(1000)
     // The toast's own animation needs the clock running.
@@ -340,7 +339,7 @@ test.describe('printing', () => {
     await expect(overlay(page)).toHaveAttribute('data-visible', 'true')
     await expect(overlay(page)).toHaveAttribute('aria-label', '正在连接打印机')
     await page.clock.fastForward(10_000)
-    await expect(overlay(page)).toHaveAttribute('data-visible', 'false')
+    await overlayGone(page)
     await expect(printerButton(page)).toHaveText('连接打印机')
     await expect(page.getByText('您还未连接打印机,如需打印结果请连接打印机')).toBeVisible()
   })
@@ -397,7 +396,7 @@ test.describe('the printer page', () => {
     await expect(overlay(page)).toHaveAttribute('data-visible', 'true')
     await page.goBack()
     await expect(page.getByRole('banner').getByText('组件测试页')).toBeVisible()
-    await expect(overlay(page)).toHaveAttribute('data-visible', 'false')
+    await overlayGone(page)
     await page.getByRole('button', { name: '测评结果页' }).tap()
     await expect(page.getByRole('button', { name: '打开测评结果' })).toBeVisible()
   })

@@ -1,6 +1,6 @@
 /** Joining a department: its QR code from the camera or a picture, the server's check, registration. */
 import type { Page } from '@playwright/test'
-import { expect, test, type ServerHelper } from './fixtures'
+import { expect, test, type ServerHelper, overlay } from './fixtures'
 import { KNOWN_CODE_PICTURE, NO_CODE_PICTURE, UNKNOWN_CODE_PICTURE } from './qrFixtures'
 
 const CHECK = '/api/app/api/city/loginApi/checkDeptCode'
@@ -77,7 +77,7 @@ test('live camera: the filmed code names the department once, and the new accoun
   test.skip(testInfo.project.name !== 'camera', 'needs the browser whose camera films the code')
   await openScanPage(page, openApp)
   await startScan(page)
-  await expect(page.getByTestId('loading-overlay')).toHaveAttribute('aria-label', '部门码识别中...')
+  await expect(overlay(page)).toHaveAttribute('aria-label', '部门码识别中...')
   await expectDepartment(page)
   await registerAndSignIn(page, server)
   // The camera saw the code in every frame for as long as the scan ran; one check went out.
@@ -92,7 +92,7 @@ test('a picture of a known code names the department; the form opened from it re
   await openScanPage(page, openApp)
   await startScan(page)
   await pickPicture(page, KNOWN_CODE_PICTURE)
-  await expect(page.getByTestId('loading-overlay')).toHaveAttribute('aria-label', '部门码识别中...')
+  await expect(overlay(page)).toHaveAttribute('aria-label', '部门码识别中...')
   await expectDepartment(page)
   expect(await checkedPaths(server)).toEqual([`${CHECK}/D1001`])
 

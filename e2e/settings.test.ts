@@ -1,7 +1,7 @@
 /** The settings page and the account security page, and signing out from them. */
 import type { Page } from '@playwright/test'
 import { seedUsers } from '../fake-server/seed/accounts'
-import { expect, storedPreference, test } from './fixtures'
+import { expect, storedPreference, test, overlay, overlayGone } from './fixtures'
 
 const eval01 = seedUsers.find((user) => user.userName === 'eval01')!
 
@@ -74,10 +74,9 @@ test('signing out shows the overlay, then the login screen, sends nothing, and s
   await openSettings(page)
   const sentBefore = (await server.journal()).length
   await page.getByRole('button', { name: '退出登录' }).tap()
-  const overlay = page.getByTestId('loading-overlay')
-  await expect(overlay).toHaveAttribute('data-visible', 'true')
+  await expect(overlay(page)).toHaveAttribute('data-visible', 'true')
   await expectLoginScreen(page)
-  await expect(overlay).toHaveAttribute('data-visible', 'false')
+  await overlayGone(page)
   expect(JSON.parse((await storedPreference(page, 'config')) ?? 'null')).toEqual({
     user: null,
     theme: null,

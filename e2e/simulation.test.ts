@@ -1,7 +1,7 @@
 /** The mock assessment page, opened from the test page's stand-in for the home banner. */
 import type { Page } from '@playwright/test'
-import { expect, test } from './fixtures'
-import { title, top } from './pointForms'
+import { expect, test, top } from './fixtures'
+import { title } from './pointForms'
 
 const LIST = '/api/app/api/city/citySimulatedApi/getSimulatedList'
 const DETAIL = '/api/app/api/city/citySimulatedApi/getSimulated/'

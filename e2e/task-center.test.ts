@@ -1,7 +1,16 @@
 /** The task center, opened from the "任务" entry of "我的". */
 import type { Locator, Page } from '@playwright/test'
-import { expect, pullUp, storedPreference, swipe, test, type ServerHelper } from './fixtures'
-import { failedFirstLoadsThenRetry, overlayGone } from './taskLists'
+import {
+  expect,
+  pullUp,
+  storedPreference,
+  swipe,
+  test,
+  type ServerHelper,
+  overlayGone,
+  top,
+} from './fixtures'
+import { failedFirstLoadsThenRetry } from './taskLists'
 
 const TASK_LIST = '/api/app/api/city/taskApi/listTask'
 const PERSONAL_LIST = '/api/app/api/city/evaluationApi/personalEvaluationList'
@@ -15,7 +24,6 @@ const PERSONAL = ['文化公园', '市民中心', '市民中心', '人民广场'
 
 type OpenApp = (options: { user: 'eval01' }) => Promise<void>
 
-const top = (page: Page) => page.locator('.kw-route:not(.kw-route-covered)').last()
 const title = (page: Page) => top(page).getByTestId('appbar-title')
 const toast = (page: Page, text: string) => page.locator('.adm-toast-main').getByText(text)
 const cells = (page: Page) => top(page).getByTestId('task-center-cell')
@@ -98,9 +106,9 @@ test('the type and status menus: at their box, over a dimmed screen; a tap outsi
   await page.goBack()
   await expect(layer).toHaveCount(0)
   await expect(title(page)).toHaveText('任务中心')
-  await page.waitForTimeout(300)
-  expect(await centerRequests(server)).toEqual([['官方', body({ statusList: ALL_OFFICIAL })]])
 
+  // Closing a menu without a choice loads nothing: the loads listed below follow the first one
+  // with the choices' own.
   await choose(page, statusBox(page), '已暂停')
   await expect(statusBox(page)).toHaveText('已暂停')
   await expect(names(page)).toHaveText(['社区垃圾分类测评', '市民中心周边整治'])
@@ -235,8 +243,8 @@ test('an official card and its "查看>" open the detail, its name nothing; comi
 }) => {
   await openCenter(page, openApp)
   const card = cellOf(page, '便民摊点年终检查')
+  // The name opens nothing: the detail requests listed at the end are those of the other two taps.
   await card.getByTestId('task-card-name').tap()
-  await page.waitForTimeout(300)
   await expect(title(page)).toHaveText('任务中心')
 
   await card.locator('.kw-center-cell-progress').tap()
@@ -249,12 +257,17 @@ test('an official card and its "查看>" open the detail, its name nothing; comi
   await expect(title(page)).toHaveText('任务详情')
   await back(page).tap()
   await expect(title(page)).toHaveText('任务中心')
-  await page.waitForTimeout(300)
+  // A choice's load marks the end: a reload on coming back would stand before it.
+  await choose(page, statusBox(page), '已暂停')
+  await expect(names(page)).toHaveText(['社区垃圾分类测评', '市民中心周边整治'])
   expect((await server.journal('/api/app/api/city/taskApi/getTask')).map((entry) => entry.path)).toEqual([
     '/api/app/api/city/taskApi/getTask/51',
     '/api/app/api/city/taskApi/getTask/51',
   ])
-  expect(await centerRequests(server)).toHaveLength(1)
+  expect(await centerRequests(server)).toEqual([
+    ['官方', body({ statusList: ALL_OFFICIAL })],
+    ['官方', body({ statusList: [4] })],
+  ])
 })
 
 test('personal entries: the name opens the point home with its evaluation, "去测评>" continues it, a lost one toasts', async ({
@@ -268,9 +281,8 @@ test('personal entries: the name opens the point home with its evaluation, "去�
   await choose(page, typeBox(page), '个人任务')
   await expect(names(page)).toHaveText(PERSONAL)
 
-  // A completed entry's "已完成" does nothing.
+  // A completed entry's "已完成" does nothing: the next taps' toasts show over the task center still.
   await cells(page).first().getByText('已完成').tap()
-  await page.waitForTimeout(300)
   await expect(title(page)).toHaveText('任务中心')
 
   // 火车站广场 has lost its evaluation: neither its name nor its link opens anything.

@@ -1,6 +1,6 @@
 /** Task creation and editing with the evaluator and point choices, opened from the test page. */
 import type { Page } from '@playwright/test'
-import { expect, test, type JournalEntry } from './fixtures'
+import { expect, test, type JournalEntry, overlayGone, top } from './fixtures'
 
 const ADD_TASK = '/api/app/api/city/taskApi/addTask'
 const EDIT_TASK = '/api/app/api/city/taskApi/editTask'
@@ -12,12 +12,9 @@ const TASK_LIST = '/api/app/api/city/taskApi/listTask'
 type OpenApp = (options: { path: string; user: 'eval01' }) => Promise<void>
 
 /** The route on top; covered routes stay in the document. */
-const top = (page: Page) => page.locator('.kw-route:not(.kw-route-covered)').last()
 const title = (page: Page) => top(page).getByTestId('appbar-title')
 const toast = (page: Page, text: string) => page.locator('.adm-toast-main').getByText(text)
 const results = (page: Page) => page.getByTestId('test-results').locator('li')
-const overlayGone = (page: Page) =>
-  expect(page.getByTestId('loading-overlay')).toHaveAttribute('data-visible', 'false')
 const bodies = (entries: JournalEntry[]) => entries.map((entry) => entry.body)
 
 async function openEntry(page: Page, openApp: OpenApp, entry: string) {

@@ -1,6 +1,6 @@
 /** The task detail page, opened from the test page as a task list would open it. */
 import type { Page } from '@playwright/test'
-import { expect, test, type ServerHelper } from './fixtures'
+import { expect, test, type ServerHelper, overlayGone } from './fixtures'
 
 const TASK_API = '/api/app/api/city/taskApi/'
 const GET_TASK = `${TASK_API}getTask/`
@@ -152,7 +152,7 @@ test('a refused change shows nothing and loads nothing', async ({ page, server, 
   await detail(page).getByRole('button', { name: '暂停' }).tap()
   await expect.poll(async () => (await server.journal(CHANGE_STATUS)).length).toBe(1)
   // The overlay is down once the reply is in; a toast or a reload would have started by then.
-  await expect(page.getByTestId('loading-overlay')).toHaveAttribute('data-visible', 'false')
+  await overlayGone(page)
   await expect(page.locator('.adm-toast-main')).toHaveCount(0)
   await expect(detail(page).getByTestId('task-status')).toHaveText('任务状态：进行中')
   expect(await sent(server)).toEqual(['GET getTask/41', 'GET changeTaskStatus/41/4'])
@@ -176,7 +176,7 @@ test.describe('tasks that break the page’s expectations', () => {
     await openApp({ path: '/?testPage', user: 'eval01' })
     await page.getByRole('button', { name: '任务详情·不存在', exact: true }).tap()
     await expect.poll(async () => (await server.journal(`${GET_TASK}999`)).length).toBe(1)
-    await expect(page.getByTestId('loading-overlay')).toHaveAttribute('data-visible', 'false')
+    await overlayGone(page)
     await expect(detail(page).getByTestId('appbar-title')).toHaveText('任务详情')
     await expect(detail(page).getByTestId('task-header')).toHaveCount(0)
     await expect(page.locator('.adm-toast-main')).toHaveCount(0)

@@ -1,7 +1,7 @@
 /** The task management page, opened from the test page as the task center will open it. */
 import type { Locator, Page } from '@playwright/test'
-import { expect, pullUp, swipe, test, type ServerHelper } from './fixtures'
-import { failedFirstLoadsThenRetry, overlayGone } from './taskLists'
+import { expect, pullUp, swipe, test, type ServerHelper, overlayGone, top } from './fixtures'
+import { failedFirstLoadsThenRetry } from './taskLists'
 
 const TASK_LIST = '/api/app/api/city/taskApi/listTask'
 const PERSONAL_LIST = '/api/app/api/city/evaluationApi/personalEvaluationList'
@@ -16,7 +16,6 @@ const PERSONAL = ['文化公园', '市民中心', '市民中心', '人民广场'
 
 type OpenApp = (options: { path: string; user: 'eval01' }) => Promise<void>
 
-const top = (page: Page) => page.locator('.kw-route:not(.kw-route-covered)').last()
 const title = (page: Page) => top(page).getByTestId('appbar-title')
 const toast = (page: Page, text: string) => page.locator('.adm-toast-main').getByText(text)
 const listArea = (page: Page) => top(page).getByTestId('manager-task-list')

@@ -1,9 +1,6 @@
 /** What the browser tests of the task list screens share. */
 import type { Locator, Page } from '@playwright/test'
-import { expect, type ServerHelper } from './fixtures'
-
-export const overlayGone = (page: Page) =>
-  expect(page.getByTestId('loading-overlay')).toHaveAttribute('data-visible', 'false')
+import { expect, overlayGone, type ServerHelper } from './fixtures'
 
 /**
  * From a first load that the server refused, on the list screen `screen`: a load without a reply

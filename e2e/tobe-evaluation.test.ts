@@ -1,7 +1,6 @@
 /** The to-be-evaluated tile of the evaluator home, with its switch. */
 import type { Locator, Page } from '@playwright/test'
-import { expect, test, type ServerHelper } from './fixtures'
-import { overlayGone } from './taskLists'
+import { expect, test, type ServerHelper, overlayGone, top } from './fixtures'
 
 const TASK_LIST = '/api/app/api/city/taskApi/listTask'
 const PERSONAL_LIST = '/api/app/api/city/evaluationApi/personalEvaluationList'
@@ -28,7 +27,6 @@ const settled = (page: Page, option: 0 | 1) =>
 /** A tap on the bar's label of `option`, the one the thumb does not cover. */
 const tapBar = (page: Page, option: '官方' | '个人') =>
   tile(page).getByTestId('switch-bar-background').getByText(option, { exact: true }).tap()
-const top = (page: Page) => page.locator('.kw-route:not(.kw-route-covered)').last()
 const back = (page: Page) => top(page).getByRole('banner').getByRole('button', { name: '返回' })
 const toast = (page: Page, text: string) => page.locator('.adm-toast-main').getByText(text)
 
@@ -91,12 +89,16 @@ test('"待完成测评 10" with five official cards; one request of its own at t
   await expect(cellOf(page, '五一假期专项测评').getByTestId('task-card-deadline')).toHaveCount(0)
   await expect(cells(page).getByRole('button')).toHaveText(Array(5).fill('查看测评详情>'))
 
-  await page.waitForTimeout(300)
-  const sent = await server.journal(TASK_LIST)
-  expect(sent.map((entry) => entry.body)).toEqual([
+  // The switch's request marks the end of the start: a second start-up load would come before it.
+  await tapBar(page, '个人')
+  await expect(names(page)).toHaveText(PERSONAL)
+  expect(await tileRequests(server)).toEqual([
+    ['官方', [1, 2, 4]],
+    ['个人', [2, 6]],
+  ])
+  expect((await server.journal(TASK_LIST)).map((entry) => entry.body)).toEqual([
     JSON.stringify({ assessorId: 2, createId: 2, statusList: [1, 2, 4], pageSize: 5, pageNum: 1 }),
   ])
-  expect(await server.journal(PERSONAL_LIST)).toHaveLength(0)
 })
 
 test('official and personal, by a tap on the bar and by a drag of the thumb', async ({
@@ -122,9 +124,9 @@ test('official and personal, by a tap on the bar and by a drag of the thumb', as
   await expect(names(page)).toHaveText(PERSONAL)
   await overlayGone(page)
   await settled(page, 1)
-  // A drag that ends too close to the thumb's left edge asks for nothing.
+  // A drag that ends too close to the thumb's left edge asks for nothing: the requests listed at the
+  // end, up to the next drag's, hold none of its.
   await dragSideways(page, thumb(page), -25)
-  await page.waitForTimeout(300)
   await expect(names(page)).toHaveText(PERSONAL)
   await settled(page, 1)
   await dragSideways(page, thumb(page), -50)

@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest'
 import { entriesJson, evaluationById, seededEvaluationStore } from './evaluations'
 import { seededAccount } from './seed/accounts'
 import { useFakeServer } from './testServer'
-import { call, type Json } from './test-client'
+import { call, type Json } from './testClient'
 
 const QUESTION = '/api/app/api/city/evaluationApi/getEvaluationQuestion'
 const QUESTION_KEYS = [

@@ -11,13 +11,12 @@
  * server ("/uploads/…"): the server's address is known only per request, so `hostedFiles` and
  * `fileUrlsOf` put the caller's host in front when a reply is built.
  */
-import { readFileSync } from 'node:fs'
-import papersJson from './seed/evaluation-papers.json' with { type: 'json' }
+import papersJson from './seed/evaluationPapers.json' with { type: 'json' }
 import evaluationsJson from './seed/evaluations.json' with { type: 'json' }
 import { seedUsers } from './seed/accounts'
 import { pointById } from './places'
 import type { NewRectification } from './rectifications'
-import { storeUpload, type FakeState } from './state'
+import type { FakeState } from './state'
 
 /** Evaluation statuses as the server stores and the app sends them. */
 export const EVALUATION_STATUS = {
@@ -132,13 +131,6 @@ interface EvaluationSeed extends Omit<StoredEvaluation, 'assessorId'> {
 const seedPapers: readonly Paper[] = papersJson
 const seedEvaluations: readonly EvaluationSeed[] = evaluationsJson
 
-/** The files seeded measures point at, served like uploads under "/uploads/<name>". */
-const SEEDED_FILES: readonly { name: string; source: string; contentType: string }[] = [
-  { name: 'seed-measure-photo.jpg', source: 'measure-photo.jpg', contentType: 'image/jpeg' },
-  // Named like the server's own video uploads; the bytes are WebM, and the type says so.
-  { name: 'seed-measure-clip.mp4', source: 'measure-clip.webm', contentType: 'video/webm' },
-]
-
 function userIdOf(userName: string): number {
   const user = seedUsers.find((entry) => entry.userName === userName)
   if (!user) throw new Error(`evaluation seed names an unknown user ${userName}`)
@@ -157,22 +149,6 @@ export function seededEvaluationStore(): EvaluationStore {
     evaluations,
     nextEvaluationId: Math.max(5000, ...evaluations.map((evaluation) => evaluation.evaluationId)) + 1,
     nextRecordId: Math.max(500000, ...records.map((record) => record.recordId)) + 1,
-  }
-}
-
-let seededFileBytes: Map<string, Buffer> | null = null
-
-/** Puts the seeded measures' files among the uploads, so their addresses are served. */
-export function seedEvaluationUploads(state: FakeState): void {
-  seededFileBytes ??= new Map(
-    SEEDED_FILES.map((file) => [
-      file.name,
-      readFileSync(new URL(`./seed/media/${file.source}`, import.meta.url)),
-    ]),
-  )
-  for (const file of SEEDED_FILES) {
-    const data = seededFileBytes.get(file.name)
-    if (data) storeUpload(state, file.name, data, file.contentType)
   }
 }
 

@@ -1,4 +1,4 @@
-import placesJson from './seed/geocoding-places.json' with { type: 'json' }
+import placesJson from './seed/geocodingPlaces.json' with { type: 'json' }
 
 /**
  * The stand-in of the reverse-geocoding service beside the evaluation server: a position gives the

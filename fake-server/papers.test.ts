@@ -2,7 +2,7 @@
 import { describe, expect, it } from 'vitest'
 import { paperOf, seededEvaluationStore } from './evaluations'
 import { EVALUATION_QUESTION_PATH } from './routes/evaluation'
-import { ADD_EVALUATION_PATH, NO_PAPER_MSG } from './routes/evaluation-flow'
+import { ADD_EVALUATION_PATH, NO_PAPER_MSG } from './routes/evaluationFlow'
 import { POINT_LETTER_LIST_PATH, PROJECT_LETTER_LIST_PATH } from './routes/choiceLists'
 import { NEARBY_POINT_PATH } from './routes/nearbyPoints'
 import { SIMULATED_HOME_PATH } from './routes/simulations'
@@ -10,7 +10,7 @@ import { GET_TASK_PATH } from './routes/tasks'
 import { PERSONAL_LIST_PATH, TASK_LIST_PATH } from './routes/taskManagement'
 import { seededAccount } from './seed/accounts'
 import { useFakeServer } from './testServer'
-import type { Json } from './test-client'
+import type { Json } from './testClient'
 
 const server = useFakeServer()
 const { get, post } = server.as(seededAccount('eval01').token)

@@ -1,6 +1,4 @@
 // @vitest-environment node
-import { readFileSync } from 'node:fs'
-import { join } from 'node:path'
 import { describe, expect, it } from 'vitest'
 import {
   addRectification,
@@ -16,11 +14,10 @@ import {
   POINT_FEEDBACK_PATH,
   REPORT_CONTROL_PATH,
 } from './routes/rectify'
-import { SEED_FILES_DIR } from './routes/files'
 import { seededAccount } from './seed/accounts'
 import { buildFakeServer } from './server'
 import { useFakeServer } from './testServer'
-import { call, reset, type Json } from './test-client'
+import { call, reset, type Json } from './testClient'
 
 const token = seededAccount('admin01').token
 const WAITING = 9101
@@ -94,7 +91,10 @@ describe('feedbackDetail', () => {
     ])
     expect(data).toMatchObject({ recordId: REPORTED, content: '已安排专人每日清扫两次，并加装两台排风扇' })
     const host = new URL(server.url).host
-    expect(data.recordFile).toEqual([`http://${host}/files/photo.jpg`, `http://${host}/files/clip.webm`])
+    expect(data.recordFile).toEqual([
+      `http://${host}/uploads/seed-measure-photo.jpg`,
+      `http://${host}/uploads/seed-measure-clip.mp4`,
+    ])
     expect(data.feedbackFile).toEqual(data.recordFile)
   })
 
@@ -131,12 +131,16 @@ describe("changeFeedbackStatus and the site's report", () => {
 
   it('a rejected record reported again waits for review with the new report and its time', async () => {
     expect((await review(REPORTED, '3')).body).toMatchObject({ code: 0 })
-    const again = await report({ recordId: REPORTED, content: '已全部更换', files: ['/files/photo.jpg'] })
+    const again = await report({
+      recordId: REPORTED,
+      content: '已全部更换',
+      files: ['/uploads/seed-measure-photo.jpg'],
+    })
     expect(again.status).toBe(200)
     const { body } = await detail(REPORTED)
     expect(body?.data).toMatchObject({
       content: '已全部更换',
-      feedbackFile: [`http://${new URL(server.url).host}/files/photo.jpg`],
+      feedbackFile: [`http://${new URL(server.url).host}/uploads/seed-measure-photo.jpg`],
     })
     expect((body?.data as Json).rectifyTime).toMatch(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/)
     expect(await statusesOf('1001', '1')).toContainEqual([REPORTED, '1'])
@@ -199,26 +203,5 @@ describe("a completed evaluation's items", () => {
     } finally {
       await app.close()
     }
-  })
-})
-
-describe('/files', () => {
-  it.each([
-    ['photo.jpg', 'image/jpeg'],
-    ['clip.webm', 'video/webm'],
-  ])('serves %s, also in byte ranges', async (name, type) => {
-    const bytes = readFileSync(join(SEED_FILES_DIR, name))
-    const whole = await fetch(`${server.url}/files/${name}`)
-    expect(whole.status).toBe(200)
-    expect(whole.headers.get('content-type')).toContain(type)
-    expect(Buffer.from(await whole.arrayBuffer()).equals(bytes)).toBe(true)
-    const part = await fetch(`${server.url}/files/${name}`, { headers: { Range: 'bytes=0-9' } })
-    expect(part.status).toBe(206)
-    expect(Buffer.from(await part.arrayBuffer()).equals(bytes.subarray(0, 10))).toBe(true)
-  })
-
-  it('serves nothing outside its folder', async () => {
-    const outside = await fetch(`${server.url}/files/..%2Frectifications.json`)
-    expect(outside.status).toBe(404)
   })
 })

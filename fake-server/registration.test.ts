@@ -2,7 +2,7 @@
 import { describe, expect, it } from 'vitest'
 import { seededAccount } from './seed/accounts'
 import { useFakeServer } from './testServer'
-import { call, reset, sendSmsCode } from './test-client'
+import { call, reset, sendSmsCode } from './testClient'
 
 const CHECK = '/api/app/api/city/loginApi/checkDeptCode'
 const REGISTER = '/api/app/api/city/loginApi/register'

@@ -2,7 +2,7 @@
 import { describe, expect, it } from 'vitest'
 import { seededAccount } from './seed/accounts'
 import { useFakeServer } from './testServer'
-import { call, reset, sendSmsCode, type Json } from './test-client'
+import { call, reset, sendSmsCode, type Json } from './testClient'
 
 const LOGIN = '/api/app/api/city/loginApi/login'
 const REGISTER = '/api/app/api/city/loginApi/register'

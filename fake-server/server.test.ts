@@ -7,7 +7,7 @@ import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest'
 import { seededAccount, seededAccounts } from './seed/accounts'
 import { startFakeServer, type RunningFakeServer } from './server'
 import { useFakeServer } from './testServer'
-import { call, journal, smsCodeOf, type Json } from './test-client'
+import { call, journal, smsCodeOf, type Json } from './testClient'
 
 const LOGIN = '/api/app/api/city/loginApi/login'
 const USER_INFO = '/api/app/api/city/userApi/getUserInfo'

@@ -11,15 +11,14 @@ import { loggedUrl } from './geocoding'
 import { journalEntry } from './journal'
 import { noteReceivedSecrets } from './secrets'
 import { accountRoutes } from './routes/account'
-import { accountInfoRoutes } from './routes/account-info'
+import { accountInfoRoutes } from './routes/accountInfo'
 import { choiceListRoutes } from './routes/choiceLists'
 import { CONTROL_PREFIX, controlRoutes } from './routes/control'
 import { departmentRoutes } from './routes/department'
 import { evaluationRoutes } from './routes/evaluation'
-import { evaluationFlowRoutes } from './routes/evaluation-flow'
-import { evaluationResultRoutes } from './routes/evaluation-result'
+import { evaluationFlowRoutes } from './routes/evaluationFlow'
+import { evaluationResultRoutes } from './routes/evaluationResult'
 import { evaluatorRoutes } from './routes/evaluators'
-import { fileRoutes } from './routes/files'
 import { geocodingRoutes } from './routes/geocoding'
 import { nearbyPointRoutes } from './routes/nearbyPoints'
 import { noticeRoutes } from './routes/notices'
@@ -131,7 +130,6 @@ export function buildFakeServer(options: FakeServerOptions = {}): FakeServer {
   evaluationResultRoutes(app, state)
   pageRoutes(app)
   rectifyRoutes(app, state, { controlRoutes: options.controlRoutes !== false })
-  fileRoutes(app)
   choiceListRoutes(app, state)
   taskRoutes(app, state)
   taskManagementRoutes(app, state)

@@ -2,7 +2,7 @@
 import { describe, expect, it } from 'vitest'
 import { SimulationData } from '../src/points/models/simulatedModel'
 import { KwTaskDetailCellModel } from '../src/points/models/taskDetailModel'
-import { ADD_EVALUATION_PATH } from './routes/evaluation-flow'
+import { ADD_EVALUATION_PATH } from './routes/evaluationFlow'
 import {
   NO_SIMULATION_MSG,
   OTHER_USER_MSG,
@@ -11,7 +11,7 @@ import {
 } from './routes/simulations'
 import { seededAccount } from './seed/accounts'
 import { useFakeServer } from './testServer'
-import type { Json } from './test-client'
+import type { Json } from './testClient'
 
 const token = seededAccount('eval01').token
 const guestToken = seededAccount('guest01').token
@@ -30,7 +30,7 @@ describe('the list of mock assessments', () => {
     const list = data.list as Json[]
     expect(list.map((entry) => entry.id)).toEqual([31, 32])
     expect(Object.keys(list[0] ?? {})).toEqual(Object.keys(new SimulationData().toJson()))
-    expect(list[0]?.imageUrl).toBe(`${server.url}/files/photo.jpg`)
+    expect(list[0]?.imageUrl).toBe(`${server.url}/uploads/seed-measure-photo.jpg`)
     expect(list[0]?.deptId).toBe(12)
   })
 

@@ -4,11 +4,12 @@ import { join } from 'node:path'
 import { seedPlaces, type Places } from './places'
 import { seededRectifications, type RectificationRecord } from './rectifications'
 import { seedUsers } from './seed/accounts'
-import { seedEvaluationUploads, seededEvaluationStore, type EvaluationStore } from './evaluations'
+import { seededEvaluationStore, type EvaluationStore } from './evaluations'
 import { addSeededTaskEvaluations, seededTasks, type TaskRecord } from './tasks'
 import { addSeededPersonalEvaluations } from './taskLists'
 import type { UserRecord } from './users'
 import type { FailureSwitch } from './failures'
+import { seedMedia } from './seedMedia'
 import { clearSecrets, emptySecrets, type Secrets } from './secrets'
 import type { JournalEntry } from './journal'
 
@@ -71,7 +72,7 @@ export function resetState(state: FakeState): void {
   state.evaluations = seededEvaluationStore()
   addSeededTaskEvaluations(state.evaluations)
   state.tasks = seededTasks()
-  seedEvaluationUploads(state)
+  seedMedia(state)
   state.rectifications = seededRectifications()
   addSeededPersonalEvaluations(state)
   state.journal.length = 0

@@ -13,7 +13,7 @@ import { EVALUATION_STATUS, hasMeasure, paperOfPoint, type StoredEvaluation } fr
 import { evaluatorByUserId } from './evaluators'
 import { pointById, projectById } from './places'
 import { STATUS_ACCEPTED, type RectificationRecord } from './rectifications'
-import personalJson from './seed/personal-evaluations.json' with { type: 'json' }
+import personalJson from './seed/personalEvaluations.json' with { type: 'json' }
 import { seedUsers } from './seed/accounts'
 import type { FakeState } from './state'
 import { TASK_STATUS, taskById, taskDetailJson, type TaskPoint, type TaskRecord } from './tasks'

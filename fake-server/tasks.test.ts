@@ -2,13 +2,13 @@
 import { describe, expect, it } from 'vitest'
 import { KwTaskDetailModel } from '../src/points/models/taskDetailModel'
 import { KwTaskPointDataModel } from '../src/points/models/taskPointModel'
-import { ADD_EVALUATION_PATH, SAVE_RECORD_PATH, UPDATE_STATUS_PATH } from './routes/evaluation-flow'
+import { ADD_EVALUATION_PATH, SAVE_RECORD_PATH, UPDATE_STATUS_PATH } from './routes/evaluationFlow'
 import { PERMISSIONS_CONTROL_PATH } from './routes/permissions'
 import { CHANGE_TASK_STATUS_PATH, GET_TASK_PATH, NO_TASK_MSG, STATUS_UNCHANGEABLE_MSG } from './routes/tasks'
 import { seededAccount } from './seed/accounts'
 import { seededTasks } from './tasks'
 import { useFakeServer } from './testServer'
-import { call, reset, type Json } from './test-client'
+import { call, reset, type Json } from './testClient'
 
 const EVAL01 = seededAccount('eval01').token
 

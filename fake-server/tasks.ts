@@ -8,7 +8,7 @@
  * evaluations of the seed join the evaluation store at the same time.
  */
 import tasksJson from './seed/tasks.json' with { type: 'json' }
-import taskEvaluationsJson from './seed/task-evaluations.json' with { type: 'json' }
+import taskEvaluationsJson from './seed/taskEvaluations.json' with { type: 'json' }
 import { assessorNamed } from './evaluators'
 import { EVALUATION_STATUS, hasMeasure, type EvaluationStore, type StoredEvaluation } from './evaluations'
 import { deptNameOf, pointById, projectById } from './places'

@@ -2,7 +2,7 @@ import type { AddressInfo } from 'node:net'
 import { afterAll, beforeAll, beforeEach } from 'vitest'
 import { buildFakeServer, type FakeServer } from './server'
 import type { FakeState } from './state'
-import { call, reset, type Json } from './test-client'
+import { call, reset, type Json } from './testClient'
 
 export interface TestServer {
   /** The server's base address, e.g. "http://127.0.0.1:41234". */

@@ -2,7 +2,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { seededAccount } from './seed/accounts'
 import { useFakeServer } from './testServer'
-import { call, sendSmsCode } from './test-client'
+import { call, sendSmsCode } from './testClient'
 
 const CHECK = '/api/app/api/plus/SmsApi/checkSms'
 const MODIFY = '/api/app/api/city/loginApi/modify'

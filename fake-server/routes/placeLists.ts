@@ -3,7 +3,7 @@ import { isRecord, readBody } from '../body'
 import { API_PREFIX } from '../caller'
 import { fail, ok } from '../envelope'
 import { pointsOfProject, pointView, type Places, type PointRecord, type ProjectRecord } from '../places'
-import idFormsJson from '../seed/list-id-forms.json' with { type: 'json' }
+import idFormsJson from '../seed/listIdForms.json' with { type: 'json' }
 import type { FakeState } from '../state'
 import { BAD_NAME_MSG, BAD_PROJECT_ID_MSG } from './choiceLists'
 

@@ -1,12 +1,11 @@
-import { readFileSync } from 'node:fs'
 import type { FastifyInstance } from 'fastify'
 import { isRecord, readBody } from '../body'
 import { API_PREFIX } from '../caller'
 import { fail, ok } from '../envelope'
 import { hostedFiles } from '../evaluations'
 import { pointById, pointView } from '../places'
-import historyJson from '../seed/point-history.json' with { type: 'json' }
-import { onReset, storeUpload, type FakeState } from '../state'
+import historyJson from '../seed/pointHistory.json' with { type: 'json' }
+import type { FakeState } from '../state'
 import { requestHost } from './upload'
 
 const POINT_API = `${API_PREFIX}city/pointApi`
@@ -47,25 +46,6 @@ interface PointHistory {
 
 const seedHistory: readonly PointHistory[] = historyJson
 
-/** The seeded points' pictures, put among the uploads so "/uploads/<name>" serves them. */
-const SEEDED_PICTURES = [
-  'seed-point-57-1.jpg',
-  'seed-point-57-2.jpg',
-  'seed-point-57-3.jpg',
-  'seed-point-58-1.jpg',
-]
-let pictureBytes: Map<string, Buffer> | null = null
-
-function seedPictures(state: FakeState): void {
-  pictureBytes ??= new Map(
-    SEEDED_PICTURES.map((name) => [
-      name,
-      readFileSync(new URL(`../seed/media/${name.replace(/^seed-/, '')}`, import.meta.url)),
-    ]),
-  )
-  for (const [name, data] of pictureBytes) storeUpload(state, name, data)
-}
-
 /** A whole number as digits of a text, as the history bodies send their values; null for anything else. */
 function countOf(value: unknown): number | null {
   return typeof value === 'string' && /^\d{1,9}$/.test(value) ? Number(value) : null
@@ -88,9 +68,6 @@ function page<T>(body: unknown, listOf: (history: PointHistory) => readonly T[])
 
 /** A point in detail, and its grades and unqualified items as plain pages, newest first. */
 export function pointHomeRoutes(app: FastifyInstance, state: FakeState): void {
-  seedPictures(state)
-  onReset(state, () => seedPictures(state))
-
   app.get<{ Params: { id: string } }>(`${POINT_HOME_PATH}/:id`, async (request) => {
     const id = countOf(request.params.id)
     const point = id === null ? undefined : pointById(state.places, id)

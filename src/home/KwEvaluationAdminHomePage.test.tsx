@@ -2,7 +2,7 @@ import { act, render, screen } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest'
 import { eventBus, LoginEvent } from '../core/events/eventBus'
 import { registerAppScreens } from '../core/router/appScreens'
-import { clearLoginExpiry, LOGIN_EXPIRED_TOAST } from '../core/router/kwVerificationTokenTool'
+import { clearLoginExpiry } from '../core/router/kwVerificationTokenTool'
 import { Navigator } from '../core/router/navigator'
 import { RouteContextValue } from '../core/router/routeContext'
 import { settings } from '../core/settings'
@@ -69,7 +69,7 @@ describe('the admin home', () => {
   it('leads to the login page on an expired login while it lives, and no longer once it has gone', async () => {
     const { nav, unmount } = renderHome()
     await expire()
-    expect(toast).toHaveBeenCalledWith(LOGIN_EXPIRED_TOAST)
+    expect(toast).toHaveBeenCalledWith('用户信息已过期，请重新登录')
     act(() => vi.advanceTimersByTime(1000))
     expect(nav.stack.map((route) => route.element)).toEqual(['login page'])
 

@@ -10,7 +10,7 @@ import { AddressUrl } from '../core/net/addressUrl'
 import { KwBaseRequest } from '../core/net/kwBaseRequest'
 import { ResultData } from '../core/net/resultData'
 import { registerAppScreens } from '../core/router/appScreens'
-import { clearLoginExpiry, LOGIN_EXPIRED_TOAST } from '../core/router/kwVerificationTokenTool'
+import { clearLoginExpiry } from '../core/router/kwVerificationTokenTool'
 import { Navigator } from '../core/router/navigator'
 import { RouteContextValue } from '../core/router/routeContext'
 import { settings } from '../core/settings'
@@ -21,7 +21,8 @@ import { ToastContext } from '../core/tools/toastContext'
 import { touchPull, treatWindowAsWindow } from '../test/touchPull'
 import { KwEvaluatorHomePage } from './KwEvaluatorHomePage'
 import { ANDROID_LOCATION_OPTIONS, IOS_LOCATION_OPTIONS } from './location/locationOptions'
-import { NO_PERMISSION_TEXT } from './view/KwEvaluatorHomeBody'
+
+const NO_PERMISSION_TEXT = '用户权限尚未开通，请联系管理员进行权限分配。'
 
 const EVERY_TILE = [
   KwIdentifierTools.mock_assessment,
@@ -173,7 +174,7 @@ describe('the evaluator home starts', () => {
     expect(location.listenerCount).toBe(0)
     eventBus.fire(new LoginEvent('Login'))
     await Promise.resolve()
-    expect(toast).not.toHaveBeenCalledWith(LOGIN_EXPIRED_TOAST)
+    expect(toast).not.toHaveBeenCalledWith('用户信息已过期，请重新登录')
   })
 })
 

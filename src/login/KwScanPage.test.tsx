@@ -12,8 +12,10 @@ import { ResultData } from '../core/net/resultData'
 import { ToastContext } from '../core/tools/toastContext'
 import { LoadingUtils } from '../core/ui/loadingUtils'
 import { KwRegisterPage } from './KwRegisterPage'
-import { CAMERA_UNAVAILABLE_TEXT, CHECKING_TEXT, KwScanPage } from './KwScanPage'
+import { KwScanPage } from './KwScanPage'
 import { deferred, renderInRoute } from '../test/renderInRoute'
+
+const CAMERA_UNAVAILABLE_TEXT = '相机不可用，请从相册选择'
 
 const realScanner = devices.qrScanner
 const realPicker = devices.mediaPicker
@@ -92,7 +94,7 @@ describe('the three views', () => {
   it('checks the first code of a scan once, a second after the overlay shows, then names the department', async () => {
     const { pushed } = await openScanning()
     for (let report = 0; report < 5; report += 1) liveScan().report('D1001')
-    expect(LoadingUtils.getState()).toEqual({ visible: true, status: CHECKING_TEXT })
+    expect(LoadingUtils.getState()).toEqual({ visible: true, status: '部门码识别中...' })
     await wait(999)
     expect(check).not.toHaveBeenCalled()
     await wait(1)

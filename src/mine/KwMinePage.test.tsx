@@ -10,7 +10,7 @@ import { KwPrinterPage } from '../evaluation'
 import { KwNoticePage, KwPersonalPage, KwSetPage } from '../login'
 import { KwPointsManagePage, KwProjectListPage } from '../points'
 import { KwMinePage } from './KwMinePage'
-import { DEMO_ENTRY_TITLE, mineEntries } from './mineEntries'
+import { mineEntries } from './mineEntries'
 
 beforeEach(() => {
   vi.spyOn(GlobalTool, 'saveConfig').mockImplementation(() => {})
@@ -51,7 +51,7 @@ describe('the grid entries', () => {
     const list = titles(base, development)
     expect(list).toHaveLength(count)
     expect(list.slice(0, 6)).toEqual(['通知', '项目', '点位', '打印机', '设置', '任务'])
-    expect(list.includes(DEMO_ENTRY_TITLE)).toBe(count === 7)
+    expect(list.includes('霁岚宣传端demo')).toBe(count === 7)
   })
 
   it.each([

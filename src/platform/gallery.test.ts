@@ -5,7 +5,9 @@ vi.mock('@capacitor-community/media', () => ({
   Media: { getAlbums: vi.fn(), createAlbum: vi.fn(), savePhoto: vi.fn() },
 }))
 
-import { ANDROID_ALBUM_NAME, CapacitorGallery, WebGallery } from './gallery'
+import { CapacitorGallery, WebGallery } from './gallery'
+
+const ANDROID_ALBUM_NAME = '霁岚'
 
 beforeEach(() => {
   vi.clearAllMocks()

@@ -7,8 +7,10 @@ import { KwBaseRequest } from '../net/kwBaseRequest'
 import { ResultData } from '../net/resultData'
 import { ToastContext } from '../tools/toastContext'
 import { ViewComponent } from '../tools/viewComponent'
-import { KwCustomPickerTool, MEASURE_ROOM_TEXT, type KwCustomPickerToolHandle } from './KwCustomPickerTool'
+import { KwCustomPickerTool, type KwCustomPickerToolHandle } from './KwCustomPickerTool'
 import { logger } from '../log/logger'
+
+const MEASURE_ROOM_TEXT = '图片或视频最多选九个，请先删除再添加'
 
 const realPicker = devices.mediaPicker
 let picker: FakeMediaPicker

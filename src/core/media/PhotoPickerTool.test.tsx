@@ -5,8 +5,10 @@ import { fakeAsset, FakeMediaPicker } from '../../platform/mediaPicker'
 import { ToastContext } from '../tools/toastContext'
 import { ViewComponent } from '../tools/viewComponent'
 import { CustomBottomSheet } from '../ui/dialogs/customBottomSheet'
-import { PhotoPickerTool, POINT_ROOM_TEXT } from './PhotoPickerTool'
+import { PhotoPickerTool } from './PhotoPickerTool'
 import { logger } from '../log/logger'
+
+const POINT_ROOM_TEXT = '图片最多可选五张哦，请先删除再添加'
 
 const realPicker = devices.mediaPicker
 let picker: FakeMediaPicker

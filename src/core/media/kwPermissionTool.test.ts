@@ -4,7 +4,7 @@ import { FakePermissions } from '../../platform/permissions'
 import type { PhoneSystem } from '../../platform/system'
 import { logger } from '../log/logger'
 import { detachedRouteContext } from '../router/routeContext'
-import { CAMERA_DENIED_TEXT, KwPermissionTool, STORAGE_DENIED_TEXT } from './kwPermissionTool'
+import { KwPermissionTool } from './kwPermissionTool'
 
 const alerts = vi.hoisted(() => [] as { onSetting: (() => void) | null; message: string }[])
 
@@ -90,7 +90,7 @@ describe('canOpenStorage', () => {
     on(os, answers)
     expect(await new KwPermissionTool().canOpenStorage(detachedRouteContext)).toBe(result)
     expect(permissions.requests).toEqual(requests)
-    expect(alerts.map((alert) => alert.message)).toEqual(result ? [] : [STORAGE_DENIED_TEXT])
+    expect(alerts.map((alert) => alert.message)).toEqual(result ? [] : ['未开启照片权限，请前往设置修改'])
   })
 })
 
@@ -150,7 +150,9 @@ describe('canOpenCamera', () => {
     on(os, answers)
     expect(await new KwPermissionTool().canOpenCamera(detachedRouteContext)).toBe(result)
     expect(permissions.requests).toEqual(requests)
-    expect(alerts.map((alert) => alert.message)).toEqual(result ? [] : [CAMERA_DENIED_TEXT])
+    expect(alerts.map((alert) => alert.message)).toEqual(
+      result ? [] : ['未开启相机及照片权限，请前往设置修改'],
+    )
   })
 })
 

@@ -5,8 +5,11 @@ import { FakePermissions } from '../../platform/permissions'
 import { FakeViewCapture } from '../../platform/viewCapture'
 import { detachedRouteContext } from '../router/routeContext'
 import { ToastContext } from '../tools/toastContext'
-import { KwPictureSaveClass, SAVE_FAILURE_TEXT, SAVE_SUCCESS_TEXT } from './kwPictureSaveClass'
+import { KwPictureSaveClass } from './kwPictureSaveClass'
 import { logger } from '../log/logger'
+
+const SAVE_FAILURE_TEXT = '通知单保存失败'
+const SAVE_SUCCESS_TEXT = '通知单保存成功'
 
 const alerts = vi.hoisted(() => [] as string[])
 vi.mock('../ui/dialogs/kwDialogAlertTool', () => ({

@@ -2,12 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { eventBus, LoginEvent } from '../events/eventBus'
 import { ToastContext } from '../tools/toastContext'
 import { registerAppScreens } from './appScreens'
-import {
-  clearLoginExpiry,
-  isLoginExpiryLatched,
-  KwVerificationTokenTool,
-  LOGIN_EXPIRED_TOAST,
-} from './kwVerificationTokenTool'
+import { clearLoginExpiry, isLoginExpiryLatched, KwVerificationTokenTool } from './kwVerificationTokenTool'
 import { Navigator } from './navigator'
 
 let navigator: Navigator
@@ -37,7 +32,7 @@ describe('KwVerificationTokenTool', () => {
     navigator.push('point page')
     const reset = vi.spyOn(navigator, 'pushAndRemoveUntil')
     await fire('Login', 3)
-    expect(toast.mock.calls).toEqual([[LOGIN_EXPIRED_TOAST]])
+    expect(toast.mock.calls).toEqual([['用户信息已过期，请重新登录']])
     expect(reset).not.toHaveBeenCalled()
     await vi.advanceTimersByTimeAsync(1000)
     expect(reset).toHaveBeenCalledOnce()

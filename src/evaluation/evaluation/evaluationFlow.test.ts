@@ -2,7 +2,6 @@ import { describe, expect, it } from 'vitest'
 import type { JsonObject } from '../../core/json/strictJson'
 import { ResultData } from '../../core/net/resultData'
 import {
-  CHECK_TOAST,
   creationBody,
   pendingRecordOf,
   type AnswerRecord,
@@ -11,6 +10,8 @@ import {
   type KwEvaluationPoint,
 } from './evaluationFlow'
 import { EvaluationFlow, type EvaluationRequestApi } from './useEvaluationFlow'
+
+const CHECK_TOAST = '您未选择测评选项，选择选项之后才可以提交整改措施'
 
 interface Entry {
   evaluationId: number | null

@@ -8,11 +8,7 @@ import { ToastContext } from '../../core/tools/toastContext'
 import { PickerTool } from '../../core/ui/dialogs/pickerTool'
 import { devices } from '../../platform'
 import { fakeAsset, FakeMediaPicker } from '../../platform/mediaPicker'
-import {
-  KwRectifyMeasureSubWidget,
-  MEASURE_HINT_TEXT,
-  MEASURE_INCOMPLETE_TEXT,
-} from './KwRectifyMeasureWidget'
+import { KwRectifyMeasureSubWidget } from './KwRectifyMeasureWidget'
 
 const DATE = '2027年1月5日'
 const MOMENT = '2027-01-05 10:20:00.000'
@@ -76,7 +72,7 @@ describe('KwRectifyMeasureSubWidget', () => {
     const published = renderSheet()
     await fill()
     await press('发布')
-    expect(toasts).toEqual([MEASURE_INCOMPLETE_TEXT])
+    expect(toasts).toEqual(['整改措施描述或整改期限不可为空'])
     expect(published).toEqual([])
     expect(pops).toBe(0)
     // The check can be passed afterwards: the press was not used up.
@@ -88,7 +84,7 @@ describe('KwRectifyMeasureSubWidget', () => {
 
   it('publishes a new measure with only the keys set, in the order set, then closes', async () => {
     const published = renderSheet()
-    expect(description()).toHaveProperty('placeholder', MEASURE_HINT_TEXT)
+    expect(description()).toHaveProperty('placeholder', '请输入整改建议……')
     await pickDeadline()
     expect(screen.getByTestId('rectify-measure-deadline').textContent).toBe(DATE)
     await type('清理垃圾')

@@ -1,18 +1,12 @@
 import { describe, expect, it } from 'vitest'
-import {
-  addPointRefusal,
-  editPointRefusal,
-  projectRefusal,
-  uploadRefusal,
-  DEPT_MISSING_TEXT as DEPT,
-  PHONE_WRONG_TEXT as PHONE,
-  POINT_NAME_MISSING_TEXT as NAME,
-  PROJECT_DEPT_MISSING_TEXT,
-  PROJECT_NAME_MISSING_TEXT,
-  UPLOAD_FAILED_TEXT,
-  UPLOADING_TEXT,
-} from './formChecks'
+import { addPointRefusal, editPointRefusal, projectRefusal, uploadRefusal } from './formChecks'
 import { EMPTY_POINT_FORM, EMPTY_PROJECT_FORM, type PointForm } from './pointForm'
+
+const DEPT = '所属部门不可为空'
+const PHONE = '手机号码格式错误'
+const NAME = '点位名称不可为空'
+const PROJECT_DEPT_MISSING_TEXT = '部门不可为空'
+const PROJECT_NAME_MISSING_TEXT = '项目名称不可为空'
 
 const form = (fields: Partial<PointForm>): PointForm => ({ ...EMPTY_POINT_FORM, ...fields })
 
@@ -58,8 +52,8 @@ describe('the pictures check', () => {
   it.each([
     [{ kind: 'none' } as const, null],
     [{ kind: 'done', urls: [] } as const, null],
-    [{ kind: 'uploading' } as const, UPLOADING_TEXT],
-    [{ kind: 'failed' } as const, UPLOAD_FAILED_TEXT],
+    [{ kind: 'uploading' } as const, '图片上传中，请稍候'],
+    [{ kind: 'failed' } as const, '图片上传失败，请删除后重新添加'],
   ])('%j: %s', (state, refusal) => {
     expect(uploadRefusal(state)).toBe(refusal)
   })

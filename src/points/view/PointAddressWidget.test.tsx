@@ -8,7 +8,9 @@ import { NavigatorView } from '../../core/router/NavigatorView'
 import { GlobalTool } from '../../core/state/globalTool'
 import { SharedPreferences } from '../../core/state/sharedPreferences'
 import { FakePreferences } from '../../platform/preferences'
-import { PointAddressWidget, REGION_BUTTON_HINT } from './PointAddressWidget'
+import { PointAddressWidget } from './PointAddressWidget'
+
+const REGION_BUTTON_HINT = '选择省市地区/街道'
 
 const onAddressChanged = vi.fn<(region: string) => void>()
 const onDetailChanged = vi.fn<(detail: string) => void>()

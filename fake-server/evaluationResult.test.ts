@@ -1,11 +1,11 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
 import { addRectification, reportRectification } from './rectifications'
-import { EVALUATION_RESULT_PATH, NOT_COMPLETED_MSG } from './routes/evaluation-result'
+import { EVALUATION_RESULT_PATH, NOT_COMPLETED_MSG } from './routes/evaluationResult'
 import { seededAccount } from './seed/accounts'
 import { buildFakeServer } from './server'
 import { useFakeServer } from './testServer'
-import { call, type Json } from './test-client'
+import { call, type Json } from './testClient'
 
 const server = useFakeServer()
 

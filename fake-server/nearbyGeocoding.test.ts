@@ -6,7 +6,7 @@ import { NEARBY_POINT_PATH, NO_POSITION_MSG } from './routes/nearbyPoints'
 import { seededAccount } from './seed/accounts'
 import { startFakeServer } from './server'
 import { useFakeServer } from './testServer'
-import { call, type Json } from './test-client'
+import { call, type Json } from './testClient'
 
 const token = seededAccount('eval01').token
 const server = useFakeServer()

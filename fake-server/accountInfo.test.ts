@@ -6,11 +6,11 @@ import {
   FEEDBACK_CONTROL_PATH,
   FEEDBACK_PATH,
   OTHER_USER_MSG,
-} from './routes/account-info'
+} from './routes/accountInfo'
 import { NOTICE_COUNT_PATH, NOTICE_DETAIL_PATH, NOTICE_LIST_PATH, seedNotices } from './routes/notices'
 import { seededAccount } from './seed/accounts'
 import { useFakeServer } from './testServer'
-import { call, reset, type Json } from './test-client'
+import { call, reset, type Json } from './testClient'
 
 const USER_INFO = '/api/app/api/city/userApi/getUserInfo'
 const eval01 = seededAccount('eval01')

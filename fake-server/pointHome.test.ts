@@ -9,7 +9,7 @@ import {
 } from './routes/pointHome'
 import { seededAccount } from './seed/accounts'
 import { useFakeServer } from './testServer'
-import { call, reset, type Json } from './test-client'
+import { call, reset, type Json } from './testClient'
 
 const token = seededAccount('eval01').token
 const server = useFakeServer()

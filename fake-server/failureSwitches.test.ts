@@ -4,7 +4,7 @@ import { describe, expect, it } from 'vitest'
 import { GEOCODER_TEST_KEY, REVERSE_GEOCODING_PATH } from './geocoding'
 import { seededAccount } from './seed/accounts'
 import { useFakeServer } from './testServer'
-import { call, journal, type CallResult, type Json } from './test-client'
+import { call, journal, type CallResult, type Json } from './testClient'
 
 const USER_INFO = '/api/app/api/city/userApi/getUserInfo'
 const LOGIN = '/api/app/api/city/loginApi/login'

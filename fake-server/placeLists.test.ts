@@ -6,7 +6,7 @@ import { BAD_DEPT_ID_MSG, POINT_LIST_PATH, PROJECT_LIST_PATH } from './routes/pl
 import { BAD_PROJECT_ID_MSG } from './routes/choiceLists'
 import { seededAccount } from './seed/accounts'
 import { useFakeServer } from './testServer'
-import type { Json } from './test-client'
+import type { Json } from './testClient'
 
 const token = seededAccount('eval01').token
 const server = useFakeServer()

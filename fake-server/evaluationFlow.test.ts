@@ -12,10 +12,10 @@ import {
   STATUS_CHANGE_MSG,
   UPDATE_STATUS_PATH,
   WRONG_ASSESSOR_MSG,
-} from './routes/evaluation-flow'
+} from './routes/evaluationFlow'
 import { seededAccount } from './seed/accounts'
 import { useFakeServer } from './testServer'
-import { call, type Json } from './test-client'
+import { call, type Json } from './testClient'
 
 const EVAL01 = seededAccount('eval01').token
 const GUEST01 = seededAccount('guest01').token

@@ -10,7 +10,7 @@ import {
 } from './routes/choiceLists'
 import { seededAccount } from './seed/accounts'
 import { useFakeServer } from './testServer'
-import { call, type Json } from './test-client'
+import { call, type Json } from './testClient'
 
 const token = seededAccount('eval01').token
 const server = useFakeServer()

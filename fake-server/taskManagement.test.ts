@@ -4,7 +4,7 @@ import type { JsonValue } from '../src/core/json/strictJson'
 import { KwBaseModel } from '../src/core/net/kwBaseModel'
 import { KwTaskListModel, KwTaskDataModel } from '../src/tasks/kwTaskModel'
 import { KwEvaluatorModel } from '../src/tasks/kwEvaluatorModel'
-import { ADD_EVALUATION_PATH, UPDATE_STATUS_PATH } from './routes/evaluation-flow'
+import { ADD_EVALUATION_PATH, UPDATE_STATUS_PATH } from './routes/evaluationFlow'
 import { EVALUATOR_LIST_PATH } from './routes/evaluators'
 import {
   ADD_TASK_PATH,
@@ -30,7 +30,7 @@ import {
   REMOVED_MSG,
 } from './taskLists'
 import { useFakeServer } from './testServer'
-import { call, type Json } from './test-client'
+import { call, type Json } from './testClient'
 
 const token = seededAccount('eval01').token
 const guest = seededAccount('guest01').token

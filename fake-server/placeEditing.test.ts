@@ -17,7 +17,7 @@ import {
 import { POINT_HOME_PATH } from './routes/pointHome'
 import { seededAccount } from './seed/accounts'
 import { useFakeServer } from './testServer'
-import type { Json } from './test-client'
+import type { Json } from './testClient'
 
 const token = seededAccount('eval01').token
 const server = useFakeServer()

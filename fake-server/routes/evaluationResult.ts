@@ -15,7 +15,7 @@ import { deptNameOf, pointById } from '../places'
 import { rectificationById, STATUS_WAITING } from '../rectifications'
 import type { FakeState } from '../state'
 import { EVALUATION_API, OTHER_ASSESSOR_MSG } from './evaluation'
-import { NO_EVALUATION_MSG } from './evaluation-flow'
+import { NO_EVALUATION_MSG } from './evaluationFlow'
 import { requestHost } from './upload'
 
 export const EVALUATION_RESULT_PATH = `${EVALUATION_API}/getEvaluationResult`
