@@ -78,6 +78,7 @@ const TRACE_CATEGORIES = [
   'loading',
   'netlog',
   'toplevel',
+  'disabled-by-default-v8.cpu_profiler',
 ]
 
 /** `tracePath`: where to save a performance trace of this start. */
