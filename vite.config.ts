@@ -2,7 +2,6 @@ import { defineConfig } from 'vitest/config'
 import { loadEnv } from 'vite'
 import react from '@vitejs/plugin-react'
 import { fileURLToPath } from 'node:url'
-import { eagerEntryCompile } from './scripts/compileHints.ts'
 import { licensedFonts } from './scripts/licensedFonts.ts'
 import { releaseGeocoderHost } from './src/core/releaseHosts.ts'
 
@@ -22,12 +21,7 @@ export default defineConfig(({ command, mode }) => {
   return {
     // The licensed display font is not shipped: its @font-face rule is emitted only while
     // public/fonts/ holds the file, so a checkout without it requests nothing.
-    // The entry is compiled as it streams in rather than function by function on the main thread.
-    plugins: [
-      react(),
-      licensedFonts(fileURLToPath(new URL('./public', import.meta.url))),
-      eagerEntryCompile(),
-    ],
+    plugins: [react(), licensedFonts(fileURLToPath(new URL('./public', import.meta.url)))],
     // Relative asset paths, so the same build runs from the phone's web view and from any test origin.
     base: './',
     // The release flag as a literal, so that code only non-release builds run is left out of a
