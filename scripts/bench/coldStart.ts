@@ -63,7 +63,26 @@ function watchForDigit({ hint, digit }: { hint: string; digit: string }): void {
   )
 }
 
-export async function coldStart(browser: Browser, url: string): Promise<ColdStart> {
+/**
+ * A performance trace of the whole start (main thread, network, frames, screenshots), as the
+ * browser's developer tools open it.
+ */
+const TRACE_CATEGORIES = [
+  'devtools.timeline',
+  'disabled-by-default-devtools.timeline',
+  'disabled-by-default-devtools.timeline.frame',
+  'disabled-by-default-devtools.screenshot',
+  'v8.execute',
+  'disabled-by-default-v8.compile',
+  'blink.user_timing',
+  'loading',
+  'netlog',
+  'toplevel',
+  'disabled-by-default-v8.cpu_profiler',
+]
+
+/** `tracePath`: where to save a performance trace of this start. */
+export async function coldStart(browser: Browser, url: string, tracePath?: string): Promise<ColdStart> {
   const context = await browser.newContext(PHONE)
   try {
     let focused: () => void = () => {}
@@ -75,11 +94,15 @@ export async function coldStart(browser: Browser, url: string): Promise<ColdStar
     const page = await context.newPage()
     const cdp = await context.newCDPSession(page)
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
+    if (tracePath !== undefined) {
+      await browser.startTracing(page, { path: tracePath, screenshots: true, categories: TRACE_CATEGORIES })
+    }
     await page.goto(url, { waitUntil: 'commit' })
     await fieldFocused
     await page.keyboard.press(DIGIT)
     const shown = await page.waitForFunction(() => window.__benchDigitShownAt)
     const ms = (await shown.jsonValue()) as number
+    if (tracePath !== undefined) await browser.stopTracing()
     const fetched = await page.evaluate(
       (until) =>
         performance

@@ -2,11 +2,14 @@
 import { BUDGETS } from '../bundleSize'
 import type { Goal } from './report'
 
-/** Cold start to an interactive login screen, as a ratio to the bare page's. */
-export const COLD_START_RATIO = 1.1
+/**
+ * Cold start to an interactive login screen, as the median of the ratios of pairs of starts to the
+ * bare page's: less code than the bare page must also mean an earlier start.
+ */
+export const COLD_START_RATIO = 0.9
 
 /** The login screen's JS + CSS, as a ratio to the bare page's. */
-export const FIRST_SCREEN_RATIO = 1.25
+export const FIRST_SCREEN_RATIO = 0.9
 
 /** Main-thread task time of one move between questions. */
 export const QUESTION_MOVE_MS = 16

@@ -4,18 +4,22 @@
  * A measurement, not a test: it fails nothing, and `npm test` never runs it.
  *
  * - Cold start to an interactive login screen under a slowed CPU, against the bare page (React and
- *   the UI kit with one form); the median of alternating runs. The app is a release build, as it
- *   ships: a non-release build also carries the request log.
+ *   the UI kit with one form), in alternating pairs: the figure is the median of the pairs' ratios.
+ *   The app is a release build, as it ships: a non-release build also carries the request log.
  * - The first screen's JS + CSS and all JS, gzip, beside the bare page's, of the same builds.
  * The figures below open views through the test page, so they run on the non-release build.
  * - Moves between the questions of the seeded five-question paper: main-thread task time.
  * - Our letter list beside the UI kit's index bar with 5,000 rows.
  * - A print of 5002's notice as Android captures it, the CPU slowed 4×: the time to the job and
  *   the longest main-thread task on the way.
+ *
+ * `--cold-start` measures only the cold start and the sizes, which need only the release build;
+ * `--trace <folder>` also saves there a performance trace of one more cold start of each page.
  */
 import { mkdirSync, mkdtempSync, rmSync } from 'node:fs'
 import { tmpdir } from 'node:os'
-import { join } from 'node:path'
+import { join, resolve } from 'node:path'
+import { parseArgs } from 'node:util'
 import { chromium, type Browser } from '@playwright/test'
 import { startFakeServer, type RunningFakeServer } from '../../fake-server/server'
 import { startAppServer } from '../../e2e/appServer'
@@ -28,10 +32,23 @@ import { letterListFigures, letterListRuns, LIST_RUNS } from './listBench'
 import { beyondRest } from './mainThread'
 import { printRuns, PRINT_RUNS, type PrintRuns } from './printBench'
 import { questionMoves, SETTLE_MS, type QuestionMoves } from './questionMoves'
-import { allGoalsMet, formatTable, formatValue, median, type Figure } from './report'
+import {
+  allGoalsMet,
+  formatRatio,
+  formatTable,
+  formatValue,
+  median,
+  pairRatios,
+  type Figure,
+  type Pair,
+} from './report'
 
-/** Cold starts of each page; one more of each runs first, uncounted, to warm the machine up. */
-const RUNS = 7
+/**
+ * Pairs of cold starts, the app's and the bare page's one right after the other, the order inside
+ * a pair alternating so that each page goes first in half of them; one more start of each runs
+ * first, uncounted, to warm the machine up.
+ */
+const PAIRS = 16
 
 const BARE = 'bare page'
 
@@ -42,27 +59,52 @@ interface Served {
 
 type Page = 'app' | 'bare'
 
-type ColdStarts = Record<Page, { ms: number[]; fetched: Set<string> }>
+interface ColdStarts {
+  /** `ours` is the app's. */
+  pairs: Pair[]
+  fetched: Record<Page, Set<string>>
+}
 
 const ms = (value: number) => formatValue(value, 'ms')
 
 async function coldStarts(browser: Browser, served: Record<Page, Served>): Promise<ColdStarts> {
-  const result: ColdStarts = { app: { ms: [], fetched: new Set() }, bare: { ms: [], fetched: new Set() } }
+  const result: ColdStarts = { pairs: [], fetched: { app: new Set(), bare: new Set() } }
   const url = (page: Page) => `${served[page].server.url}/`
   await coldStart(browser, url('app'))
   await coldStart(browser, url('bare'))
-  for (let run = 0; run < RUNS; run += 1) {
-    // Taking turns, each page going first as often as the other.
+  for (let run = 0; run < PAIRS; run += 1) {
     const order: Page[] = run % 2 === 0 ? ['app', 'bare'] : ['bare', 'app']
+    const taken: Partial<Record<Page, number>> = {}
     for (const page of order) {
       const start = await coldStart(browser, url(page))
-      result[page].ms.push(start.ms)
-      for (const fetched of start.fetched) result[page].fetched.add(fetched)
+      taken[page] = start.ms
+      for (const fetched of start.fetched) result.fetched[page].add(fetched)
     }
-    const last = (page: Page) => ms(result[page].ms.at(-1)!)
-    console.log(`cold start ${run + 1}/${RUNS}: app ${last('app')}, ${BARE} ${last('bare')}`)
+    const pair = { ours: taken.app!, peer: taken.bare! }
+    result.pairs.push(pair)
+    console.log(
+      `cold start pair ${run + 1}/${PAIRS} (${order[0]} first): app ${ms(pair.ours)}, ` +
+        `${BARE} ${ms(pair.peer)}, ratio ${formatRatio(pair.ours / pair.peer)}`,
+    )
   }
   return result
+}
+
+/** One more cold start of each page, traced, into `dir`; returns the files written. */
+async function traceColdStarts(
+  browser: Browser,
+  served: Record<Page, Served>,
+  dir: string,
+): Promise<string[]> {
+  mkdirSync(dir, { recursive: true })
+  const written: string[] = []
+  for (const page of ['app', 'bare'] as const) {
+    const path = join(dir, `cold-start-${page}.json`)
+    const start = await coldStart(browser, `${served[page].server.url}/`, path)
+    console.log(`traced cold start of the ${page === 'app' ? 'app' : BARE}: ${ms(start.ms)}, ${path}`)
+    written.push(path)
+  }
+  return written
 }
 
 function fileList(figures: BundleFigures): string {
@@ -129,41 +171,66 @@ async function serve(dir: string): Promise<Served> {
 }
 
 async function main(): Promise<void> {
+  const { values: options } = parseArgs({
+    options: { 'cold-start': { type: 'boolean', default: false }, trace: { type: 'string' } },
+  })
+  const onlyColdStart = options['cold-start']
   const executablePath = chromiumPath()
   const work = mkdtempSync(join(tmpdir(), 'bench-'))
   const servers: { close(): Promise<void> }[] = []
   let browser: Browser | undefined
   try {
-    console.log('building the app (release and non-release) and the bare page')
+    console.log(
+      onlyColdStart
+        ? 'building the app (release) and the bare page'
+        : 'building the app (release and non-release) and the bare page',
+    )
     // The release build talks to its server by a fixed address: the server comes first.
     mkdirSync(join(work, 'release'))
     const app = await serve(join(work, 'release'))
     servers.push(app.server)
     buildReleaseApp(app.dir, app.server.url)
-    buildApp(join(work, 'app'))
+    if (!onlyColdStart) buildApp(join(work, 'app'))
     buildBarePage(join(work, 'bare'))
-    // The non-release build is the browser tests' own: served apart from its server, as they serve it.
-    const nonReleaseServer = await startFakeServer({ port: 0, quiet: true })
-    servers.push(nonReleaseServer)
-    const nonRelease = await startAppServer(join(work, 'app'), nonReleaseServer.url)
     const bare = await serve(join(work, 'bare'))
-    servers.push(nonRelease, bare.server)
+    servers.push(bare.server)
     browser = await chromium.launch({ executablePath, args: [...chromiumArgs], headless: true })
     console.log(`Chromium ${browser.version()}; cold starts with the CPU slowed ${CPU_SLOWDOWN}×`)
 
     const starts = await coldStarts(browser, { app, bare })
-    const appBundle = measureBuild(app.dir, new URL(app.server.url).origin, starts.app.fetched)
-    const bareBundle = measureBuild(bare.dir, new URL(bare.server.url).origin, starts.bare.fetched)
-    const moves = moveFigure(await questionMoves(browser, nonRelease.url))
-    const lists = letterListFigures(await letterListRuns(browser, nonRelease.url))
-    const prints = printFigures(await printRuns(browser, nonRelease.url))
+    const traces =
+      options.trace === undefined ? [] : await traceColdStarts(browser, { app, bare }, resolve(options.trace))
+    const appBundle = measureBuild(app.dir, new URL(app.server.url).origin, starts.fetched.app)
+    const bareBundle = measureBuild(bare.dir, new URL(bare.server.url).origin, starts.fetched.bare)
+
+    let others: { figures: Figure[]; details: string[] } = { figures: [], details: [] }
+    if (!onlyColdStart) {
+      // The non-release build is the browser tests' own: served apart from its server, as they serve it.
+      const nonReleaseServer = await startFakeServer({ port: 0, quiet: true })
+      servers.push(nonReleaseServer)
+      const nonRelease = await startAppServer(join(work, 'app'), nonReleaseServer.url)
+      servers.push(nonRelease)
+      const moves = moveFigure(await questionMoves(browser, nonRelease.url))
+      const lists = letterListFigures(await letterListRuns(browser, nonRelease.url))
+      const prints = printFigures(await printRuns(browser, nonRelease.url))
+      others = {
+        figures: [moves.figure, ...lists, ...prints.figures],
+        details: [
+          moves.detail,
+          `letter list: 5,000 rows in 26 groups, medians of ${LIST_RUNS} runs each, taking turns; ` +
+            'a longest task is one of 50 ms or more, 0 when the browser reported none',
+          prints.detail,
+        ],
+      }
+    }
 
     const figures: Figure[] = [
       {
-        title: `cold start to an interactive login screen (CPU ${CPU_SLOWDOWN}× slower, median of ${RUNS})`,
+        title: `cold start to an interactive login screen (CPU ${CPU_SLOWDOWN}× slower, ${PAIRS} alternating pairs)`,
         unit: 'ms',
-        value: median(starts.app.ms),
-        peer: { name: BARE, value: median(starts.bare.ms) },
+        value: median(starts.pairs.map((pair) => pair.ours)),
+        peer: { name: BARE, value: median(starts.pairs.map((pair) => pair.peer)) },
+        pairs: starts.pairs,
         goals: GOALS.coldStart,
       },
       {
@@ -180,15 +247,21 @@ async function main(): Promise<void> {
         peer: { name: BARE, value: bareBundle.allJs },
         goals: GOALS.allJs,
       },
-      moves.figure,
-      ...lists,
-      ...prints.figures,
+      ...others.figures,
     ]
 
     console.log('')
     for (const line of formatTable(figures)) console.log(line)
     console.log(allGoalsMet(figures) ? 'every goal measured is met' : 'a goal is NOT MET (above)')
     console.log('')
+    console.log(
+      `cold start: ours and the ${BARE} medians of each side; the ratio is the median of the ` +
+        `pairs' ratios (app ÷ ${BARE}), in order: ` +
+        pairRatios(starts.pairs)
+          .map((ratio) => ratio.toFixed(2))
+          .join(' '),
+    )
+    for (const trace of traces) console.log(`trace: ${trace}`)
     console.log(`first screen of the app (release build): ${fileList(appBundle)}`)
     console.log(`first screen of the ${BARE}: ${fileList(bareBundle)}`)
     console.log(
@@ -196,12 +269,7 @@ async function main(): Promise<void> {
         `all JS: every script of the build (app ${appBundle.jsFiles.length}, ${BARE} ${bareBundle.jsFiles.length}); ` +
         'question moves and the letter list: the non-release build',
     )
-    console.log(moves.detail)
-    console.log(
-      `letter list: 5,000 rows in 26 groups, medians of ${LIST_RUNS} runs each, taking turns; ` +
-        'a longest task is one of 50 ms or more, 0 when the browser reported none',
-    )
-    console.log(prints.detail)
+    for (const detail of others.details) console.log(detail)
   } finally {
     await browser?.close()
     for (const server of servers) await server.close()

@@ -6,9 +6,13 @@ import {
   formatTable,
   goalMet,
   median,
+  pairRatios,
+  quantile,
   ratioOf,
+  spreadOf,
   type Figure,
   type Goal,
+  type Pair,
 } from './report'
 
 const KIB = 1024
@@ -23,6 +27,38 @@ describe('median', () => {
     const given = [...values]
     expect(median(values)).toBe(expected)
     expect(values).toEqual(given)
+  })
+})
+
+describe('quantiles and the spread of pair ratios', () => {
+  it.each([
+    { values: [7], q: 0.25, expected: 7 },
+    // Between the nearest ranks: rank 0.75 of [1, 2, 3, 4] lies a quarter of the way from 1 to 2.
+    { values: [4, 3, 2, 1], q: 0.25, expected: 1.75 },
+    { values: [4, 3, 2, 1], q: 0.75, expected: 3.25 },
+    { values: [10, 30, 20], q: 0, expected: 10 },
+    { values: [10, 30, 20], q: 1, expected: 30 },
+    { values: [1, 2, 3, 4, 100], q: 0.75, expected: 4 },
+  ])('quantile $q of $values is $expected', ({ values, q, expected }) => {
+    expect(quantile(values, q)).toBeCloseTo(expected)
+  })
+
+  it('spreads 15 ratios into quartiles that a single slow run cannot move', () => {
+    const ratios = [0.8, 0.82, 0.84, 0.86, 0.88, 0.9, 0.92, 0.94, 0.96, 0.98, 1, 1.02, 1.04, 1.06, 9]
+    const spread = spreadOf(ratios)
+    expect(spread.median).toBeCloseTo(0.94)
+    expect(spread.low).toBeCloseTo(0.87)
+    expect(spread.high).toBeCloseTo(1.01)
+    expect(spreadOf([])).toEqual({ low: Number.NaN, median: Number.NaN, high: Number.NaN })
+  })
+
+  it('takes each pair on its own, in order, leaving out a peer of 0', () => {
+    const pairs: Pair[] = [
+      { ours: 900, peer: 1000 },
+      { ours: 500, peer: 0 },
+      { ours: 1200, peer: 1000 },
+    ]
+    expect(pairRatios(pairs)).toEqual([0.9, 1.2])
   })
 })
 
@@ -41,6 +77,42 @@ describe('ratios and goals', () => {
     expect(ratioOf(coldStart(650, 0))).toBeNull()
     expect(ratioOf({ ...coldStart(0, 300), ratioOf: 'peer/ours' })).toBeNull()
     expect(ratioOf({ title: 'move', unit: 'ms', value: 12, goals: [] })).toBeNull()
+  })
+
+  it('of a paired figure is the median of the pair ratios, not the ratio of the medians', () => {
+    // Two pairs ran while the machine was busy, both sides twice as slow, and one pair lost ours to
+    // a hiccup: each side's median moves (1300 against 1000), the pairs' ratios do not.
+    const pairs: Pair[] = [
+      { ours: 880, peer: 1000 },
+      { ours: 1760, peer: 2000 },
+      { ours: 890, peer: 1000 },
+      { ours: 1780, peer: 2000 },
+      { ours: 1300, peer: 1000 },
+    ]
+    const figure: Figure = {
+      ...coldStart(median(pairs.map((pair) => pair.ours)), median(pairs.map((pair) => pair.peer))),
+      pairs,
+      goals: [{ of: 'ratio', bound: 'atMost', limit: 0.9 }],
+    }
+    expect(ratioOf({ ...figure, pairs: undefined })).toBeCloseTo(1.3)
+    expect(ratioOf(figure)).toBeCloseTo(0.89)
+    expect(goalMet(figure, figure.goals[0]!)).toBe(true)
+    expect(figureCells(figure).slice(1)).toEqual([
+      '1300.0 ms',
+      'bare page 1000.0 ms',
+      '0.89× (median of 5 pairs, IQR 0.88×–0.89×)',
+      '≤ 0.90× met',
+    ])
+    // The goal holds the median to its bound: a middle pair above it fails the figure.
+    const slower = { ...figure, pairs: pairs.map((pair, i) => (i === 2 ? { ours: 910, peer: 1000 } : pair)) }
+    expect(ratioOf(slower)).toBeCloseTo(0.89)
+    const slowerStill = {
+      ...slower,
+      pairs: slower.pairs.map((pair, i) => (i === 3 ? { ours: 1840, peer: 2000 } : pair)),
+    }
+    expect(ratioOf(slowerStill)).toBeCloseTo(0.91)
+    expect(goalMet(slowerStill, slowerStill.goals[0]!)).toBe(false)
+    expect(ratioOf({ ...figure, pairs: [{ ours: 800, peer: 0 }] })).toBeNull()
   })
 
   it.each<{ goal: Goal; value: number; met: boolean }>([

@@ -20,6 +20,12 @@ export interface Figure {
   value: number | null
   peer?: { name: string; value: number }
   /**
+   * Ours and the peer's measured side by side, one pair at a time. A slow moment of a shared machine
+   * then slows both sides of a pair alike, so the figure's ratio is the median of the pairs' ratios
+   * rather than the ratio of two medians; `value` and `peer` are still each side's own median.
+   */
+  pairs?: readonly Pair[]
+  /**
    * `ours/peer` (the default): how many times the peer's ours is; `peer/ours`: how many times ours
    * the peer's is, for a figure where ours should be many times smaller.
    */
@@ -28,13 +34,48 @@ export interface Figure {
   note?: string
 }
 
+/** One measurement of ours beside one of the peer, taken one right after the other. */
+export interface Pair {
+  ours: number
+  peer: number
+}
+
+/** The middle half of a set of values and its middle. */
+export interface Spread {
+  /** The first quartile. */
+  low: number
+  median: number
+  /** The third quartile. */
+  high: number
+}
+
 const KIB = 1024
 
 export function median(values: readonly number[]): number {
+  return quantile(values, 0.5)
+}
+
+/**
+ * The value below which the fraction `q` of the values lies, interpolating between the two nearest
+ * ranks (so the median of an even count is the mean of the middle two); NaN of no values.
+ */
+export function quantile(values: readonly number[], q: number): number {
   if (values.length === 0) return Number.NaN
   const sorted = [...values].sort((a, b) => a - b)
-  const middle = Math.floor(sorted.length / 2)
-  return sorted.length % 2 === 1 ? sorted[middle]! : (sorted[middle - 1]! + sorted[middle]!) / 2
+  const rank = (sorted.length - 1) * q
+  const below = Math.floor(rank)
+  const above = Math.ceil(rank)
+  return sorted[below]! + (sorted[above]! - sorted[below]!) * (rank - below)
+}
+
+/** The median with the interquartile range; NaN throughout of no values. */
+export function spreadOf(values: readonly number[]): Spread {
+  return { low: quantile(values, 0.25), median: quantile(values, 0.5), high: quantile(values, 0.75) }
+}
+
+/** Each pair's ours over its peer, in the pairs' order; a pair whose peer is 0 has no ratio. */
+export function pairRatios(pairs: readonly Pair[]): number[] {
+  return pairs.filter((pair) => pair.peer !== 0).map((pair) => pair.ours / pair.peer)
 }
 
 export function formatValue(value: number, unit: Unit): string {
@@ -43,9 +84,16 @@ export function formatValue(value: number, unit: Unit): string {
   return String(Math.round(value))
 }
 
-/** The figure's ratio to its peer; null without a peer or a measured value, or when it divides by 0. */
+/**
+ * The figure's ratio to its peer, the median of the pairs' ratios when it was measured in pairs;
+ * null without a peer or a measured value, or when it divides by 0.
+ */
 export function ratioOf(figure: Figure): number | null {
   if (figure.value === null || figure.peer === undefined) return null
+  if (figure.pairs !== undefined) {
+    const ratios = pairRatios(figure.pairs)
+    return ratios.length === 0 ? null : median(ratios)
+  }
   const [top, bottom] =
     figure.ratioOf === 'peer/ours' ? [figure.peer.value, figure.value] : [figure.value, figure.peer.value]
   return bottom === 0 ? null : top / bottom
@@ -85,13 +133,22 @@ export function figureCells(figure: Figure): string[] {
     const verdict = met === null ? 'not measured' : met ? 'met' : 'NOT MET'
     return `${formatGoal(goal, figure.unit)} ${verdict}`
   })
+  let ratioCell = '–'
+  if (ratio !== null) {
+    ratioCell = formatRatio(ratio)
+    if (figure.ratioOf === 'peer/ours') ratioCell += ' (peer/ours)'
+    if (figure.pairs !== undefined) {
+      const { low, high } = spreadOf(pairRatios(figure.pairs))
+      ratioCell += ` (median of ${figure.pairs.length} pairs, IQR ${formatRatio(low)}–${formatRatio(high)})`
+    }
+  }
   return [
     figure.title,
     figure.value === null
       ? `not measured: ${figure.note ?? 'no figure'}`
       : formatValue(figure.value, figure.unit),
     figure.peer ? `${figure.peer.name} ${formatValue(figure.peer.value, figure.unit)}` : '–',
-    ratio === null ? '–' : `${formatRatio(ratio)}${figure.ratioOf === 'peer/ours' ? ' (peer/ours)' : ''}`,
+    ratioCell,
     goals.join(', ') || '–',
   ]
 }

@@ -41,4 +41,17 @@ describe('LoadingOverlayHost', () => {
     })
     expect(overlay().dataset.visible).toBe('false')
   })
+
+  it('builds its indicator on the first show only, and keeps it for the fade-out and the next show', () => {
+    render(<LoadingOverlayHost />)
+    const dots = () => overlay().querySelectorAll('.kw-loading-dot').length
+    expect(dots()).toBe(0)
+    act(() => LoadingUtils.show())
+    expect(dots()).toBe(12)
+    act(() => LoadingUtils.dismiss())
+    expect(overlay().dataset.visible).toBe('false')
+    expect(dots()).toBe(12)
+    act(() => LoadingUtils.show({ status: '加载中' }))
+    expect(dots()).toBe(12)
+  })
 })
