@@ -7,10 +7,9 @@
  */
 import type { Browser, Page } from '@playwright/test'
 import { PHONE } from '../../e2e/phone'
-import { seedUsers } from '../../fake-server/seed/accounts'
-import { toAppUser } from '../../fake-server/users'
 import { CPU_SLOWDOWN } from './coldStart'
 import { taskTimeBetween, TRACE_CATEGORIES, type TraceEvent } from './mainThread'
+import { evaluatorStore, sleep } from './questionMoves'
 
 /** Presses measured, one after another; one more runs first, uncounted, to load the encoder. */
 export const PRINT_RUNS = 3
@@ -26,17 +25,6 @@ export interface PrintRun {
 }
 
 export type PrintRuns = { runs: PrintRun[]; width: number; height: number } | { missing: string }
-
-const sleep = (ms: number) => new Promise<void>((done) => setTimeout(done, ms))
-
-function evaluatorStore(): Record<string, string> {
-  const user = seedUsers.find((entry) => entry.userName === 'eval01')
-  if (user === undefined) throw new Error('no seeded user eval01')
-  return {
-    'CapacitorStorage.isFirstStart': 'false',
-    'CapacitorStorage.config': JSON.stringify({ user: toAppUser(user), theme: null, locale: null }),
-  }
-}
 
 interface Look {
   jobs: number

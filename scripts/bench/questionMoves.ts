@@ -27,10 +27,10 @@ const IDLE_WINDOWS = 3
 
 export type QuestionMoves = { idle: TaskTime[]; moves: TaskTime[] } | { missing: string }
 
-const sleep = (ms: number) => new Promise<void>((done) => setTimeout(done, ms))
+export const sleep = (ms: number) => new Promise<void>((done) => setTimeout(done, ms))
 
 /** What the signed-in evaluator's store holds, as the app writes it. */
-function evaluatorStore(): Record<string, string> {
+export function evaluatorStore(): Record<string, string> {
   const user = seedUsers.find((entry) => entry.userName === 'eval01')
   if (user === undefined) throw new Error('no seeded user eval01')
   return {
