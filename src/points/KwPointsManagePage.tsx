@@ -7,7 +7,7 @@ import { RouterUtil } from '../core/router/routerUtil'
 import { isKnownId, withKnownIds } from '../core/tools/recordIds'
 import { KwCustomAppBar } from '../core/ui/KwCustomAppBar'
 import { useMounted } from '../core/ui/useMounted'
-import { hasPermission, KwIdentifierTools } from '../home'
+import { hasPermission, KwIdentifierTools } from '../core/state/kwIdentifierTools'
 import { KwAddPointPage, KwPointHomePage } from '.'
 import {
   KwPointManageProjectClassModel,
