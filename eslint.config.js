@@ -83,6 +83,10 @@ export default tseslint.config(
       'kw/import-boundaries': 'error',
       // Everything the app prints goes through src/core/log/logger.ts, which masks and decides.
       'no-console': 'error',
+      'no-restricted-globals': [
+        'error',
+        { name: '__KW_RELEASE__', message: "Read the release flag from the settings ('isRelease')." },
+      ],
       'no-restricted-imports': [
         'error',
         {
@@ -92,5 +96,11 @@ export default tseslint.config(
         },
       ],
     },
+  },
+  {
+    // The settings read the build's flag; the root view reads it too, because only a literal in
+    // the module that holds the import lets the bundler leave the test page's chunk out.
+    files: ['src/core/settings.ts', 'src/app/MyApp.tsx'],
+    rules: { 'no-restricted-globals': 'off' },
   },
 )

@@ -1,5 +1,6 @@
 import { Suspense, useEffect, useEffectEvent, useReducer, useRef, useState, type RefObject } from 'react'
-import { devices, type LocationFix, type LocationService } from '../platform'
+import { type LocationFix, type LocationService } from '../platform'
+import { devices } from '../core/devices'
 import { KwNotificationCenter, REFRESH_TOBE_EVALUATION } from '../core/events/kwNotificationCenter'
 import { logger } from '../core/log/logger'
 import { REVERSE_GEOCODING_URL } from '../core/net/addressUrl'

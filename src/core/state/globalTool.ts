@@ -1,4 +1,4 @@
-import { devices } from '../../platform'
+import { devices } from '../devices'
 import { KwBaseRequest } from '../net/kwBaseRequest'
 import { readRequestUserWith } from '../net/requestUser'
 import { isJsonObject, readStringList } from '../json/strictJson'
