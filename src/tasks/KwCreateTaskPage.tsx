@@ -1,5 +1,5 @@
 import { AddCircleOutline, CloseOutline, RightOutline } from 'antd-mobile-icons'
-import { useEffect, useEffectEvent, useRef, useState, type MouseEvent } from 'react'
+import { useRef, useState, type MouseEvent } from 'react'
 import { KwBaseRequest } from '../core/net/kwBaseRequest'
 import { readReplyData } from '../core/net/replyData'
 import { useRouteContext } from '../core/router/routeContext'
@@ -31,6 +31,7 @@ import { KwCreateEditTaskModel } from './kwCreateEditTaskModel'
 import type { KwEvaluator } from './kwEvaluatorModel'
 import './kwCreateTaskPage.css'
 import { KwSelectEvaluatorPage, KwTaskSelectPointPage } from './index'
+import { useStartOnce } from '../core/ui/useStartOnce'
 
 export interface KwCreateTaskPageProps {
   /** True: change the task `taskId`; false: create a new one. */
@@ -56,7 +57,6 @@ export function KwCreateTaskPage({ isEdit, taskId = '' }: KwCreateTaskPageProps)
   const [form, setForm] = useState<TaskForm>(emptyTaskForm)
   // Set while a save is under way and for good once one is accepted: the page is closing.
   const saving = useRef(false)
-  const started = useRef(false)
 
   const _loadTaskData = async () => {
     const result = await KwBaseRequest.getTaskData(taskId)
@@ -66,15 +66,9 @@ export function KwCreateTaskPage({ isEdit, taskId = '' }: KwCreateTaskPageProps)
     if (task !== null) setForm((current) => withTask(current, task))
   }
 
-  const loadOnStart = useEffectEvent(() => {
+  useStartOnce(() => {
     if (isEdit) void _loadTaskData()
   })
-  useEffect(() => {
-    // A development build runs mount effects twice; the task still loads once.
-    if (started.current) return
-    started.current = true
-    loadOnStart()
-  }, [])
 
   const _createTaskData = async () => {
     if (saving.current) return

@@ -1,4 +1,4 @@
-import { useEffect, useEffectEvent, useRef, useState } from 'react'
+import { useRef, useState } from 'react'
 import { AddressUrl } from '../core/net/addressUrl'
 import { logger } from '../core/log/logger'
 import { KwBaseRequest } from '../core/net/kwBaseRequest'
@@ -19,6 +19,7 @@ import { actionEffect, type TaskAction } from './managerTaskRules'
 import { useTaskListPaging } from './taskListPaging'
 import './kwManagerTaskPage.css'
 import { KwCreateTaskPage } from './index'
+import { useStartOnce } from '../core/ui/useStartOnce'
 
 /** Every status of an official task; the personal list is asked for without one. */
 const OFFICIAL_STATUS_LIST = [1, 2, 3, 4, 5]
@@ -61,7 +62,6 @@ export function KwManagerTaskPage() {
   const [searchResults, setSearchResults] = useState<KwTaskListModel | null>(null)
   const [searching, setSearching] = useState(false)
   const searchText = useRef<string | null>(null)
-  const started = useRef(false)
 
   const paging = useTaskListPaging((pageNum) => {
     const { url, filter } = listOf(officialRef.current)
@@ -70,13 +70,7 @@ export function KwManagerTaskPage() {
   const { pager, resume } = paging
   const _loadTaskListData = () => void paging.load()
 
-  const loadOnStart = useEffectEvent(() => _loadTaskListData())
-  useEffect(() => {
-    // A development build runs mount effects twice; the list still asks for page 1 once.
-    if (started.current) return
-    started.current = true
-    loadOnStart()
-  }, [])
+  useStartOnce(() => _loadTaskListData())
 
   const switchTo = (toOfficial: boolean) => {
     officialRef.current = toOfficial

@@ -1,4 +1,4 @@
-import { useEffect, useEffectEvent, useRef, useState, type ReactNode } from 'react'
+import { useState, type ReactNode } from 'react'
 import { KwBaseRequest } from '../core/net/kwBaseRequest'
 import { readReplyData } from '../core/net/replyData'
 import { useRouteContext } from '../core/router/routeContext'
@@ -14,6 +14,7 @@ import { KwTaskDetailModel, type KwTaskDetailCellModel } from '../points'
 import type { KwTaskDataModel } from './kwTaskModel'
 import { buildStatusString, cardEvaluation, statusButton } from './taskDetailRules'
 import './kwTaskDetailPage.css'
+import { useStartOnce } from '../core/ui/useStartOnce'
 
 /** An official task's evaluation type on the evaluation page. */
 const TASK_EVALUATION_TYPE = '2'
@@ -32,7 +33,6 @@ export function KwTaskDetailPage({ taskModel }: KwTaskDetailPageProps) {
   const context = useRouteContext()
   const mounted = useMounted()
   const [detailModel, setDetailModel] = useState<KwTaskDetailModel | null>(null)
-  const started = useRef(false)
 
   const _loadTaskData = async () => {
     const result = await KwBaseRequest.getTaskData(String(taskModel.id))
@@ -42,14 +42,7 @@ export function KwTaskDetailPage({ taskModel }: KwTaskDetailPageProps) {
     if (detail !== null) setDetailModel(detail)
   }
 
-  const load = useEffectEvent(() => void _loadTaskData())
-
-  useEffect(() => {
-    // A development build runs mount effects twice; the detail still loads once.
-    if (started.current) return
-    started.current = true
-    load()
-  }, [])
+  useStartOnce(() => void _loadTaskData())
 
   const _changeTaskStatus = async (detail: KwTaskDetailModel, status: string, toast: string) => {
     // A detail without its id names no task to pause or restart.
