@@ -32,18 +32,13 @@ import type { KwEvaluator } from './kwEvaluatorModel'
 import './kwCreateTaskPage.css'
 import { KwSelectEvaluatorPage, KwTaskSelectPointPage } from './index'
 import { useStartOnce } from '../core/ui/useStartOnce'
+import { hideKeyboard } from '../core/ui/hideKeyboard'
 
 export interface KwCreateTaskPageProps {
   /** True: change the task `taskId`; false: create a new one. */
   isEdit: boolean
   /** The task to change; not read when creating. */
   taskId?: string
-}
-
-/** Closes the keyboard of whatever field has it. */
-function dismissKeyboard() {
-  const focused = document.activeElement
-  if (focused instanceof HTMLInputElement || focused instanceof HTMLTextAreaElement) focused.blur()
 }
 
 /**
@@ -91,7 +86,7 @@ export function KwCreateTaskPage({ isEdit, taskId = '' }: KwCreateTaskPageProps)
   }
 
   const openProject = () => {
-    dismissKeyboard()
+    hideKeyboard()
     RouterUtil.pushFromTap(context, <KwSelectProjectPage mode="create_task" />, {
       callBack: true,
       callBackData: (result) => {
@@ -102,7 +97,7 @@ export function KwCreateTaskPage({ isEdit, taskId = '' }: KwCreateTaskPageProps)
   }
 
   const openEvaluator = () => {
-    dismissKeyboard()
+    hideKeyboard()
     RouterUtil.pushFromTap(context, <KwSelectEvaluatorPage />, {
       callBack: true,
       callBackData: (result) => {
@@ -113,7 +108,7 @@ export function KwCreateTaskPage({ isEdit, taskId = '' }: KwCreateTaskPageProps)
   }
 
   const openDeadline = () => {
-    dismissKeyboard()
+    hideKeyboard()
     PickerTool.showDatePicker(
       context,
       (label, value) => setForm((current) => withFinishTime(current, label, value)),
@@ -143,7 +138,7 @@ export function KwCreateTaskPage({ isEdit, taskId = '' }: KwCreateTaskPageProps)
   const tapOutside = (event: MouseEvent) => {
     const target = event.target
     if (target instanceof Element && target.closest('input, textarea, button, [role="button"]') === null) {
-      dismissKeyboard()
+      hideKeyboard()
     }
   }
 
