@@ -19,6 +19,7 @@ import { actionEffect, type TaskAction } from './managerTaskRules'
 import { useTaskListPaging } from './taskListPaging'
 import './kwManagerTaskPage.css'
 import { KwCreateTaskPage } from './index'
+import { useLatestSearch } from '../core/ui/useLatestSearch'
 import { useStartOnce } from '../core/ui/useStartOnce'
 
 /** Every status of an official task; the personal list is asked for without one. */
@@ -61,7 +62,6 @@ export function KwManagerTaskPage() {
   const officialRef = useRef(true)
   const [searchResults, setSearchResults] = useState<KwTaskListModel | null>(null)
   const [searching, setSearching] = useState(false)
-  const searchText = useRef<string | null>(null)
 
   const paging = useTaskListPaging((pageNum) => {
     const { url, filter } = listOf(officialRef.current)
@@ -78,31 +78,26 @@ export function KwManagerTaskPage() {
     _loadTaskListData()
   }
 
-  const _searchData = async () => {
-    const sent = searchText.current ?? ''
-    const { url, filter } = listOf(officialRef.current)
-    const result = await KwBaseRequest.getTaskDataList({ ...userIds(), name: sent, ...filter }, url)
-    // Only the reply to the text submitted last counts.
-    if (!mounted.current || searchText.current !== sent) return
-    // The rows on show belong to an earlier text: a reply that does not read fails like a refusal.
-    const found = result.code === 0 ? readReplyData(result, '任务搜索', KwTaskListModel.fromJson) : null
-    if (found === null) {
+  const _onTextChanged = useLatestSearch(
+    (sent) => {
+      const { url, filter } = listOf(officialRef.current)
+      return KwBaseRequest.getTaskDataList({ ...userIds(), name: sent, ...filter }, url)
+    },
+    (result) => {
+      // The rows on show belong to an earlier text: a reply that does not read fails like a refusal.
+      const found = result.code === 0 ? readReplyData(result, '任务搜索', KwTaskListModel.fromJson) : null
+      if (found === null) {
+        setSearching(false)
+        return
+      }
+      setSearchResults(found)
+      setSearching(true)
+    },
+    () => {
+      setSearchResults(null)
       setSearching(false)
-      return
-    }
-    setSearchResults(found)
-    setSearching(true)
-  }
-
-  const _onTextChanged = (text: string) => {
-    searchText.current = text
-    if (text !== '') {
-      void _searchData()
-      return
-    }
-    setSearchResults(null)
-    setSearching(false)
-  }
+    },
+  )
 
   const _changeTaskStatus = async (id: string, status: string, toast: string) => {
     const result = await KwBaseRequest.changeTaskStatus({ id, status })
