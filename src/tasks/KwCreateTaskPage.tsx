@@ -1,5 +1,5 @@
 import { AddCircleOutline, CloseOutline, RightOutline } from 'antd-mobile-icons'
-import { useRef, useState, type MouseEvent } from 'react'
+import { useState, type MouseEvent } from 'react'
 import { KwBaseRequest } from '../core/net/kwBaseRequest'
 import { readReplyData } from '../core/net/replyData'
 import { useRouteContext } from '../core/router/routeContext'
@@ -31,6 +31,7 @@ import { KwCreateEditTaskModel } from './kwCreateEditTaskModel'
 import type { KwEvaluator } from './kwEvaluatorModel'
 import './kwCreateTaskPage.css'
 import { KwSelectEvaluatorPage, KwTaskSelectPointPage } from './index'
+import { useFormSave } from '../core/ui/useFormSave'
 import { useStartOnce } from '../core/ui/useStartOnce'
 import { hideKeyboard } from '../core/ui/hideKeyboard'
 
@@ -51,7 +52,7 @@ export function KwCreateTaskPage({ isEdit, taskId = '' }: KwCreateTaskPageProps)
   const mounted = useMounted()
   const [form, setForm] = useState<TaskForm>(emptyTaskForm)
   // Set while a save is under way and for good once one is accepted: the page is closing.
-  const saving = useRef(false)
+  const save = useFormSave()
 
   const _loadTaskData = async () => {
     const result = await KwBaseRequest.getTaskData(taskId)
@@ -65,24 +66,21 @@ export function KwCreateTaskPage({ isEdit, taskId = '' }: KwCreateTaskPageProps)
     if (isEdit) void _loadTaskData()
   })
 
-  const _createTaskData = async () => {
-    if (saving.current) return
+  const _createTaskData = () => {
+    if (!save.ready()) return
     const refusal = validateTaskForm(form)
     if (refusal !== null) {
       ToastContext.showToast(refusal)
       return
     }
     const request = saveRequest(form, isEdit ? taskId : null)
-    saving.current = true
-    const result = await KwBaseRequest.addOrEditTask(request.body, request.url)
-    if (!mounted.current) return
-    if (result.code !== 0) {
+    void save.send({
+      request: () => KwBaseRequest.addOrEditTask(request.body, request.url),
+      accepted: (result) => result.code === 0,
+      successText: request.toast,
       // A refused save shows nothing; the form may be changed and sent again.
-      saving.current = false
-      return
-    }
-    ToastContext.showToast(request.toast)
-    RouterUtil.pop(context, { seconds: 1 })
+      refused: () => {},
+    })
   }
 
   const openProject = () => {
@@ -242,7 +240,7 @@ export function KwCreateTaskPage({ isEdit, taskId = '' }: KwCreateTaskPageProps)
             radius={22}
             height={44}
             touchDown={(selected) => {
-              void _createTaskData()
+              _createTaskData()
               return selected
             }}
           />
