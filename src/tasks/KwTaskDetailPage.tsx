@@ -9,15 +9,12 @@ import { KwCustomAppBar } from '../core/ui/KwCustomAppBar'
 import { PageRows } from '../core/ui/PageRows'
 import { KwCustomButton } from '../core/ui/KwCustomButton'
 import { useMounted } from '../core/ui/useMounted'
-import { KwEvaluationPage, type KwEvaluationPoint } from '../evaluation'
+import { EVALUATION_TYPES, KwEvaluationPage, type KwEvaluationPoint } from '../evaluation'
 import { KwTaskDetailModel, type KwTaskDetailCellModel } from '../points'
 import type { KwTaskDataModel } from './kwTaskModel'
 import { buildStatusString, cardEvaluation, statusButton } from './taskDetailRules'
 import './kwTaskDetailPage.css'
 import { useStartOnce } from '../core/ui/useStartOnce'
-
-/** An official task's evaluation type on the evaluation page. */
-const TASK_EVALUATION_TYPE = '2'
 
 export interface KwTaskDetailPageProps {
   /** The task as the opening list holds it; only its id is read. */
@@ -73,7 +70,7 @@ export function KwTaskDetailPage({ taskModel }: KwTaskDetailPageProps) {
       <KwEvaluationPage
         point={point}
         isNew={start.isNew}
-        evaluationType={TASK_EVALUATION_TYPE}
+        evaluationType={EVALUATION_TYPES.officialTask}
         taskId={String(detail.id)}
         evaluationId={start.evaluationId}
       />,
