@@ -2,6 +2,55 @@ import js from '@eslint/js'
 import tseslint from 'typescript-eslint'
 import reactHooks from 'eslint-plugin-react-hooks'
 import globals from 'globals'
+import path from 'node:path'
+
+const srcDir = path.resolve(import.meta.dirname, 'src')
+const features = ['login', 'evaluation', 'points', 'home', 'tasks', 'mine']
+
+/** The top part of a path inside src ('core', 'home', 'main.tsx', …), or null outside src. */
+function srcFolder(file) {
+  const rel = path.relative(srcDir, file)
+  if (rel === '' || rel.startsWith('..') || path.isAbsolute(rel)) return null
+  return rel.split(path.sep)[0]
+}
+
+function isIndex(target, feature) {
+  const folder = path.join(srcDir, feature)
+  return target === folder || target === path.join(folder, 'index')
+}
+
+// Imports run one way: platform depends on nothing of ours, core on platform, and a feature
+// reaches another feature only through the screens its index.ts exports, so no circle forms.
+const importBoundaries = {
+  meta: { type: 'problem', schema: [] },
+  create(context) {
+    const from = srcFolder(context.filename)
+    if (from === null || from === 'app') return {}
+    function check(node) {
+      const source = node?.type === 'Literal' && typeof node.value === 'string' ? node.value : null
+      if (source === null || !source.startsWith('.')) return
+      const target = path.resolve(path.dirname(context.filename), source)
+      const to = srcFolder(target)
+      if (to === null || to === from) return
+      const intoFeature = features.includes(to)
+      if (from === 'platform' && to !== 'platform') {
+        context.report({ node, message: 'src/platform imports nothing of ours.' })
+      } else if (from === 'core' && (intoFeature || to === 'app')) {
+        context.report({ node, message: 'src/core does not import features or the app.' })
+      } else if (features.includes(from) && to === 'app') {
+        context.report({ node, message: 'A feature does not import the app.' })
+      } else if (features.includes(from) && intoFeature && !isIndex(target, to)) {
+        context.report({ node, message: `Import ${to} through its index ('${to}'), not its files.` })
+      }
+    }
+    return {
+      ImportDeclaration: (node) => check(node.source),
+      ExportNamedDeclaration: (node) => check(node.source),
+      ExportAllDeclaration: (node) => check(node.source),
+      ImportExpression: (node) => check(node.source),
+    }
+  },
+}
 
 export default tseslint.config(
   {
@@ -28,11 +77,16 @@ export default tseslint.config(
   },
   {
     files: ['src/**/*.{ts,tsx}'],
-    plugins: { 'react-hooks': reactHooks },
+    plugins: { 'react-hooks': reactHooks, kw: { rules: { 'import-boundaries': importBoundaries } } },
     rules: {
       ...reactHooks.configs.recommended.rules,
+      'kw/import-boundaries': 'error',
       // Everything the app prints goes through src/core/log/logger.ts, which masks and decides.
       'no-console': 'error',
+      'no-restricted-globals': [
+        'error',
+        { name: '__KW_RELEASE__', message: "Read the release flag from the settings ('isRelease')." },
+      ],
       'no-restricted-imports': [
         'error',
         {
@@ -42,5 +96,11 @@ export default tseslint.config(
         },
       ],
     },
+  },
+  {
+    // The settings read the build's flag; the root view reads it too, because only a literal in
+    // the module that holds the import lets the bundler leave the test page's chunk out.
+    files: ['src/core/settings.ts', 'src/app/MyApp.tsx'],
+    rules: { 'no-restricted-globals': 'off' },
   },
 )

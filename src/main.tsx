@@ -1,6 +1,6 @@
 import { StrictMode } from 'react'
 import { createRoot } from 'react-dom/client'
-import { devices } from './platform'
+import { devices } from './core/devices'
 import { GlobalTool } from './core/state/globalTool'
 import { MyApp } from './app/MyApp'
 import { loadTabShell } from './app/tabShell'

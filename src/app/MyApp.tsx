@@ -1,7 +1,7 @@
 import { ConfigProvider } from 'antd-mobile'
 import zhCN from 'antd-mobile/es/locales/zh-CN'
 import { useEffect, useState } from 'react'
-import { devices } from '../platform'
+import { devices } from '../core/devices'
 import { navigator } from '../core/router/navigator'
 import { NavigatorView } from '../core/router/NavigatorView'
 import { registerAppScreens } from '../core/router/appScreens'

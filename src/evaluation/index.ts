@@ -16,6 +16,7 @@ export type { KwEvaluationQuestionPageProps } from './question/KwEvaluationQuest
 export type { AnswerRecord } from './question/answerRecord'
 
 export type { KwEvaluationPageProps } from './evaluation/KwEvaluationPage'
+export { EVALUATION_TYPES } from './evaluation/evaluationTypes'
 export type { KwEvaluationPoint } from './evaluation/evaluationFlow'
 
 export const KwEvaluationPage = lazyScreen(() =>

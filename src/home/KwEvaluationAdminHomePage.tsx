@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useReducer, useRef } from 'react'
+import { useEffect, useMemo, useReducer } from 'react'
 import { KwVerificationTokenTool } from '../core/router/kwVerificationTokenTool'
 import { useRouteContext } from '../core/router/routeContext'
 import { settings } from '../core/settings'
@@ -7,6 +7,7 @@ import { useKwUserTool } from '../core/state/kwUserToolContext'
 import { KwWebView } from '../core/ui/KwWebView'
 import { adminHomeAddress } from './adminHomeAddress'
 import './kwEvaluationAdminHomePage.css'
+import { useStartOnce } from '../core/ui/useStartOnce'
 
 /**
  * The administrator's home tab: the system's web front end, signed in with the user's token, and
@@ -16,20 +17,16 @@ export function KwEvaluationAdminHomePage() {
   const userTool = useKwUserTool()
   const context = useRouteContext()
   const [, rebuild] = useReducer((count: number) => count + 1, 0)
-  const started = useRef(false)
 
   // Read at every build; the address only changes with the token, so the frame is not reloaded.
   const token = GlobalTool.configModel.user?.token ?? null
   const url = useMemo(() => adminHomeAddress(settings.h5BaseUrl, token), [token])
 
-  useEffect(() => {
-    // A development build runs mount effects twice; the fetch still goes once.
-    if (started.current) return
-    started.current = true
+  useStartOnce(() => {
     // Not awaited: the web page does not wait for the permission list.
     void GlobalTool.refreshPermissions(userTool)
     rebuild()
-  }, [userTool])
+  })
 
   // The redirect is armed while the page lives and disarmed when it goes.
   useEffect(() => KwVerificationTokenTool.verificationTokenPushLogin(context), [context])

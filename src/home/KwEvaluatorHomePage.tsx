@@ -1,5 +1,6 @@
-import { Suspense, useEffect, useEffectEvent, useReducer, useRef, useState, type RefObject } from 'react'
-import { devices, type LocationFix, type LocationService } from '../platform'
+import { Suspense, useEffect, useEffectEvent, useReducer, useState, type RefObject } from 'react'
+import { type LocationFix, type LocationService } from '../platform'
+import { devices } from '../core/devices'
 import { KwNotificationCenter, REFRESH_TOBE_EVALUATION } from '../core/events/kwNotificationCenter'
 import { logger } from '../core/log/logger'
 import { REVERSE_GEOCODING_URL } from '../core/net/addressUrl'
@@ -17,6 +18,7 @@ import { fixAddress } from './location/fixAddress'
 import { ANDROID_LOCATION_OPTIONS, IOS_LOCATION_OPTIONS } from './location/locationOptions'
 import { KwNearbyPointModel } from './model/nearbyPointModel'
 import { lazyScreen } from '../core/router/lazyScreen'
+import { useStartOnce } from '../core/ui/useStartOnce'
 
 // The list with its tiles, the carousel and the pull gesture load after the page has started:
 // the page itself stands on the first screen's path of a signed-in user.
@@ -58,7 +60,6 @@ export function KwEvaluatorHomePage() {
   const [_location] = useState(() =>
     devices.location({ geocoderUrl: REVERSE_GEOCODING_URL, apiKey: settings.locationApiKey }),
   )
-  const started = useRef(false)
 
   const _refreshPermissions = () => {
     // Not awaited; the page shows the new list as soon as the fetch has replaced it.
@@ -133,7 +134,9 @@ export function KwEvaluatorHomePage() {
     setTimeout(() => _refreshController.refreshCompleted(), PULL_DURATION_MS)
   }
 
-  const startUp = useEffectEvent(() => {
+  // A development build runs mount effects twice: the start-up and the first load still run once,
+  // while the subscriptions below are made again after each clean-up.
+  useStartOnce(() => {
     if (GlobalTool.readIsFirstStart() === true) {
       // A notice whose code did not load is not shown now; the first start lasts until it is
       // accepted, so the next start shows it.
@@ -145,13 +148,6 @@ export function KwEvaluatorHomePage() {
     void _location.requestPermission()
     if (locationSystem() === 'ios') void _location.setApiKey(settings.locationApiKey)
   })
-  const loadOnStart = useEffectEvent(() => _loadData(true))
-
-  // A development build runs mount effects twice: the start-up and the first load still run once,
-  // while the subscriptions below are made again after each clean-up.
-  useEffect(() => {
-    if (!started.current) startUp()
-  }, [])
 
   useEffect(() => {
     const unsubscribe = _location.onFix((fix) => onFix(fix))
@@ -161,11 +157,7 @@ export function KwEvaluatorHomePage() {
     }
   }, [_location, mounted])
 
-  useEffect(() => {
-    if (started.current) return
-    started.current = true
-    loadOnStart()
-  }, [])
+  useStartOnce(() => _loadData(true))
 
   useEffect(() => KwVerificationTokenTool.verificationTokenPushLogin(context), [context])
 

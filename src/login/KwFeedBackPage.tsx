@@ -1,14 +1,12 @@
-import { useRef, useState } from 'react'
+import { useState } from 'react'
 import { KwBaseRequest } from '../core/net/kwBaseRequest'
-import { useRouteContext } from '../core/router/routeContext'
-import { RouterUtil } from '../core/router/routerUtil'
 import { GlobalTool } from '../core/state/globalTool'
 import { ToastContext } from '../core/tools/toastContext'
 import { KwBaseTextField } from '../core/ui/KwBaseTextField'
 import { KwCustomButton } from '../core/ui/KwCustomButton'
 import { KwCustomAppBar } from '../core/ui/KwCustomAppBar'
+import { useFormSave } from '../core/ui/useFormSave'
 import { hideKeyboardOnTap } from '../core/ui/hideKeyboard'
-import { useMounted } from '../core/ui/useMounted'
 import './kwAboutFeedback.css'
 
 export const FEEDBACK_MAX_LENGTH = 800
@@ -19,30 +17,27 @@ const SYSTEM_TYPE = '1'
 
 /** "使用反馈": a free-text suggestion sent to the server; the page closes a second after it is accepted. */
 export function KwFeedBackPage() {
-  const context = useRouteContext()
-  const mounted = useMounted()
   const [content, setContent] = useState('')
-  const submitting = useRef(false)
-  const accepted = useRef(false)
+  const save = useFormSave()
 
-  const _submitFeedBackData = async () => {
+  const _submitFeedBackData = () => {
     // One request at a time, and none once the feedback has been taken.
-    if (submitting.current || accepted.current) return
+    if (!save.ready()) return
     if (content === '') return ToastContext.showToast(EMPTY_FEEDBACK_TEXT)
     const user = GlobalTool.configModel.user
-    submitting.current = true
-    const result = await KwBaseRequest.feedBackRequest({
-      content,
-      systemType: SYSTEM_TYPE,
-      userId: user?.userId ?? null,
-      // The name the user goes by here is the nickname.
-      userName: user?.nickName ?? null,
+    void save.send({
+      request: () =>
+        KwBaseRequest.feedBackRequest({
+          content,
+          systemType: SYSTEM_TYPE,
+          userId: user?.userId ?? null,
+          // The name the user goes by here is the nickname.
+          userName: user?.nickName ?? null,
+        }),
+      accepted: (result) => result.code === 0,
+      successText: FEEDBACK_DONE_TEXT,
+      refused: () => {},
     })
-    submitting.current = false
-    if (!mounted.current || result.code !== 0) return
-    accepted.current = true
-    ToastContext.showToast(FEEDBACK_DONE_TEXT)
-    RouterUtil.pop(context, { seconds: 1 })
   }
 
   return (
@@ -73,7 +68,7 @@ export function KwFeedBackPage() {
             radius={5}
             height={42}
             touchDown={(selected) => {
-              void _submitFeedBackData()
+              _submitFeedBackData()
               return selected
             }}
           />

@@ -6,11 +6,12 @@ import { useKwUserTool } from '../core/state/kwUserToolContext'
 import { ToastContext } from '../core/tools/toastContext'
 import { KwBaseTextField } from '../core/ui/KwBaseTextField'
 import { KwCustomAppBar } from '../core/ui/KwCustomAppBar'
-import { devices } from '../platform'
+import { devices } from '../core/devices'
 import { takesTyping } from '../platform/keyboard'
 import { useMounted } from '../core/ui/useMounted'
 import './kwPersonalPage.css'
 import { useAvatarPicker } from './useAvatarPicker'
+import { hideKeyboard } from '../core/ui/hideKeyboard'
 
 export const NICKNAME_MAX_LENGTH = 10
 export const EMPTY_NICKNAME_TEXT = '昵称不可为空'
@@ -37,10 +38,7 @@ export function KwPersonalPage() {
   }
 
   /** The keyboard leaves with the field's focus. */
-  const releaseField = () => {
-    const focused = document.activeElement
-    if (focused instanceof HTMLElement && inputBar.current?.contains(focused)) focused.blur()
-  }
+  const releaseField = () => hideKeyboard(inputBar.current)
 
   const hideInputBar = () => {
     releaseField()

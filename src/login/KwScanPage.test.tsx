@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react'
 import type { ReactElement } from 'react'
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest'
-import { devices } from '../platform'
+import { devices } from '../core/devices'
 import { fakeAsset, FakeMediaPicker } from '../platform/mediaPicker'
 import { LazyQrScanner } from '../platform/lazyQrScanner'
 import { FakePermissions } from '../platform/permissions'

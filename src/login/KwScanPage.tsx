@@ -1,6 +1,6 @@
 import { LeftOutline } from 'antd-mobile-icons'
 import { useEffect, useEffectEvent, useRef, useState } from 'react'
-import { devices } from '../platform'
+import { devices } from '../core/devices'
 import type { QrScanController } from '../platform/qrScanner'
 import { asString } from '../core/json/strictJson'
 import { KwAssetPickerTool } from '../core/media/kwAssetPickerTool'

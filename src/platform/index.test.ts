@@ -15,7 +15,7 @@ afterEach(() => {
 })
 
 const firstScreenKinds = (system: 'android' | 'ios' | 'web') => {
-  const devices = devicesFor(system)
+  const devices = devicesFor(system, { release: false })
   return [devices.statusBar, devices.splashScreen, devices.systemBack, devices.keyboard].map(
     (device) => device.constructor,
   )
@@ -23,18 +23,22 @@ const firstScreenKinds = (system: 'android' | 'ios' | 'web') => {
 
 describe('devicesFor', () => {
   it.each([
-    { search: '', ratio: 1.2 },
-    { search: '?traits=android', ratio: 6 },
-    { search: '?traits=ios', ratio: 1.2 },
-    { search: '?traits=other', ratio: 1.2 },
-  ])('a non-release browser opened with "$search" prints at ratio $ratio', ({ search, ratio }) => {
-    window.history.replaceState(null, '', `/${search}`)
-    try {
-      expect(devicesFor('web').traits.noticePrint.pixelRatio).toBe(ratio)
-    } finally {
-      window.history.replaceState(null, '', '/')
-    }
-  })
+    { release: false, search: '', ratio: 1.2 },
+    { release: false, search: '?traits=android', ratio: 6 },
+    { release: false, search: '?traits=ios', ratio: 1.2 },
+    { release: false, search: '?traits=other', ratio: 1.2 },
+    { release: true, search: '?traits=android', ratio: 1.2 },
+  ])(
+    'a browser (release $release) opened with "$search" prints at ratio $ratio',
+    ({ release, search, ratio }) => {
+      window.history.replaceState(null, '', `/${search}`)
+      try {
+        expect(devicesFor('web', { release }).traits.noticePrint.pixelRatio).toBe(ratio)
+      } finally {
+        window.history.replaceState(null, '', '/')
+      }
+    },
+  )
 
   it.each(['android', 'ios'] as const)('%s gets the phone devices the first screen needs', (system) => {
     expect(firstScreenKinds(system)).toEqual([
@@ -50,13 +54,18 @@ describe('devicesFor', () => {
   })
 
   it('a phone gets its own system: Android asks for storage, iOS does not', () => {
-    expect(devicesFor('android').permissions.order('storage')).toEqual(['storage', 'photos'])
-    expect(devicesFor('ios').permissions.order('storage')).toEqual(['photos'])
-    expect(devicesFor('web').permissions.order('camera')).toEqual(['camera', 'photos'])
+    expect(devicesFor('android', { release: false }).permissions.order('storage')).toEqual([
+      'storage',
+      'photos',
+    ])
+    expect(devicesFor('ios', { release: false }).permissions.order('storage')).toEqual(['photos'])
+    expect(devicesFor('web', { release: false }).permissions.order('camera')).toEqual(['camera', 'photos'])
   })
 
   it('a browser reads its own files by their paths, without loading the picker', () => {
-    expect(devicesFor('web').mediaPicker.localFileUrl('/files/a.jpg')).toBe('/files/a.jpg')
+    expect(devicesFor('web', { release: false }).mediaPicker.localFileUrl('/files/a.jpg')).toBe(
+      '/files/a.jpg',
+    )
   })
 
   const png = new Blob(['png'], { type: 'image/png' })
@@ -94,14 +103,14 @@ describe('devicesFor', () => {
   )('$name on $system', async ({ use, phone, web, system }) => {
     const phoneCall = phone()
     const webCall = web()
-    await use(devicesFor(system))
+    await use(devicesFor(system, { release: false }))
     expect(phoneCall).toHaveBeenCalledTimes(system === 'web' ? 0 : 1)
     expect(webCall).toHaveBeenCalledTimes(system === 'web' ? 1 : 0)
   })
 
   it("a phone's keyboard is followed through the plugin once it has loaded", async () => {
     const listen = vi.spyOn(CapacitorKeyboard.prototype, 'listen').mockReturnValue(() => {})
-    devicesFor('android').keyboard.listen(() => {})
+    devicesFor('android', { release: false }).keyboard.listen(() => {})
     await vi.waitFor(() => expect(listen).toHaveBeenCalledTimes(1))
   })
 
@@ -110,6 +119,6 @@ describe('devicesFor', () => {
     ['ios', 'ios'],
     ['web', 'android'],
   ] as const)('%s follows the location conventions of %s', (system, conventions) => {
-    expect(devicesFor(system).traits.locationSystem).toBe(conventions)
+    expect(devicesFor(system, { release: false }).traits.locationSystem).toBe(conventions)
   })
 })

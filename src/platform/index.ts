@@ -11,7 +11,7 @@ import type { PrinterService } from './printer/printerTypes'
 import type { QrScannerDevice } from './qrScanner'
 import { CapacitorSplashScreen, WebSplashScreen, type SplashScreenDevice } from './splashScreen'
 import { CapacitorStatusBar, WebStatusBar, type StatusBarDevice } from './statusBar'
-import { currentSystem, systemTraits, type OperatingSystem, type SystemTraits } from './system'
+import { systemTraits, type OperatingSystem, type SystemTraits } from './system'
 import { CapacitorSystemBack, WebSystemBack, type SystemBackDevice } from './systemBack'
 import type { ViewCaptureDevice } from './viewCapture'
 
@@ -37,12 +37,18 @@ export interface Devices {
   location: LocationFactory
 }
 
+/** What the build is, as the settings know it: the device layer reads no settings of its own. */
+export interface BuildOptions {
+  /** A release build: no stand-ins for what the browser cannot give, no bench switches. */
+  release: boolean
+}
+
 /**
  * Which system's traits the app takes: its own, except that a non-release build opened with
  * `?traits=android` (or `ios`) takes that system's, so the bench can print as a phone does.
  */
-function traitsSystem(system: OperatingSystem): OperatingSystem {
-  if (__KW_RELEASE__ || typeof window === 'undefined') return system
+function traitsSystem(system: OperatingSystem, release: boolean): OperatingSystem {
+  if (release || typeof window === 'undefined') return system
   const asked = new URLSearchParams(window.location.search).get('traits')
   return asked === 'android' || asked === 'ios' ? asked : system
 }
@@ -51,12 +57,12 @@ function traitsSystem(system: OperatingSystem): OperatingSystem {
  * The one place that asks which system the app runs on: the phone gets the Capacitor devices,
  * the browser the web ones. Nothing else in the app asks.
  */
-export function devicesFor(system: OperatingSystem): Devices {
+export function devicesFor(system: OperatingSystem, { release }: BuildOptions): Devices {
   const phone = system === 'web' ? null : system
   // What the first screen needs is created at once; every other capability is fetched, with its
   // plugin, on its first use.
   return {
-    traits: systemTraits(traitsSystem(system)),
+    traits: systemTraits(traitsSystem(system, release)),
     // Capacitor's store is native on the phone and localStorage in the browser.
     preferences: new CapacitorPreferences(phone !== null),
     statusBar: phone ? new CapacitorStatusBar() : new WebStatusBar(),
@@ -96,14 +102,14 @@ export function devicesFor(system: OperatingSystem): Devices {
       ? new LazyKeyboard(() => import('./nativeKeyboard').then((module) => new module.CapacitorKeyboard()))
       : new WebKeyboard(),
     printer: new LazyPrinterService(() =>
-      import('./printer/printerService').then((module) => module.createPrinterService(phone !== null)),
+      import('./printer/printerService').then((module) =>
+        module.createPrinterService(phone !== null, release),
+      ),
     ),
     // The plugin reads the system's location on the phone and the web view's in a browser.
     location: createGeolocationService,
   }
 }
-
-export const devices: Devices = devicesFor(currentSystem())
 
 export { onFirstUse } from './firstUse'
 export type { GalleryDevice, GallerySaveOptions } from './gallery'
@@ -128,6 +134,7 @@ export type {
 } from './printer/printerTypes'
 export type { SplashScreenDevice } from './splashScreen'
 export type { StatusBarDevice } from './statusBar'
+export { currentSystem } from './system'
 export type { OperatingSystem, SystemTraits } from './system'
 export type { SystemBackDevice } from './systemBack'
 export type { ViewCaptureDevice } from './viewCapture'

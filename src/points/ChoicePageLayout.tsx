@@ -2,12 +2,7 @@ import type { ReactNode } from 'react'
 import { KwCustomAppBar } from '../core/ui/KwCustomAppBar'
 import { SearchBar, SEARCH_HINT } from '../core/ui/SearchBar'
 import './choicePage.css'
-
-/** A scroll begun by the user's finger or wheel closes the keyboard of a focused field. */
-function blurFocusedField() {
-  const focused = document.activeElement
-  if (focused instanceof HTMLInputElement || focused instanceof HTMLTextAreaElement) focused.blur()
-}
+import { hideKeyboardOnScroll } from '../core/ui/hideKeyboard'
 
 /** The frame of both choice pages: top bar, search bar, and the letter list with the hits laid over it. */
 export function ChoicePageLayout({
@@ -31,7 +26,11 @@ export function ChoicePageLayout({
     <div className="kw-choice-page">
       <KwCustomAppBar showBack={true} title={title} rightWidth={rightWidth} actions={actions} />
       <SearchBar hint={SEARCH_HINT} onSubmit={onSearch} />
-      <div className="kw-choice-body" onTouchMoveCapture={blurFocusedField} onWheelCapture={blurFocusedField}>
+      <div
+        className="kw-choice-body"
+        onTouchMoveCapture={hideKeyboardOnScroll}
+        onWheelCapture={hideKeyboardOnScroll}
+      >
         <div className="kw-choice-layer">{list}</div>
         <div className="kw-choice-layer" style={{ display: resultsHidden ? 'none' : undefined }}>
           {results}

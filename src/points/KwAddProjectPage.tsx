@@ -1,4 +1,4 @@
-import { useEffect, useEffectEvent, useRef, useState } from 'react'
+import { useRef, useState } from 'react'
 import { asObject, readString } from '../core/json/strictJson'
 import { KwBaseRequest } from '../core/net/kwBaseRequest'
 import { readReplyData } from '../core/net/replyData'
@@ -8,10 +8,11 @@ import { useMounted } from '../core/ui/useMounted'
 import { projectRefusal } from './edit/formChecks'
 import { projectBody } from './edit/pointBodies'
 import { EMPTY_PROJECT_FORM, idText, type ProjectForm } from './edit/pointForm'
-import { useFormSave } from './edit/useFormSave'
+import { useFormSave } from '../core/ui/useFormSave'
 import type { PointItemModel } from './models/pointModel'
 import { BLACK, DeptRow, FormPage, SaveButton } from './view/formParts'
 import { PointInfoEditingWidget } from './view/PointInfoEditingWidget'
+import { useStartOnce } from '../core/ui/useStartOnce'
 
 export const PROJECT_NOT_LOADED_TEXT = '项目信息加载失败，请稍后重试'
 
@@ -60,16 +61,7 @@ export function KwAddProjectPage({ project = null }: { project?: PointItemModel 
     }))
   }
 
-  const started = useRef(false)
-  const loadOnStart = useEffectEvent(() => {
-    void _loadProjectInfo()
-  })
-  useEffect(() => {
-    // Once when the screen opens, also when a development build runs mount effects twice.
-    if (started.current) return
-    started.current = true
-    loadOnStart()
-  }, [])
+  useStartOnce(() => void _loadProjectInfo())
 
   const _addOrUpdateProject = (isAddition: boolean) => {
     if (!save.ready()) return

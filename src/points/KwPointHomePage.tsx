@@ -9,7 +9,7 @@ import { RouterUtil } from '../core/router/routerUtil'
 import { withKnownIds } from '../core/tools/recordIds'
 import { KwCustomAppBar } from '../core/ui/KwCustomAppBar'
 import { KwCustomButton } from '../core/ui/KwCustomButton'
-import { KwEvaluationPage, KwRectifyDetailPage } from '../evaluation'
+import { EVALUATION_TYPES, KwEvaluationPage, KwRectifyDetailPage } from '../evaluation'
 import { useLoadedModel } from '../core/ui/useLoadedModel'
 import { KwEditPointPage } from '.'
 import { KwPointHomeModel } from './models/pointHomeModel'
@@ -131,7 +131,7 @@ export function KwPointHomePage({ pointId, isNew, evaluationId = null }: KwPoint
                       <KwEvaluationPage
                         point={_pointModel}
                         isNew={isNew}
-                        evaluationType="1"
+                        evaluationType={EVALUATION_TYPES.point}
                         evaluationId={evaluationId}
                       />,
                     ),

@@ -1,4 +1,4 @@
-import { useEffect, useEffectEvent, useReducer, useRef, useState } from 'react'
+import { useReducer, useRef, useState } from 'react'
 import { VList } from 'virtua'
 import { logger } from '../core/log/logger'
 import { KwBaseRequest } from '../core/net/kwBaseRequest'
@@ -7,7 +7,7 @@ import { RouterUtil } from '../core/router/routerUtil'
 import { isKnownId, withKnownIds } from '../core/tools/recordIds'
 import { KwCustomAppBar } from '../core/ui/KwCustomAppBar'
 import { useMounted } from '../core/ui/useMounted'
-import { hasPermission, KwIdentifierTools } from '../home'
+import { hasPermission, KwIdentifierTools } from '../core/state/kwIdentifierTools'
 import { KwAddPointPage, KwPointHomePage } from '.'
 import {
   KwPointManageProjectClassModel,
@@ -17,6 +17,7 @@ import { PointItemModel } from './models/pointModel'
 import { KwTaskPointModel } from './models/taskPointModel'
 import { BottomActionBar } from './view/BottomActionBar'
 import './pointsManage.css'
+import { useStartOnce } from '../core/ui/useStartOnce'
 
 /** Both columns' rows. */
 const ROW_HEIGHT = 50
@@ -44,7 +45,6 @@ export function KwPointsManagePage() {
   const selectedId = useRef<number | null>(null)
   // The project whose points are on show.
   const shownProjectId = useRef<number | null>(null)
-  const started = useRef(false)
 
   const _loadPointData = async (projectId: number | null) => {
     const result = await KwBaseRequest.loadPointListData({ projectId, name: '' })
@@ -96,15 +96,7 @@ export function KwPointsManagePage() {
     if (first !== null && isKnownId(first.id)) void _loadPointData(first.id)
   }
 
-  const loadOnStart = useEffectEvent(() => {
-    void _loadProjectData()
-  })
-  useEffect(() => {
-    // A development build runs mount effects twice; the page still loads once.
-    if (started.current) return
-    started.current = true
-    loadOnStart()
-  }, [])
+  useStartOnce(() => void _loadProjectData())
 
   const tapProject = (project: KwPointManageProjectModel) =>
     withKnownIds([project.id], () => {

@@ -1,9 +1,8 @@
-import type { MouseEvent } from 'react'
 import { KwBaseRequest } from '../core/net/kwBaseRequest'
 import { useRouteContext } from '../core/router/routeContext'
 import { RouterUtil } from '../core/router/routerUtil'
 import { useMounted } from '../core/ui/useMounted'
-import { hasPermission, KwIdentifierTools } from '../home'
+import { hasPermission, KwIdentifierTools } from '../core/state/kwIdentifierTools'
 import { ChoicePageLayout } from './ChoicePageLayout'
 import { useLoadedModel } from '../core/ui/useLoadedModel'
 import { useChoiceSearch } from './choicePageState'
@@ -14,14 +13,10 @@ import { KwProjectListWidget } from './view/KwProjectListWidget'
 import { SearchResultWidget } from './view/SearchResultWidget'
 import { useKeyboardProofHeight } from './view/useKeyboardProofHeight'
 import './projectList.css'
+import { hideKeyboard, hideKeyboardOnTap } from '../core/ui/hideKeyboard'
 
 /** After an edit that saved, the list is read again this much later. */
 export const RELOAD_AFTER_EDIT_MS = 300
-
-function blurFocusedField() {
-  const focused = document.activeElement
-  if (focused instanceof HTMLInputElement || focused instanceof HTMLTextAreaElement) focused.blur()
-}
 
 /**
  * "项目列表": the manager's projects by letter with a count badge, a search whose hits lead on to a
@@ -46,7 +41,7 @@ export function KwProjectListPage() {
   }
 
   const editProject = (project: PointItemModel) => {
-    blurFocusedField()
+    hideKeyboard()
     RouterUtil.pushFromTap(context, <KwAddProjectPage project={project} />, {
       callBack: true,
       callBackData: (result) => {
@@ -60,11 +55,6 @@ export function KwProjectListPage() {
     RouterUtil.pushFromTap(context, <KwAddProjectPage />, { callBack: true, callBackData: reload })
   }
 
-  // A tap on anything but a field closes the keyboard.
-  const onTap = (event: MouseEvent) => {
-    if (!(event.target instanceof Element && event.target.closest('input, textarea'))) blurFocusedField()
-  }
-
   const canAddProjects = hasPermission(KwIdentifierTools.city_my_project_button)
 
   return (
@@ -73,7 +63,7 @@ export function KwProjectListPage() {
       className="kw-project-list"
       data-testid="project-list"
       style={frozenHeight === null ? undefined : { height: frozenHeight, flex: 'none' }}
-      onClick={onTap}
+      onClick={hideKeyboardOnTap}
     >
       <ChoicePageLayout
         title="项目列表"

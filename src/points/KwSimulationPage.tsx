@@ -1,4 +1,4 @@
-import { useEffect, useEffectEvent, useRef, useState } from 'react'
+import { useState } from 'react'
 import { KwBaseRequest } from '../core/net/kwBaseRequest'
 import { readReplyData } from '../core/net/replyData'
 import { GlobalTool } from '../core/state/globalTool'
@@ -8,6 +8,7 @@ import { KwSimulationHomeModel, type SimulationData } from './models/simulatedMo
 import { simulatedHomeMap, testDateLine } from './simulationCard'
 import { KwSimulationCellWidget } from './view/KwSimulationCellWidget'
 import './simulation.css'
+import { useStartOnce } from '../core/ui/useStartOnce'
 
 /**
  * "模拟测评主页": one mock assessment with its dates, the projects in its range and the user's point
@@ -17,7 +18,6 @@ import './simulation.css'
 export function KwSimulationPage({ simulationData }: { simulationData: SimulationData }) {
   const mounted = useMounted()
   const [_homeModel, setHomeModel] = useState<KwSimulationHomeModel | null>(null)
-  const started = useRef(false)
 
   const _loadSimulatedHomeData = async ({ projectId }: { projectId?: string } = {}) => {
     const map = simulatedHomeMap(simulationData, GlobalTool.configModel.user, projectId)
@@ -27,15 +27,7 @@ export function KwSimulationPage({ simulationData }: { simulationData: Simulatio
     if (model !== null) setHomeModel(model)
   }
 
-  const loadOnStart = useEffectEvent(() => {
-    void _loadSimulatedHomeData()
-  })
-  useEffect(() => {
-    // A development build runs mount effects twice; the page still loads once.
-    if (started.current) return
-    started.current = true
-    loadOnStart()
-  }, [])
+  useStartOnce(() => void _loadSimulatedHomeData())
 
   const buildProjectGridView = (home: KwSimulationHomeModel) => (
     <div className="kw-simulation-grid" data-testid="simulation-projects">

@@ -1,10 +1,7 @@
-import type { KwEvaluationPageProps } from '../evaluation'
+import { EVALUATION_TYPES, type KwEvaluationPageProps } from '../evaluation'
 import { KwPointHomeModel } from './models/pointHomeModel'
 import type { SimulationData, KwSimulationHomeModel } from './models/simulatedModel'
 import { cellEvaluationStart, type KwTaskDetailCellModel } from './models/taskDetailModel'
-
-/** The mock evaluation type the evaluation page is opened with. */
-export const MOCK_EVALUATION_TYPE = '3'
 
 /**
  * The path values of the detail request, in path order: the mock assessment, the user, the user's
@@ -67,7 +64,7 @@ export function simulationEvaluation(
     props: {
       point: KwPointHomeModel.of({ id: cell.pointId, projectId: cell.projectId, deptId: start.deptId }),
       isNew: start.isNew,
-      evaluationType: MOCK_EVALUATION_TYPE,
+      evaluationType: EVALUATION_TYPES.mock,
       taskId: null,
       evaluationId: start.evaluationId,
       simulatedId: String(home.id),

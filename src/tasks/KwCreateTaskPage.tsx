@@ -1,5 +1,5 @@
 import { AddCircleOutline, CloseOutline, RightOutline } from 'antd-mobile-icons'
-import { useEffect, useEffectEvent, useRef, useState, type MouseEvent } from 'react'
+import { useState, type MouseEvent } from 'react'
 import { KwBaseRequest } from '../core/net/kwBaseRequest'
 import { readReplyData } from '../core/net/replyData'
 import { useRouteContext } from '../core/router/routeContext'
@@ -31,18 +31,15 @@ import { KwCreateEditTaskModel } from './kwCreateEditTaskModel'
 import type { KwEvaluator } from './kwEvaluatorModel'
 import './kwCreateTaskPage.css'
 import { KwSelectEvaluatorPage, KwTaskSelectPointPage } from './index'
+import { useFormSave } from '../core/ui/useFormSave'
+import { useStartOnce } from '../core/ui/useStartOnce'
+import { hideKeyboard } from '../core/ui/hideKeyboard'
 
 export interface KwCreateTaskPageProps {
   /** True: change the task `taskId`; false: create a new one. */
   isEdit: boolean
   /** The task to change; not read when creating. */
   taskId?: string
-}
-
-/** Closes the keyboard of whatever field has it. */
-function dismissKeyboard() {
-  const focused = document.activeElement
-  if (focused instanceof HTMLInputElement || focused instanceof HTMLTextAreaElement) focused.blur()
 }
 
 /**
@@ -55,8 +52,7 @@ export function KwCreateTaskPage({ isEdit, taskId = '' }: KwCreateTaskPageProps)
   const mounted = useMounted()
   const [form, setForm] = useState<TaskForm>(emptyTaskForm)
   // Set while a save is under way and for good once one is accepted: the page is closing.
-  const saving = useRef(false)
-  const started = useRef(false)
+  const save = useFormSave()
 
   const _loadTaskData = async () => {
     const result = await KwBaseRequest.getTaskData(taskId)
@@ -66,38 +62,29 @@ export function KwCreateTaskPage({ isEdit, taskId = '' }: KwCreateTaskPageProps)
     if (task !== null) setForm((current) => withTask(current, task))
   }
 
-  const loadOnStart = useEffectEvent(() => {
+  useStartOnce(() => {
     if (isEdit) void _loadTaskData()
   })
-  useEffect(() => {
-    // A development build runs mount effects twice; the task still loads once.
-    if (started.current) return
-    started.current = true
-    loadOnStart()
-  }, [])
 
-  const _createTaskData = async () => {
-    if (saving.current) return
+  const _createTaskData = () => {
+    if (!save.ready()) return
     const refusal = validateTaskForm(form)
     if (refusal !== null) {
       ToastContext.showToast(refusal)
       return
     }
     const request = saveRequest(form, isEdit ? taskId : null)
-    saving.current = true
-    const result = await KwBaseRequest.addOrEditTask(request.body, request.url)
-    if (!mounted.current) return
-    if (result.code !== 0) {
+    void save.send({
+      request: () => KwBaseRequest.addOrEditTask(request.body, request.url),
+      accepted: (result) => result.code === 0,
+      successText: request.toast,
       // A refused save shows nothing; the form may be changed and sent again.
-      saving.current = false
-      return
-    }
-    ToastContext.showToast(request.toast)
-    RouterUtil.pop(context, { seconds: 1 })
+      refused: () => {},
+    })
   }
 
   const openProject = () => {
-    dismissKeyboard()
+    hideKeyboard()
     RouterUtil.pushFromTap(context, <KwSelectProjectPage mode="create_task" />, {
       callBack: true,
       callBackData: (result) => {
@@ -108,7 +95,7 @@ export function KwCreateTaskPage({ isEdit, taskId = '' }: KwCreateTaskPageProps)
   }
 
   const openEvaluator = () => {
-    dismissKeyboard()
+    hideKeyboard()
     RouterUtil.pushFromTap(context, <KwSelectEvaluatorPage />, {
       callBack: true,
       callBackData: (result) => {
@@ -119,7 +106,7 @@ export function KwCreateTaskPage({ isEdit, taskId = '' }: KwCreateTaskPageProps)
   }
 
   const openDeadline = () => {
-    dismissKeyboard()
+    hideKeyboard()
     PickerTool.showDatePicker(
       context,
       (label, value) => setForm((current) => withFinishTime(current, label, value)),
@@ -149,7 +136,7 @@ export function KwCreateTaskPage({ isEdit, taskId = '' }: KwCreateTaskPageProps)
   const tapOutside = (event: MouseEvent) => {
     const target = event.target
     if (target instanceof Element && target.closest('input, textarea, button, [role="button"]') === null) {
-      dismissKeyboard()
+      hideKeyboard()
     }
   }
 
@@ -253,7 +240,7 @@ export function KwCreateTaskPage({ isEdit, taskId = '' }: KwCreateTaskPageProps)
             radius={22}
             height={44}
             touchDown={(selected) => {
-              void _createTaskData()
+              _createTaskData()
               return selected
             }}
           />

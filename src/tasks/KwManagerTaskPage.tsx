@@ -1,4 +1,4 @@
-import { useEffect, useEffectEvent, useRef, useState } from 'react'
+import { useRef, useState } from 'react'
 import { AddressUrl } from '../core/net/addressUrl'
 import { logger } from '../core/log/logger'
 import { KwBaseRequest } from '../core/net/kwBaseRequest'
@@ -19,6 +19,8 @@ import { actionEffect, type TaskAction } from './managerTaskRules'
 import { useTaskListPaging } from './taskListPaging'
 import './kwManagerTaskPage.css'
 import { KwCreateTaskPage } from './index'
+import { useLatestSearch } from '../core/ui/useLatestSearch'
+import { useStartOnce } from '../core/ui/useStartOnce'
 
 /** Every status of an official task; the personal list is asked for without one. */
 const OFFICIAL_STATUS_LIST = [1, 2, 3, 4, 5]
@@ -60,8 +62,6 @@ export function KwManagerTaskPage() {
   const officialRef = useRef(true)
   const [searchResults, setSearchResults] = useState<KwTaskListModel | null>(null)
   const [searching, setSearching] = useState(false)
-  const searchText = useRef<string | null>(null)
-  const started = useRef(false)
 
   const paging = useTaskListPaging((pageNum) => {
     const { url, filter } = listOf(officialRef.current)
@@ -70,13 +70,7 @@ export function KwManagerTaskPage() {
   const { pager, resume } = paging
   const _loadTaskListData = () => void paging.load()
 
-  const loadOnStart = useEffectEvent(() => _loadTaskListData())
-  useEffect(() => {
-    // A development build runs mount effects twice; the list still asks for page 1 once.
-    if (started.current) return
-    started.current = true
-    loadOnStart()
-  }, [])
+  useStartOnce(() => _loadTaskListData())
 
   const switchTo = (toOfficial: boolean) => {
     officialRef.current = toOfficial
@@ -84,31 +78,26 @@ export function KwManagerTaskPage() {
     _loadTaskListData()
   }
 
-  const _searchData = async () => {
-    const sent = searchText.current ?? ''
-    const { url, filter } = listOf(officialRef.current)
-    const result = await KwBaseRequest.getTaskDataList({ ...userIds(), name: sent, ...filter }, url)
-    // Only the reply to the text submitted last counts.
-    if (!mounted.current || searchText.current !== sent) return
-    // The rows on show belong to an earlier text: a reply that does not read fails like a refusal.
-    const found = result.code === 0 ? readReplyData(result, '任务搜索', KwTaskListModel.fromJson) : null
-    if (found === null) {
+  const _onTextChanged = useLatestSearch(
+    (sent) => {
+      const { url, filter } = listOf(officialRef.current)
+      return KwBaseRequest.getTaskDataList({ ...userIds(), name: sent, ...filter }, url)
+    },
+    (result) => {
+      // The rows on show belong to an earlier text: a reply that does not read fails like a refusal.
+      const found = result.code === 0 ? readReplyData(result, '任务搜索', KwTaskListModel.fromJson) : null
+      if (found === null) {
+        setSearching(false)
+        return
+      }
+      setSearchResults(found)
+      setSearching(true)
+    },
+    () => {
+      setSearchResults(null)
       setSearching(false)
-      return
-    }
-    setSearchResults(found)
-    setSearching(true)
-  }
-
-  const _onTextChanged = (text: string) => {
-    searchText.current = text
-    if (text !== '') {
-      void _searchData()
-      return
-    }
-    setSearchResults(null)
-    setSearching(false)
-  }
+    },
+  )
 
   const _changeTaskStatus = async (id: string, status: string, toast: string) => {
     const result = await KwBaseRequest.changeTaskStatus({ id, status })

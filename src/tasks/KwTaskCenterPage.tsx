@@ -1,5 +1,5 @@
 import { DownFill } from 'antd-mobile-icons'
-import { useEffect, useEffectEvent, useRef, useState, type ReactNode, type RefObject } from 'react'
+import { useRef, useState, type ReactNode, type RefObject } from 'react'
 import { KwBaseRequest } from '../core/net/kwBaseRequest'
 import { useRouteContext } from '../core/router/routeContext'
 import { RouterUtil } from '../core/router/routerUtil'
@@ -25,6 +25,7 @@ import {
 import { useTaskListPaging } from './taskListPaging'
 import './kwTaskCenterPage.css'
 import { KwCreateTaskPage, KwManagerTaskPage } from './index'
+import { useStartOnce } from '../core/ui/useStartOnce'
 
 /** One entry of a drop-down menu. */
 export class MenuCellData {
@@ -55,7 +56,6 @@ export function KwTaskCenterPage() {
   const [filters, setFilters] = useState(INITIAL_FILTERS)
   // Read by the requests, which may go out in the same turn as the change that made them.
   const filtersRef = useRef(INITIAL_FILTERS)
-  const started = useRef(false)
 
   // The center shows each reply as it arrives, an earlier filter's among them.
   const paging = useTaskListPaging(
@@ -77,13 +77,7 @@ export function KwTaskCenterPage() {
     _loadTaskListData()
   }
 
-  const loadOnStart = useEffectEvent(() => _loadTaskListData())
-  useEffect(() => {
-    // A development build runs mount effects twice; the list still asks for page 1 once.
-    if (started.current) return
-    started.current = true
-    loadOnStart()
-  }, [])
+  useStartOnce(() => _loadTaskListData())
 
   const _onClickMenu = (item: MenuItemProvider, anchor: RefObject<HTMLDivElement | null>) => {
     const current = filtersRef.current

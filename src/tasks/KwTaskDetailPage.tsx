@@ -1,4 +1,4 @@
-import { useEffect, useEffectEvent, useRef, useState, type ReactNode } from 'react'
+import { useState, type ReactNode } from 'react'
 import { KwBaseRequest } from '../core/net/kwBaseRequest'
 import { readReplyData } from '../core/net/replyData'
 import { useRouteContext } from '../core/router/routeContext'
@@ -9,14 +9,12 @@ import { KwCustomAppBar } from '../core/ui/KwCustomAppBar'
 import { PageRows } from '../core/ui/PageRows'
 import { KwCustomButton } from '../core/ui/KwCustomButton'
 import { useMounted } from '../core/ui/useMounted'
-import { KwEvaluationPage, type KwEvaluationPoint } from '../evaluation'
+import { EVALUATION_TYPES, KwEvaluationPage, type KwEvaluationPoint } from '../evaluation'
 import { KwTaskDetailModel, type KwTaskDetailCellModel } from '../points'
 import type { KwTaskDataModel } from './kwTaskModel'
 import { buildStatusString, cardEvaluation, statusButton } from './taskDetailRules'
 import './kwTaskDetailPage.css'
-
-/** An official task's evaluation type on the evaluation page. */
-const TASK_EVALUATION_TYPE = '2'
+import { useStartOnce } from '../core/ui/useStartOnce'
 
 export interface KwTaskDetailPageProps {
   /** The task as the opening list holds it; only its id is read. */
@@ -32,7 +30,6 @@ export function KwTaskDetailPage({ taskModel }: KwTaskDetailPageProps) {
   const context = useRouteContext()
   const mounted = useMounted()
   const [detailModel, setDetailModel] = useState<KwTaskDetailModel | null>(null)
-  const started = useRef(false)
 
   const _loadTaskData = async () => {
     const result = await KwBaseRequest.getTaskData(String(taskModel.id))
@@ -42,14 +39,7 @@ export function KwTaskDetailPage({ taskModel }: KwTaskDetailPageProps) {
     if (detail !== null) setDetailModel(detail)
   }
 
-  const load = useEffectEvent(() => void _loadTaskData())
-
-  useEffect(() => {
-    // A development build runs mount effects twice; the detail still loads once.
-    if (started.current) return
-    started.current = true
-    load()
-  }, [])
+  useStartOnce(() => void _loadTaskData())
 
   const _changeTaskStatus = async (detail: KwTaskDetailModel, status: string, toast: string) => {
     // A detail without its id names no task to pause or restart.
@@ -80,7 +70,7 @@ export function KwTaskDetailPage({ taskModel }: KwTaskDetailPageProps) {
       <KwEvaluationPage
         point={point}
         isNew={start.isNew}
-        evaluationType={TASK_EVALUATION_TYPE}
+        evaluationType={EVALUATION_TYPES.officialTask}
         taskId={String(detail.id)}
         evaluationId={start.evaluationId}
       />,

@@ -18,6 +18,7 @@ import { deadlineLine, personalEvaluation, tileFootText } from './taskEntryRules
 import { TaskCardTop } from './TaskCardTop'
 import './kwTobeEvaluationView.css'
 import { KwTaskCenterPage, KwTaskDetailPage } from './index'
+import { useStartOnce } from '../core/ui/useStartOnce'
 
 /** Option 0 lists the official tasks not yet started, running or paused; option 1 the open personal ones. */
 const OFFICIAL_OPEN = [1, 2, 4]
@@ -53,7 +54,6 @@ export function KwTobeEvaluationView() {
   const switchIndexRef = useRef(0)
   // The index whose entries are on show.
   const shownIndex = useRef(0)
-  const started = useRef(false)
 
   const _loadData = async (index: number) => {
     const { path, body } = tileRequest(GlobalTool.configModel.user?.userId ?? null, index)
@@ -81,18 +81,13 @@ export function KwTobeEvaluationView() {
 
   const reload = () => void _loadData(switchIndexRef.current)
   const observe = useEffectEvent(reload)
-  const loadOnStart = useEffectEvent(() => void _loadData(0))
 
   useEffect(() => {
     const observer = () => observe()
     KwNotificationCenter.instance.addObserver(REFRESH_TOBE_EVALUATION, observer)
-    // A development build runs mount effects twice; the tile still sends one request of its own.
-    if (!started.current) {
-      started.current = true
-      loadOnStart()
-    }
     return () => KwNotificationCenter.instance.removeObserver(REFRESH_TOBE_EVALUATION, observer)
   }, [])
+  useStartOnce(() => void _loadData(0))
 
   const openEntry = (entry: KwTaskDataModel) => {
     if (isOfficialTask(entry.type)) {

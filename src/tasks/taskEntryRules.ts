@@ -1,10 +1,8 @@
-import type { KwEvaluationPageProps, KwEvaluationPoint } from '../evaluation'
+import { EVALUATION_TYPES, type KwEvaluationPageProps, type KwEvaluationPoint } from '../evaluation'
 import { hasEvaluationId, isOfficialTask, type KwTaskDataModel } from './kwTaskModel'
 import { NO_EVALUATION_TOAST } from './managerTaskRules'
 import { TASK_STATUS_PAUSED } from './taskDetailRules'
 
-/** A personal entry's evaluation type on the evaluation page. */
-const PERSONAL_EVALUATION_TYPE = '1'
 /** The type of a personal evaluation whose id is its point's. */
 export const POINT_EVALUATION_TYPE = '1'
 const COMPLETED = '3'
@@ -57,7 +55,7 @@ export function personalEvaluation(
         ...(withName && { name: entry.name }),
       },
       isNew: false,
-      evaluationType: PERSONAL_EVALUATION_TYPE,
+      evaluationType: EVALUATION_TYPES.point,
       evaluationId: entry.evaluationId,
     },
   }

@@ -1,4 +1,5 @@
-import { devices, type MediaAsset } from '../../platform'
+import { type MediaAsset } from '../../platform'
+import { devices } from '../devices'
 import type { RouteContext } from '../router/routeContext'
 
 /**

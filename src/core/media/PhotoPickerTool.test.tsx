@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { devices, type MediaAsset } from '../../platform'
+import { type MediaAsset } from '../../platform'
+import { devices } from '../devices'
 import { fakeAsset, FakeMediaPicker } from '../../platform/mediaPicker'
 import { ToastContext } from '../tools/toastContext'
 import { ViewComponent } from '../tools/viewComponent'

@@ -1,5 +1,6 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react'
-import { devices, type MediaAsset } from '../../platform'
+import { type MediaAsset } from '../../platform'
+import { devices } from '../devices'
 import { useRouteContext } from '../router/routeContext'
 import { useScreenMetrics } from '../tools/screenUtil'
 import { ToastContext } from '../tools/toastContext'

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react'
-import { devices } from '../../platform'
+import { devices } from '../devices'
 import './media.css'
 import { logger } from '../log/logger'
 

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { devices } from '../../platform'
+import { devices } from '../devices'
 import { fakeAsset, FakeMediaPicker } from '../../platform/mediaPicker'
 import { detachedRouteContext } from '../router/routeContext'
 import { ToastContext } from '../tools/toastContext'

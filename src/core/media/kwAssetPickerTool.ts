@@ -1,4 +1,5 @@
-import { devices, type MediaAsset, type MediaRequestType } from '../../platform'
+import { type MediaAsset, type MediaRequestType } from '../../platform'
+import { devices } from '../devices'
 import type { RouteContext } from '../router/routeContext'
 import { ToastContext } from '../tools/toastContext'
 import { ViewComponent } from '../tools/viewComponent'

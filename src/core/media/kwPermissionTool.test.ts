@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { devices, type PermissionKind, type PermissionStatus } from '../../platform'
+import { type PermissionKind, type PermissionStatus } from '../../platform'
+import { devices } from '../devices'
 import { FakePermissions } from '../../platform/permissions'
 import type { PhoneSystem } from '../../platform/system'
 import { logger } from '../log/logger'

@@ -1,4 +1,5 @@
-import { devices, type PermissionKind, type PermissionStatus } from '../../platform'
+import { type PermissionKind, type PermissionStatus } from '../../platform'
+import { devices } from '../devices'
 import type { RouteContext } from '../router/routeContext'
 import { KwDialogAlertTool } from '../ui/dialogs/kwDialogAlertTool'
 import { logger } from '../log/logger'

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { devices } from '../../platform'
+import { devices } from '../devices'
 import { FakeGallery } from '../../platform/gallery'
 import { FakePermissions } from '../../platform/permissions'
 import { FakeViewCapture } from '../../platform/viewCapture'

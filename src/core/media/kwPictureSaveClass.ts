@@ -1,5 +1,5 @@
 import type { RefObject } from 'react'
-import { devices } from '../../platform'
+import { devices } from '../devices'
 import type { RouteContext } from '../router/routeContext'
 import { ToastContext } from '../tools/toastContext'
 import { KwPermissionTool } from './kwPermissionTool'

@@ -1,11 +1,11 @@
 import type { AxiosInstance, AxiosRequestConfig } from 'axios'
 import { onFirstUse } from '../../platform'
-import { GlobalTool } from '../state/globalTool'
 import { LoadingUtils } from '../ui/loadingUtils'
 import { AddressUrl, REVERSE_GEOCODING_URL } from './addressUrl'
 import type { HttpClient } from './httpClient'
 import { CODE_NO_REPLY, CODE_TIMEOUT, ResultData } from './resultData'
 import { logger } from '../log/logger'
+import { requestUser } from './requestUser'
 
 /** A request behind the overlay blocks every touch, so it must not hang for ever. */
 export const OVERLAY_REQUEST_TIMEOUT_MS = 30000
@@ -48,7 +48,7 @@ export class HttpManager {
   /** The header rule: decided from the path exactly as the caller passed it. */
   _setAuthorization(url: string): string {
     if (ANONYMOUS_PATHS.has(url) || url.startsWith(REVERSE_GEOCODING_URL)) return ''
-    const user = GlobalTool.configModel.user
+    const user = requestUser()
     return user !== null ? `Bearer ${user.token ?? ''}` : ''
   }
 

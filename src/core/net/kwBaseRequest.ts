@@ -1,7 +1,7 @@
-import { GlobalTool } from '../state/globalTool'
 import { AddressUrl } from './addressUrl'
 import { HttpManager, OVERLAY_REQUEST_TIMEOUT_MS } from './httpManager'
 import type { ResultData } from './resultData'
+import { requestUser } from './requestUser'
 
 type Body = Record<string, unknown>
 /** Values appended as path segments, in insertion order (keys are not sent). */
@@ -12,7 +12,7 @@ const SCORE_KEYS: ReadonlySet<string> = new Set(['score'])
 const http = (): HttpManager => HttpManager.getInstance()
 
 function signedInUserId(): number | null {
-  const user = GlobalTool.configModel.user
+  const user = requestUser()
   if (user === null) throw new Error('this request needs a signed-in user')
   return user.userId
 }

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { devices } from '../../platform'
+import { devices } from '../devices'
 import { FakePreferences } from '../../platform/preferences'
 import { KwBaseRequest } from '../net/kwBaseRequest'
 import { ResultData } from '../net/resultData'

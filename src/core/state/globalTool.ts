@@ -1,5 +1,6 @@
-import { devices } from '../../platform'
+import { devices } from '../devices'
 import { KwBaseRequest } from '../net/kwBaseRequest'
+import { readRequestUserWith } from '../net/requestUser'
 import { isJsonObject, readStringList } from '../json/strictJson'
 import { SharedPreferences, type SharedPreferencesOptions } from './sharedPreferences'
 import { KwConfigModel } from './kwUserModel'
@@ -158,3 +159,5 @@ export class GlobalTool {
     return user !== null && user.userId === userId
   }
 }
+
+readRequestUserWith(() => GlobalTool.configModel.user)

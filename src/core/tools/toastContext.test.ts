@@ -5,8 +5,8 @@ import { devicesFor, type OperatingSystem } from '../../platform'
 /** A fresh copy of the module, whose toast layer has not been loaded yet, on `os`. */
 async function freshToastContext(os: OperatingSystem = 'web') {
   vi.resetModules()
-  const { devices } = await import('../../platform')
-  devices.traits = devicesFor(os).traits
+  const { devices } = await import('../devices')
+  devices.traits = devicesFor(os, { release: false }).traits
   return import('./toastContext')
 }
 

@@ -1,4 +1,5 @@
-import { devices, onFirstUse } from '../../platform'
+import { onFirstUse } from '../../platform'
+import { devices } from '../devices'
 import { logger } from '../log/logger'
 
 export const TOAST_MASK_CLASS = 'kw-toast-mask'

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { devices } from '../../platform'
+import { devices } from '../devices'
 import { FakeStatusBar } from '../../platform/statusBar'
 import { navigationBarHeightFor, ViewComponent } from './viewComponent'
 

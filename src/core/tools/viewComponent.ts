@@ -1,4 +1,4 @@
-import { devices } from '../../platform'
+import { devices } from '../devices'
 
 export interface SafeAreaInsets {
   readonly top: number

@@ -1,7 +1,8 @@
-import { useEffect, useEffectEvent, useRef, useState } from 'react'
+import { useState } from 'react'
 import { logger } from '../log/logger'
 import type { ResultData } from '../net/resultData'
 import { useMounted } from './useMounted'
+import { useStartOnce } from './useStartOnce'
 
 /**
  * A model loaded from the server once when the page starts, and again on `_loadData`. Only an accepted
@@ -10,7 +11,6 @@ import { useMounted } from './useMounted'
 export function useLoadedModel<M>(load: () => Promise<ResultData>, read: (body: unknown) => M) {
   const mounted = useMounted()
   const [model, setModel] = useState<M | null>(null)
-  const started = useRef(false)
 
   /** Gives the model it read, or null when the reply was not applied. */
   const _loadData = async (): Promise<M | null> => {
@@ -26,15 +26,7 @@ export function useLoadedModel<M>(load: () => Promise<ResultData>, read: (body: 
     }
   }
 
-  const loadOnStart = useEffectEvent(() => {
-    void _loadData()
-  })
-  useEffect(() => {
-    // A development build runs mount effects twice; the page still loads once.
-    if (started.current) return
-    started.current = true
-    loadOnStart()
-  }, [])
+  useStartOnce(() => void _loadData())
 
   return { model, _loadData }
 }

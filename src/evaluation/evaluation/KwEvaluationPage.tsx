@@ -38,7 +38,7 @@ export interface KwEvaluationPageProps {
   point: KwEvaluationPoint
   /** True: create a new evaluation; false: continue `evaluationId`. */
   isNew: boolean
-  /** "1" a point's or personal evaluation, "2" an official task, "3" a mock assessment. */
+  /** One of `EVALUATION_TYPES`. */
   evaluationType: string
   taskId?: string | null
   evaluationId?: string | null

@@ -41,7 +41,7 @@ export interface KwEvaluationPoint {
 export interface EvaluationOpening {
   point: KwEvaluationPoint
   isNew: boolean
-  /** "1" a point's or personal evaluation, "2" an official task, "3" a mock assessment. */
+  /** One of `EVALUATION_TYPES`. */
   evaluationType: string
   taskId: string | null
   /** The evaluation to continue; a created evaluation's id replaces it. */

@@ -1,7 +1,7 @@
 import { PlayerView } from '../../core/media'
 import { logger } from '../../core/log/logger'
 import { useScreenMetrics } from '../../core/tools/screenUtil'
-import { devices } from '../../platform'
+import { devices } from '../../core/devices'
 import type { MeasureMap } from '../model/kwEvaluationModel'
 import { measureCell, measureDeadline, measureFiles } from './measureCells'
 import './measure.css'

@@ -6,7 +6,7 @@ import { ResultData } from '../../core/net/resultData'
 import { RouterUtil } from '../../core/router/routerUtil'
 import { ToastContext } from '../../core/tools/toastContext'
 import { PickerTool } from '../../core/ui/dialogs/pickerTool'
-import { devices } from '../../platform'
+import { devices } from '../../core/devices'
 import { fakeAsset, FakeMediaPicker } from '../../platform/mediaPicker'
 import { KwRectifyMeasureSubWidget } from './KwRectifyMeasureWidget'
 

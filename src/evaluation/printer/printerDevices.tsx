@@ -1,7 +1,8 @@
 import { CheckOutline } from 'antd-mobile-icons'
 import { useEffect, useState } from 'react'
 import { logger } from '../../core/log/logger'
-import { devices, type PrinterDevice } from '../../platform'
+import { type PrinterDevice } from '../../platform'
+import { devices } from '../../core/devices'
 import './printer.css'
 
 export const NO_PRINTER_TEXT = '无蓝牙设备可连接，请检查'

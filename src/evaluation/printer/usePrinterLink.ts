@@ -3,7 +3,8 @@ import { logger } from '../../core/log/logger'
 import { ToastContext } from '../../core/tools/toastContext'
 import { LoadingUtils } from '../../core/ui/loadingUtils'
 import { useMounted } from '../../core/ui/useMounted'
-import { devices, type ConnectionState, type PrinterDevice } from '../../platform'
+import { type ConnectionState, type PrinterDevice } from '../../platform'
+import { devices } from '../../core/devices'
 
 /** Both pages scan this long when they open and when the list is asked for again. */
 export const PRINTER_SCAN_MS = 4000

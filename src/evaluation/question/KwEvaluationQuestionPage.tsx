@@ -17,6 +17,7 @@ import {
   type AnswerState,
 } from './answerRecord'
 import './question.css'
+import { useStartOnce } from '../../core/ui/useStartOnce'
 
 export interface KwEvaluationQuestionPageProps {
   /** The question's entry: its recordId, evaluationId and questionId are used. */
@@ -59,7 +60,6 @@ export function KwEvaluationQuestionPage({
   useEffect(() => {
     callbacks.current = { recordCallBack, modelCallBack, pendingRecord, active }
   })
-  const started = useRef(false)
 
   const apply = (event: AnswerEvent) => {
     const next = answerRecord(current.current, event)
@@ -96,13 +96,7 @@ export function KwEvaluationQuestionPage({
     if (active && questionModel !== null) callbacks.current.modelCallBack?.(questionModel)
   }, [active, questionModel])
 
-  useEffect(() => {
-    // Once per mount, also when the development build runs the effect twice.
-    if (started.current) return
-    started.current = true
-    void _loadEvaluationData()
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [])
+  useStartOnce(() => void _loadEvaluationData())
 
   const transferRectifyWidgetMethod = () => {
     const details = current.current?.details ?? {}

@@ -6,6 +6,7 @@ import { useMounted } from '../../core/ui/useMounted'
 import { KwRectifyClassModel, type KwRectifyDataModel } from './kwRectifyModel'
 import { handleStatus, type RectifyListStatus } from './rectifyStatus'
 import './kwRectify.css'
+import { useStartOnce } from '../../core/ui/useStartOnce'
 
 export interface KwRectifyItemPageProps {
   pointId: string
@@ -23,7 +24,6 @@ export interface KwRectifyItemPageProps {
 export function KwRectifyItemPage({ pointId, status, onItemTap, refreshSignal = 0 }: KwRectifyItemPageProps) {
   const mounted = useMounted()
   const [rectifyModel, setRectifyModel] = useState<KwRectifyClassModel | null>(null)
-  const started = useRef(false)
   const seenSignal = useRef(refreshSignal)
 
   const _loadPointFeedbackList = async () => {
@@ -39,12 +39,7 @@ export function KwRectifyItemPage({ pointId, status, onItemTap, refreshSignal = 
 
   const load = useEffectEvent(() => void _loadPointFeedbackList())
 
-  useEffect(() => {
-    // A development build runs mount effects twice; the list still loads once.
-    if (started.current) return
-    started.current = true
-    load()
-  }, [])
+  useStartOnce(() => void _loadPointFeedbackList())
 
   useEffect(() => {
     const observer = () => {

@@ -1,6 +1,7 @@
 import { logger } from '../../core/log/logger'
 import { ToastContext } from '../../core/tools/toastContext'
-import { devices, imageLine, type PrintConfig } from '../../platform'
+import { imageLine, type PrintConfig } from '../../platform'
+import { devices } from '../../core/devices'
 
 /** The label set-up the print job carries, in millimetres. */
 export const NOTICE_PRINT_CONFIG: PrintConfig = { width: 100, height: 100, gap: 2 }

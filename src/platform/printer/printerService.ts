@@ -1,5 +1,4 @@
 import { BleTransport, NoPrinterTransport } from './bleTransport'
-import { FAKE_PRINTER_HANDLE, FakePrinterTransport } from './fakePrinter'
 import { SharedPrinterService } from './sharedPrinterService'
 import type { PrinterService } from './printerTypes'
 
@@ -8,9 +7,11 @@ import type { PrinterService } from './printerTypes'
  * gets the fake printers (with a handle on `window` for the browser tests), a release build
  * finds no printer at all.
  */
-export function createPrinterService(phone: boolean): PrinterService {
+export async function createPrinterService(phone: boolean, release: boolean): Promise<PrinterService> {
   if (phone) return new SharedPrinterService(new BleTransport())
-  if (__KW_RELEASE__) return new SharedPrinterService(new NoPrinterTransport())
+  if (release) return new SharedPrinterService(new NoPrinterTransport())
+  // Fetched only here, so the fake's code is not in what a phone or a release build loads.
+  const { FAKE_PRINTER_HANDLE, FakePrinterTransport } = await import('./fakePrinter')
   const fake = new FakePrinterTransport()
   if (typeof window !== 'undefined') {
     Object.defineProperty(window, FAKE_PRINTER_HANDLE, { value: fake, configurable: true })

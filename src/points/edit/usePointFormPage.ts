@@ -3,7 +3,7 @@ import { GlobalTool } from '../../core/state/globalTool'
 import { ToastContext } from '../../core/tools/toastContext'
 import { uploadRefusal } from './formChecks'
 import type { PointForm } from './pointForm'
-import { useFormSave, type FormSave } from './useFormSave'
+import { useFormSave, type FormSave } from '../../core/ui/useFormSave'
 import { usePointPictures } from './usePointPictures'
 
 /**

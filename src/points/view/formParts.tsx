@@ -1,21 +1,16 @@
-import type { MouseEvent, ReactNode } from 'react'
+import type { ReactNode } from 'react'
 import { useRouteContext } from '../../core/router/routeContext'
 import { RouterUtil } from '../../core/router/routerUtil'
 import { KwCustomAppBar } from '../../core/ui/KwCustomAppBar'
 import { KwCustomButton } from '../../core/ui/KwCustomButton'
-import { takesTyping } from '../../platform/keyboard'
 import { KwSelectedDeptPage } from '..'
 import { KwDeptData } from '../models/kwDeptModel'
 import { PointInfoEditingWidget } from './PointInfoEditingWidget'
 import './pointEditing.css'
+import { hideKeyboardOnScroll, hideKeyboardOnTap } from '../../core/ui/hideKeyboard'
 
 export const DEPT_HINT = '请选择所属部门'
 export const BLACK = '#000000'
-
-function blurFocusedField() {
-  const focused = document.activeElement
-  if (focused instanceof HTMLElement && takesTyping(focused)) focused.blur()
-}
 
 /**
  * A form screen: the top bar and a scrolling body. A scroll begun by the user closes the keyboard;
@@ -30,17 +25,14 @@ export function FormPage({
   blurOnTap?: boolean
   children: ReactNode
 }) {
-  const tapped = (event: MouseEvent) => {
-    if (!takesTyping(event.target)) blurFocusedField()
-  }
   return (
     <div className="kw-form-page">
       <KwCustomAppBar showBack={true} title={title} />
       <div
         className="kw-form-body"
-        onClick={blurOnTap ? tapped : undefined}
-        onTouchMoveCapture={blurFocusedField}
-        onWheelCapture={blurFocusedField}
+        onClick={blurOnTap ? hideKeyboardOnTap : undefined}
+        onTouchMoveCapture={hideKeyboardOnScroll}
+        onWheelCapture={hideKeyboardOnScroll}
       >
         {children}
       </div>

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react'
-import { devices } from '../../platform'
+import { devices } from '../../core/devices'
 
 /**
  * For a page that must not shrink while the keyboard is up: the height the page had when the

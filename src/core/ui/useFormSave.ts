@@ -1,24 +1,26 @@
 import { useRef } from 'react'
-import type { ResultData } from '../../core/net/resultData'
-import { toastRefusal } from '../../core/net/replyMessage'
-import { useRouteContext } from '../../core/router/routeContext'
-import { RouterUtil } from '../../core/router/routerUtil'
-import { ToastContext } from '../../core/tools/toastContext'
-import { useMounted } from '../../core/ui/useMounted'
+import type { ResultData } from '../net/resultData'
+import { toastRefusal } from '../net/replyMessage'
+import { useRouteContext } from '../router/routeContext'
+import { RouterUtil } from '../router/routerUtil'
+import { ToastContext } from '../tools/toastContext'
+import { useMounted } from './useMounted'
 
 export interface FormSave {
   request: () => Promise<ResultData>
   /** Whether the reply means the server took the save. */
   accepted: (result: ResultData) => boolean
   successText: string
+  /** What a refusal shows; by default the reply's "msg". */
+  refused?: (result: ResultData) => void
   /** What the screen pops with a second after the success. */
   popResult?: unknown
 }
 
 /**
  * The one save request of a form screen. While it is on its way, and from its success on (the screen
- * closes a second later), presses are to be ignored: `ready` says whether one may go. A refusal
- * shows the reply's "msg" and the form stays for another try.
+ * closes a second later), presses are to be ignored: `ready` says whether one may go. After a
+ * refusal the form stays for another try.
  */
 export function useFormSave() {
   const context = useRouteContext()
@@ -28,13 +30,13 @@ export function useFormSave() {
 
   const ready = () => !sending.current && !saved.current
 
-  const send = async ({ request, accepted, successText, popResult }: FormSave) => {
+  const send = async ({ request, accepted, successText, popResult, refused = toastRefusal }: FormSave) => {
     sending.current = true
     const result = await request()
     sending.current = false
     if (!mounted.current) return
     if (!accepted(result)) {
-      toastRefusal(result)
+      refused(result)
       return
     }
     saved.current = true
