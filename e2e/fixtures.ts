@@ -371,13 +371,20 @@ export async function pullUp(page: Page, target: Locator): Promise<void> {
 
 /**
  * Taps a row of a virtualised list. Such a list takes no pointer events on its rows while it scrolls,
- * so after scrolling the row into the middle the tap waits until the row is what a finger there
+ * so after bringing the row wholly into view the tap waits until the row is what a finger there
  * would hit.
  */
 export async function tapRow(row: Locator): Promise<void> {
-  // To the middle of the list: a row left at an edge would be scrolled again by the tap itself,
-  // and a tap that starts a scroll reaches no row.
-  await row.evaluate((element) => element.scrollIntoView({ block: 'center' }))
+  // A row cut by an edge goes to the middle of the list first: the tap itself would scroll it
+  // again, and a tap that starts a scroll reaches no row. A row wholly in view stays where it is.
+  await row.evaluate((element) => {
+    const box = element.getBoundingClientRect()
+    let area = element.parentElement
+    while (area !== null && area.scrollHeight <= area.clientHeight) area = area.parentElement
+    const view = area?.getBoundingClientRect() ?? { top: 0, bottom: window.innerHeight }
+    const bottom = Math.min(view.bottom, window.innerHeight)
+    if (box.top < Math.max(view.top, 0) || box.bottom > bottom) element.scrollIntoView({ block: 'center' })
+  })
   await expect
     .poll(() =>
       row.evaluate((element) => {
