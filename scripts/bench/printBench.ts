@@ -6,10 +6,9 @@
  * only every quarter second, so the tasks are the app's own.
  */
 import type { Browser, Page } from '@playwright/test'
-import { PHONE } from '../../e2e/phone'
 import { CPU_SLOWDOWN } from './coldStart'
 import { taskTimeBetween, TRACE_CATEGORIES, type TraceEvent } from './mainThread'
-import { evaluatorStore, sleep } from './questionMoves'
+import { evaluatorContext, sleep } from './questionMoves'
 
 /** Presses measured, one after another; one more runs first, uncounted, to load the encoder. */
 export const PRINT_RUNS = 3
@@ -80,11 +79,8 @@ async function openNotice(page: Page, url: string): Promise<string | null> {
 }
 
 export async function printRuns(browser: Browser, url: string): Promise<PrintRuns> {
-  const context = await browser.newContext(PHONE)
+  const context = await evaluatorContext(browser)
   try {
-    await context.addInitScript((entries) => {
-      for (const [key, value] of entries) localStorage.setItem(key, value)
-    }, Object.entries(evaluatorStore()))
     const page = await context.newPage()
     const missing = await openNotice(page, url)
     if (missing !== null) return { missing }

@@ -5,7 +5,7 @@
  * fake server answering every request at once. Nothing of this script polls the page while a move
  * runs, so the time is the app's own.
  */
-import type { Browser, Page } from '@playwright/test'
+import type { Browser, BrowserContext, Page } from '@playwright/test'
 import { seedUsers } from '../../fake-server/seed/accounts'
 import { toAppUser } from '../../fake-server/users'
 import { PHONE } from '../../e2e/phone'
@@ -29,14 +29,19 @@ export type QuestionMoves = { idle: TaskTime[]; moves: TaskTime[] } | { missing:
 
 export const sleep = (ms: number) => new Promise<void>((done) => setTimeout(done, ms))
 
-/** What the signed-in evaluator's store holds, as the app writes it. */
-export function evaluatorStore(): Record<string, string> {
+/** A fresh phone context whose store holds the signed-in evaluator, as the app writes it. */
+export async function evaluatorContext(browser: Browser): Promise<BrowserContext> {
   const user = seedUsers.find((entry) => entry.userName === 'eval01')
   if (user === undefined) throw new Error('no seeded user eval01')
-  return {
+  const store = {
     'CapacitorStorage.isFirstStart': 'false',
     'CapacitorStorage.config': JSON.stringify({ user: toAppUser(user), theme: null, locale: null }),
   }
+  const context = await browser.newContext(PHONE)
+  await context.addInitScript((entries) => {
+    for (const [key, value] of entries) localStorage.setItem(key, value)
+  }, Object.entries(store))
+  return context
 }
 
 /** The position the page shows ("2/5") once the question there has its title on screen; null before. */
@@ -84,11 +89,8 @@ async function centreOf(page: Page, name: string): Promise<{ x: number; y: numbe
 }
 
 export async function questionMoves(browser: Browser, url: string): Promise<QuestionMoves> {
-  const context = await browser.newContext(PHONE)
+  const context = await evaluatorContext(browser)
   try {
-    await context.addInitScript((entries) => {
-      for (const [key, value] of entries) localStorage.setItem(key, value)
-    }, Object.entries(evaluatorStore()))
     const page = await context.newPage()
     await page.goto(new URL('/?testPage', url).href)
     const opener = page.getByRole('button', { name: OPENER, exact: true })
