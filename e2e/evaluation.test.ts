@@ -84,8 +84,12 @@ async function skipToThird(page: Page) {
   await loaded(page, '3/5')
 }
 
-/** A finger drag across the paged view, right to left for the next question (dx < 0). */
-async function swipeAcross(page: Page, target: Locator, dx: number) {
+/**
+ * A finger drag across the paged view, right to left for the next question (dx < 0). With
+ * `whileHeld`, that runs while the finger is still down, which is then held nearly still before it
+ * lifts (a move to the same point is not sent), so the drag ends without a flick.
+ */
+async function swipeAcross(page: Page, target: Locator, dx: number, whileHeld?: () => Promise<void>) {
   const box = await target.boundingBox()
   if (!box) throw new Error('swipeAcross: the target is not on screen')
   const y = box.y + box.height / 2
@@ -100,8 +104,16 @@ async function swipeAcross(page: Page, target: Locator, dx: number) {
         touchPoints: [{ x: startX + (dx * step) / 12, y }],
       })
     }
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+    if (whileHeld !== undefined) {
+      await whileHeld()
+      await page.waitForTimeout(300)
+      await cdp.send('Input.dispatchTouchEvent', {
+        type: 'touchMove',
+        touchPoints: [{ x: startX + dx + Math.sign(dx), y }],
+      })
+    }
   } finally {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
     await cdp.detach()
   }
 }
@@ -655,34 +667,12 @@ test.describe('a drag held across the questions', () => {
     await open(page, openApp, '测评·任务中心个人测评')
     await button(page, '下一题').tap()
     await loaded(page, '2/5')
-    const box = await question(page).boundingBox()
-    if (!box) throw new Error('the question is not on screen')
-    const y = box.y + box.height / 2
-    const startX = box.x + box.width / 2 + 60
-    const cdp = await page.context().newCDPSession(page)
-    try {
-      await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: startX, y }] })
-      for (let step = 1; step <= 8; step += 1) {
-        await page.waitForTimeout(16)
-        await cdp.send('Input.dispatchTouchEvent', {
-          type: 'touchMove',
-          touchPoints: [{ x: startX - (120 * step) / 8, y }],
-        })
-      }
+    await swipeAcross(page, question(page), -120, async () => {
       const incoming = evaluationPage(page)
         .getByTestId('question-page')
         .filter({ hasText: '公益广告设置是否规范' })
       await expect(incoming.locator('.kw-question-title')).toBeInViewport()
-      // Held nearly still before it lifts (a move to the same point is not sent): no flick.
-      await page.waitForTimeout(300)
-      await cdp.send('Input.dispatchTouchEvent', {
-        type: 'touchMove',
-        touchPoints: [{ x: startX - 121, y }],
-      })
-    } finally {
-      await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
-      await cdp.detach()
-    }
+    })
     await expect(header(page)).toHaveText('2/5')
     await expect(evaluationPage(page).getByTestId('question-page')).toHaveCount(1)
     // The requirements are still those of the question in view.
