@@ -114,8 +114,10 @@ test.describe('a granted position', () => {
     expect(lookups).toHaveLength(1)
     expect(lookups[0]?.query).toEqual({ lat: '31.2304', lng: '121.4737', key: GEOCODER_TEST_KEY })
     expect(lookups[0]?.authorization).toBeNull()
-    const nearby = await server.journal(NEARBY)
-    expect(nearby.map((entry) => entry.body)).toEqual(['{"lat":31.2304,"lng":121.4737}'])
+    // The nearby request may still be on its way (its preflight first) when the address shows.
+    await expect
+      .poll(async () => (await server.journal(NEARBY)).map((entry) => entry.body))
+      .toEqual(['{"lat":31.2304,"lng":121.4737}'])
 
     const cards = home(page).getByTestId('nearby-card')
     await expect(cards.first()).toContainText('祥和园')
