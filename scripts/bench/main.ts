@@ -14,9 +14,10 @@
  *   the longest main-thread task on the way.
  *
  * `--cold-start` measures only the cold start and the sizes, which need only the release build;
- * `--trace <folder>` also saves there a performance trace of one more cold start of each page.
+ * `--trace <folder>` also saves there a performance trace of one more cold start of each page, and
+ * prints where each spent its main thread.
  */
-import { mkdirSync, mkdtempSync, rmSync } from 'node:fs'
+import { mkdirSync, mkdtempSync, readFileSync, rmSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join, resolve } from 'node:path'
 import { parseArgs } from 'node:util'
@@ -32,6 +33,7 @@ import { letterListFigures, letterListRuns, LIST_RUNS } from './listBench'
 import { beyondRest } from './mainThread'
 import { printRuns, PRINT_RUNS, type PrintRuns } from './printBench'
 import { questionMoves, SETTLE_MS, type QuestionMoves } from './questionMoves'
+import { formatStartPhases, startPhases, type PhaseEvent } from './startPhases'
 import {
   allGoalsMet,
   formatRatio,
@@ -101,7 +103,11 @@ async function traceColdStarts(
   for (const page of ['app', 'bare'] as const) {
     const path = join(dir, `cold-start-${page}.json`)
     const start = await coldStart(browser, `${served[page].server.url}/`, path)
-    console.log(`traced cold start of the ${page === 'app' ? 'app' : BARE}: ${ms(start.ms)}, ${path}`)
+    const { traceEvents } = JSON.parse(readFileSync(path, 'utf8')) as { traceEvents: PhaseEvent[] }
+    console.log(
+      `traced cold start of the ${page === 'app' ? 'app' : BARE}: ${ms(start.ms)} (tracing slows it); ` +
+        `${formatStartPhases(startPhases(traceEvents))}; ${path}`,
+    )
     written.push(path)
   }
   return written
