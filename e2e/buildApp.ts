@@ -69,7 +69,11 @@ export function viteBuild({
 /**
  * Builds the app into e2e/.app/ (or `outDir`, relative to the project root or absolute); true when the
  * build succeeded. Its output goes to the console: all of it, or with `quiet` only warnings and errors.
+ * `env`: settings of the build's own beside the fake server's hosts.
  */
-export function buildE2eApp(outDir: string = APP_DIR, { quiet = false }: { quiet?: boolean } = {}): boolean {
-  return viteBuild({ outDir, quiet, env: FAKE_SERVER_HOSTS })
+export function buildE2eApp(
+  outDir: string = APP_DIR,
+  { quiet = false, env = {} }: { quiet?: boolean; env?: Record<string, string> } = {},
+): boolean {
+  return viteBuild({ outDir, quiet, env: { ...FAKE_SERVER_HOSTS, ...env } })
 }

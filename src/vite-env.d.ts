@@ -7,6 +7,7 @@ interface ImportMetaEnv {
   readonly VITE_AGREEMENT_BASE_URL?: string
   readonly VITE_GEOCODER_BASE_URL?: string
   readonly VITE_LOCATION_API_KEY?: string
+  readonly VITE_REQUEST_LOG?: string
 }
 
 interface ImportMeta {

@@ -7,7 +7,8 @@
  *   the UI kit with one form), in alternating pairs: the figure is the median of the pairs' ratios.
  *   The app is a release build, as it ships: a non-release build also carries the request log.
  * - The first screen's JS + CSS and all JS, gzip, beside the bare page's, of the same builds.
- * The figures below open views through the test page, so they run on the non-release build.
+ * The figures below open views through the test page, so they run on the non-release build, built
+ * without the request log that a release build leaves out.
  * - Moves between the questions of the seeded five-question paper: main-thread task time.
  * - Our letter list beside the UI kit's index bar with 5,000 rows.
  * - A print of 5002's notice as Android captures it, the CPU slowed 4×: the time to the job and
@@ -273,7 +274,7 @@ async function main(): Promise<void> {
     console.log(
       'first screen: what a cold start fetched before the phone field showed the typed digit; ' +
         `all JS: every script of the build (app ${appBundle.jsFiles.length}, ${BARE} ${bareBundle.jsFiles.length}); ` +
-        'question moves and the letter list: the non-release build',
+        'question moves, the letter list and the print: the non-release build without its request log',
     )
     for (const detail of others.details) console.log(detail)
   } finally {

@@ -24,3 +24,18 @@ describe('the admin web page’s host in a non-release build', () => {
     expect(await h5BaseUrl(value)).toBe(expected)
   })
 })
+
+describe('the request log of a non-release build', () => {
+  it.each([
+    [undefined, true],
+    ['', true],
+    ['on', true],
+    ['off', false],
+    [' OFF ', false],
+  ])('VITE_REQUEST_LOG %j: logged %s', async (value, expected) => {
+    vi.resetModules()
+    if (value !== undefined) vi.stubEnv('VITE_REQUEST_LOG', value)
+    const { settings } = await import('./settings')
+    expect(settings.requestLog).toBe(expected)
+  })
+})

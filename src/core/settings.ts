@@ -50,4 +50,7 @@ export const settings = {
     ? releaseGeocoderHost(env.VITE_GEOCODER_BASE_URL, productionBaseUrl)
     : host(env.VITE_GEOCODER_BASE_URL),
   locationApiKey: (env.VITE_LOCATION_API_KEY ?? '').trim(),
+  // The developers' request log of a non-release build, unless the build turns it off: the bench
+  // times the app as a release build runs it, and a release build has no log.
+  requestLog: !isRelease && (env.VITE_REQUEST_LOG ?? '').trim().toLowerCase() !== 'off',
 }

@@ -1,5 +1,5 @@
 import axios, { AxiosError, type AxiosInstance, type AxiosRequestConfig } from 'axios'
-import { isRelease } from '../settings'
+import { isRelease, settings } from '../settings'
 import { LoadingUtils } from '../ui/loadingUtils'
 import { logger } from '../log/logger'
 import { AddressUrl } from './addressUrl'
@@ -22,8 +22,9 @@ export class HttpClient {
       // mistaken for one.
       transitional: { clarifyTimeoutError: true },
     })
-    // The request log is for developers: a release build has none (and leaves its code out).
-    if (!isRelease) new HttpLogInterceptor().install(this.client)
+    // The request log is for developers: a release build has none (and leaves its code out, which
+    // only the literal flag lets the bundler see).
+    if (!isRelease && settings.requestLog) new HttpLogInterceptor().install(this.client)
   }
 
   /**
