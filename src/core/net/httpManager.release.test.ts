@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest'
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import { json, startReplyServer } from '../../test/replyServer'
 
 let server: Awaited<ReturnType<typeof startReplyServer>>
@@ -10,6 +10,10 @@ beforeAll(async () => {
 
 afterAll(async () => {
   await server.close()
+})
+
+afterEach(() => {
+  vi.doUnmock('../settings')
 })
 
 // The request log is for developers: a release build has none, and a non-release build can leave
@@ -37,6 +41,5 @@ describe.each([
     expect((await http.post('/ok', { phone: '13800000000' })).code).toBe(0)
     expect((await http.post('/missing', {})).code).toBe(404)
     expect(log).not.toHaveBeenCalled()
-    vi.doUnmock('../settings')
   })
 })
