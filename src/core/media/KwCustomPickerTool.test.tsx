@@ -15,7 +15,11 @@ const MEASURE_ROOM_TEXT = '图片或视频最多选九个，请先删除再添�
 
 const realPicker = devices.mediaPicker
 let picker: FakeMediaPicker
-let uploads: { names: string[]; answer: (result: ResultData) => Promise<void> }[]
+let uploads: {
+  names: string[]
+  answer: (result: ResultData) => Promise<void>
+  progress: (share: number) => Promise<void>
+}[]
 let toasts: string[]
 
 const ok = (urls: unknown): ResultData => new ResultData({ code: 0, msg: '上传成功', data: urls }, true, 0)
@@ -32,13 +36,16 @@ beforeEach(() => {
   vi.spyOn(ToastContext, 'showToast').mockImplementation((message) => void toasts.push(message))
   vi.spyOn(ViewComponent, 'updateStatusBarStyle').mockImplementation(() => {})
   vi.spyOn(KwBaseRequest, 'uploadFiles').mockImplementation(
-    (form) =>
+    (form, onProgress) =>
       new Promise((resolve) => {
         const names = form.getAll('multipartFiles[]').map((part) => (part instanceof File ? part.name : part))
         uploads.push({
           names,
           answer: async (result) => {
             await act(async () => resolve(result))
+          },
+          progress: async (share) => {
+            await act(async () => onProgress?.(share))
           },
         })
       }),
@@ -76,9 +83,18 @@ const deleteTile = async (index: number) => {
   })
 }
 
-/** What each tile shows: a photo's address or "video:" and the address the player plays. */
+/**
+ * What each tile shows: a photo's address or "video:" and the address the player plays; a file on
+ * its way up "uploading:", the picked file's own address and the share sent when told.
+ */
 function tiles(): string[] {
   return screen.getAllByTestId('custom-picker-tile').map((tile) => {
+    const mark = tile.querySelector('[data-testid="upload-mark"]')
+    if (mark) {
+      const own = tile.querySelector('img, video')?.getAttribute('src') ?? '?'
+      const share = mark.textContent === '' ? '' : ` ${mark.textContent}`
+      return `uploading:${own}${share}`
+    }
     const video = tile.querySelector('video')
     if (video) return `video:${video.getAttribute('src') ?? ''}`
     return tile.querySelector('img.kw-media-tile-image')?.getAttribute('src') ?? '?'
@@ -136,30 +152,51 @@ describe('KwCustomPickerTool uploads', () => {
     expect(screen.queryAllByTestId('custom-picker-tile')).toEqual([])
   })
 
-  it('appends the replies of overlapping uploads in the order they arrive', async () => {
+  it('shows each pick at once with a spinner, and the share sent once the platform tells it', async () => {
+    renderPicker(urls('x.jpg'))
+    picker.answerLibrary([fakeAsset('image', ['a'], 'a.jpg'), fakeAsset('video', ['b'], 'b.mp4')])
+    await press('相册图片')
+    expect(tiles()).toEqual([url('x.jpg'), 'uploading:fake:a.jpg', 'uploading:fake:b.mp4'])
+    // A file on its way up cannot be deleted: only the uploaded one has the button.
+    expect(screen.getAllByRole('button', { name: '删除' })).toHaveLength(1)
+    await uploads[0]!.progress(0.424)
+    expect(tiles()).toEqual([url('x.jpg'), 'uploading:fake:a.jpg 42%', 'uploading:fake:b.mp4 42%'])
+    await uploads[0]!.answer(ok(urls('a.jpg', 'b.mp4')))
+    expect(tiles()).toEqual([url('x.jpg'), url('a.jpg'), `video:${url('b.mp4')}`])
+  })
+
+  it('appends the replies of overlapping uploads in the order they arrive, the files still going up last', async () => {
     const { changes } = renderPicker()
-    picker.answerLibrary([fakeAsset('video')]).answerLibrary([fakeAsset('image')])
+    picker
+      .answerLibrary([fakeAsset('video', ['v'], 'v.mp4')])
+      .answerLibrary([fakeAsset('image', ['p'], 'p.jpg')])
     await press('相册视频')
     await press('相册图片')
+    expect(tiles()).toEqual(['uploading:fake:v.mp4', 'uploading:fake:p.jpg'])
     await uploads[1]!.answer(ok(urls('second.jpg')))
+    expect(tiles()).toEqual([url('second.jpg'), 'uploading:fake:v.mp4'])
     await uploads[0]!.answer(ok(urls('first.mp4')))
     expect(changes).toEqual([`${url('second.jpg')},`, `${url('second.jpg')},${url('first.mp4')},`])
+    expect(tiles()).toEqual([url('second.jpg'), `video:${url('first.mp4')}`])
   })
 
   it.each([
-    ['a reply with an empty list', ok([])],
-    ['a reply without a list', ok(null)],
-    ['a list that holds a non-text', ok([url('a.jpg'), 7])],
-    ['a failed request', new ResultData(null, false, 666)],
-    ['a refused upload', new ResultData({ code: 500, msg: '请选择文件' }, false, 500)],
-  ])('%s changes nothing and reports nothing', async (_name, result) => {
+    ['a reply with an empty list', ok([]), []],
+    ['a reply without a list', ok(null), []],
+    ['a list that holds a non-text', ok([url('a.jpg'), 7]), []],
+    ['a failed request', new ResultData(null, false, 666), ['网络异常，请稍后重试']],
+    ['a refused upload', new ResultData({ code: 500, msg: '请选择文件' }, false, 500), ['请选择文件']],
+    // The login expiry tells it with a toast of its own.
+    ['an expired login', new ResultData({ code: 401, msg: '登录过期' }, false, 401), []],
+  ])('%s takes its tile away and reports nothing', async (_name, result, told) => {
     const { changes } = renderPicker(urls('x.jpg'))
     picker.answerLibrary([fakeAsset('image')])
     await press('相册图片')
+    expect(tiles()).toHaveLength(2)
     await uploads[0]!.answer(result)
     expect(changes).toEqual([])
     expect(tiles()).toEqual([url('x.jpg')])
-    expect(toasts).toEqual([])
+    expect(toasts).toEqual(told)
   })
 
   it('a file that cannot be read sends nothing and frees its room', async () => {

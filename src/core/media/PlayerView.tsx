@@ -84,7 +84,7 @@ export function PlayerView({ isNetwork, url, file }: PlayerViewProps) {
   )
 }
 
-function PlayIcon() {
+export function PlayIcon() {
   return (
     <svg width="24" height="24" viewBox="0 0 24 24" aria-hidden="true">
       <path d="M8 5v14l11-7z" fill="currentColor" />

@@ -21,6 +21,9 @@ const ANONYMOUS_PATHS = new Set<string>([
 
 export type PathValues = Record<string, unknown> | Map<string, unknown>
 
+/** The share of an upload sent so far, from 0 to 1. */
+export type UploadProgress = (share: number) => void
+
 /** Reads a reply body from its text in place of `JSON.parse`; it must not throw. */
 export type BodyParser = (text: string) => unknown
 
@@ -107,9 +110,19 @@ export class HttpManager {
     return http === null ? null : http.getFile(url)
   }
 
-  async uploadFile(url: string, formData: FormData): Promise<ResultData> {
+  /**
+   * `onProgress` hears the share of the form sent so far (0 to 1) where the platform tells it: the
+   * browser does; the phone's native HTTP path tells nothing, so it is never called there.
+   */
+  async uploadFile(url: string, formData: FormData, onProgress?: UploadProgress): Promise<ResultData> {
     const authorization = this._setAuthorization(url)
-    return this.send({ method: 'POST', url, data: formData }, authorization, false)
+    const config: AxiosRequestConfig = { method: 'POST', url, data: formData }
+    if (onProgress) {
+      config.onUploadProgress = ({ loaded, total }) => {
+        if (total !== undefined && total > 0) onProgress(Math.min(1, loaded / total))
+      }
+    }
+    return this.send(config, authorization, false)
   }
 
   /**

@@ -1,5 +1,5 @@
 import { AddressUrl } from './addressUrl'
-import { HttpManager, OVERLAY_REQUEST_TIMEOUT_MS } from './httpManager'
+import { HttpManager, OVERLAY_REQUEST_TIMEOUT_MS, type UploadProgress } from './httpManager'
 import type { ResultData } from './resultData'
 import { requestUser } from './requestUser'
 
@@ -96,8 +96,8 @@ export class KwBaseRequest {
     return http().post(AddressUrl.SAVE_UPDATE_POINT_URL, map)
   }
 
-  static uploadFiles(formData: FormData): Promise<ResultData> {
-    return http().uploadFile(AddressUrl.UPDATE_IMAGE_URL, formData)
+  static uploadFiles(formData: FormData, onProgress?: UploadProgress): Promise<ResultData> {
+    return http().uploadFile(AddressUrl.UPDATE_IMAGE_URL, formData, onProgress)
   }
 
   static loadNearbyPoint(map: Body): Promise<ResultData> {

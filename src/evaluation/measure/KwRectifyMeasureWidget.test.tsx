@@ -6,6 +6,8 @@ import { ResultData } from '../../core/net/resultData'
 import { RouterUtil } from '../../core/router/routerUtil'
 import { ToastContext } from '../../core/tools/toastContext'
 import { PickerTool } from '../../core/ui/dialogs/pickerTool'
+import { LoadingUtils } from '../../core/ui/loadingUtils'
+import { OVERLAY_REQUEST_TIMEOUT_MS } from '../../core/net/httpManager'
 import { devices } from '../../core/devices'
 import { fakeAsset, FakeMediaPicker } from '../../platform/mediaPicker'
 import { KwRectifyMeasureSubWidget } from './KwRectifyMeasureWidget'
@@ -150,9 +152,65 @@ describe('KwRectifyMeasureSubWidget', () => {
     await press('发布')
     await press('发布')
     expect(published).toEqual([])
+    // The user sees why the sheet waits.
+    expect(LoadingUtils.getState().visible).toBe(true)
     await answerUpload?.(['http://h/new.jpg'])
+    expect(LoadingUtils.getState().visible).toBe(false)
     expect(published).toEqual([{ modifyMethod: '清理', deadline: MOMENT, files: 'http://h/new.jpg,' }])
     expect(pops).toBe(1)
     expect(toasts).toEqual([])
+  })
+
+  it('waits behind the overlay no longer than a request does; the sheet then stays and may publish later', async () => {
+    vi.useFakeTimers()
+    try {
+      const picker = new FakeMediaPicker()
+      devices.mediaPicker = picker
+      const published = renderSheet()
+      await type('清理')
+      await pickDeadline()
+      picker.answerLibrary([fakeAsset('image')])
+      await press('相册图片')
+      await press('发布')
+      await act(() => vi.advanceTimersByTimeAsync(OVERLAY_REQUEST_TIMEOUT_MS))
+      expect(LoadingUtils.getState().visible).toBe(false)
+      expect([published, pops]).toEqual([[], 0])
+
+      await press('发布')
+      expect(LoadingUtils.getState().visible).toBe(true)
+      await answerUpload?.(['http://h/late.jpg'])
+      expect(published).toEqual([{ modifyMethod: '清理', deadline: MOMENT, files: 'http://h/late.jpg,' }])
+      expect(LoadingUtils.getState().visible).toBe(false)
+    } finally {
+      vi.useRealTimers()
+    }
+  })
+
+  it('a measure without its description is told at once, without waiting for the upload', async () => {
+    const picker = new FakeMediaPicker()
+    devices.mediaPicker = picker
+    const published = renderSheet()
+    await pickDeadline()
+    picker.answerLibrary([fakeAsset('image')])
+    await press('相册图片')
+    await press('发布')
+    expect(toasts).toEqual(['整改措施描述或整改期限不可为空'])
+    expect(LoadingUtils.getState().visible).toBe(false)
+    expect(published).toEqual([])
+  })
+
+  it('closed while it waits, the sheet takes its overlay with it and publishes nothing', async () => {
+    const picker = new FakeMediaPicker()
+    devices.mediaPicker = picker
+    const published = renderSheet()
+    await type('清理')
+    await pickDeadline()
+    picker.answerLibrary([fakeAsset('image')])
+    await press('相册图片')
+    await press('发布')
+    cleanup()
+    expect(LoadingUtils.getState().visible).toBe(false)
+    await answerUpload?.(['http://h/new.jpg'])
+    expect([published, pops]).toEqual([[], 0])
   })
 })

@@ -10,6 +10,8 @@ import { KwCustomButton } from '../../core/ui/KwCustomButton'
 import { BottomSheet } from '../../core/ui/modal/BottomSheet'
 import { pushModal } from '../../core/ui/modal/pushModal'
 import { useMounted } from '../../core/ui/useMounted'
+import { LoadingUtils } from '../../core/ui/loadingUtils'
+import { OVERLAY_REQUEST_TIMEOUT_MS } from '../../core/net/httpManager'
 import { devices } from '../../core/devices'
 import type { MeasureMap } from '../model/kwEvaluationModel'
 import { measureSheetFiles } from './measureCells'
@@ -81,8 +83,10 @@ export function KwRectifyMeasureSubWidget({
   const [fileUrls] = useState(() => (editing ? measureSheetFiles(details) : []))
   const picker = useRef<KwCustomPickerToolHandle>(null)
   const description = useRef<HTMLDivElement>(null)
-  /** Set from a press of "发布" until its check fails; once published it stays set. */
+  /** Set from a press of "发布" until its wait gives up; once published it stays set. */
   const publishing = useRef(false)
+  /** While this sheet's overlay shows. */
+  const waitShown = useRef(false)
 
   // The description stays in sight when the keyboard comes up over the sheet.
   useEffect(
@@ -109,19 +113,57 @@ export function KwRectifyMeasureSubWidget({
     )
   }
 
+  // An overlay this sheet showed goes with it, whatever the upload it waited for does.
+  useEffect(
+    () => () => {
+      if (waitShown.current) LoadingUtils.dismiss()
+    },
+    [],
+  )
+
+  /**
+   * A file still uploading belongs to the measure: wait for it behind the overlay, so the user sees
+   * why. The overlay blocks every touch and an upload has no time limit, so it waits no longer than
+   * a request behind the overlay does; true when the uploads have settled.
+   */
+  const waitForUploads = async (): Promise<boolean> => {
+    const uploads = picker.current
+    if (uploads === null || !uploads.uploading) return true
+    waitShown.current = true
+    LoadingUtils.show()
+    let timer: ReturnType<typeof setTimeout> | undefined
+    const settled = await Promise.race([
+      uploads.whenIdle().then(() => true),
+      new Promise<boolean>(
+        (resolve) => (timer = setTimeout(() => resolve(false), OVERLAY_REQUEST_TIMEOUT_MS)),
+      ),
+    ])
+    clearTimeout(timer)
+    if (waitShown.current) LoadingUtils.dismiss()
+    waitShown.current = false
+    return settled
+  }
+
+  /** False, with the toast, when the measure lacks its description or deadline. */
+  const complete = (): boolean => {
+    if (isPublishable(measureRef.current)) return true
+    ToastContext.showToast(MEASURE_INCOMPLETE_TEXT)
+    return false
+  }
+
   const publish = async () => {
-    if (publishing.current) return
+    // A measure that lacks its fields is told at once, not after the uploads.
+    if (publishing.current || !complete()) return
     publishing.current = true
-    // A file still uploading belongs to the measure: wait for it, then publish what was reported.
-    await picker.current?.whenIdle()
+    const settled = await waitForUploads()
     if (!mounted.current) return
-    const current = measureRef.current
-    if (!isPublishable(current)) {
+    // Given up waiting, the sheet stays as it was, its files still going up, and "发布" may be pressed
+    // again; so it does too when the fields were changed meanwhile.
+    if (!settled || !complete()) {
       publishing.current = false
-      ToastContext.showToast(MEASURE_INCOMPLETE_TEXT)
       return
     }
-    onPublish(current)
+    onPublish(measureRef.current)
     RouterUtil.pop(context)
   }
 
