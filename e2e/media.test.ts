@@ -124,6 +124,42 @@ test('a photo, a video and a camera photo of a measure are uploaded as picked an
   await expect(page.getByTestId('media-demo-report')).toHaveText(JSON.stringify(`${urls[1]},${urls[2]},`))
 })
 
+test('on a held upload each pick shows at once with a spinner and the share sent, then the uploaded cell; a failed one goes with its reason', async ({
+  page,
+  server,
+  openApp,
+}) => {
+  await openEntry(page, openApp, '整改图片视频上传')
+  const picker = page.getByTestId('custom-picker')
+  const tiles = picker.getByTestId('custom-picker-tile')
+
+  await server.fail({ path: POINT_UPLOAD, delayMs: 2500 })
+  await pickThrough(page, () => picker.getByRole('button', { name: '相册视频' }).tap(), CLIP)
+  // The clip itself, from the phone, under the spinner: the server has it but has not answered.
+  const held = tiles.nth(0)
+  await expect(held.getByTestId('upload-mark')).toBeVisible()
+  await expect(held.locator('video')).toHaveAttribute('src', /^blob:/)
+  await expect(held.getByTestId('upload-mark')).toHaveText(/^\d+%$/)
+  await expect(held.getByRole('button', { name: '删除' })).toHaveCount(0)
+  expect(await server.journal(POINT_UPLOAD)).toHaveLength(1)
+  await expect(page.getByTestId('media-demo-report')).toHaveText('')
+
+  await expect(tiles.getByTestId('upload-mark')).toHaveCount(0)
+  await expect(tiles).toHaveCount(1)
+  await expect(tiles.nth(0).locator('video')).toHaveAttribute('src', /\/uploads\/\w+\.mp4$/)
+  await expect(page.getByTestId('media-demo-report')).toHaveText(/\.mp4,"$/)
+
+  await server.fail({ path: POINT_UPLOAD, delayMs: 1500, code: 500, msg: '文件上传失败' })
+  await pickThrough(page, () => picker.getByRole('button', { name: '相册图片' }).tap(), PHOTO)
+  await expect(tiles).toHaveCount(2)
+  await expect(tiles.nth(1).getByTestId('upload-mark')).toBeVisible()
+  await expect(tiles.nth(1).locator('img')).toHaveAttribute('src', /^blob:/)
+  await expect(page.getByText('文件上传失败')).toBeVisible()
+  await expect(tiles).toHaveCount(1)
+  await expect(page.getByTestId('media-demo-busy')).toHaveText('空闲')
+  await expect(page.getByTestId('media-demo-report')).toHaveText(/\.mp4,"$/)
+})
+
 test('the point photo grid holds five pictures: a bigger pick is cut, then the album and the camera show the room toast', async ({
   page,
   openApp,
