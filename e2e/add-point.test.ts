@@ -181,17 +181,19 @@ test.describe('uploads that fail, are slow or are overtaken', () => {
     expect(JSON.parse(body ?? '{}')).toMatchObject({ imageUrls: `${addresses.join(',')},` })
   })
 
-  test('a save while the upload is on its way is held back until it has arrived', async ({
+  test('while the upload is on its way the photo shows a spinner, and a save is held back until it has arrived', async ({
     page,
     server,
   }) => {
     await server.fail({ path: UPLOAD, delayMs: 1500 })
     const upload = nextUpload(page)
     await pickPhotos(page, '相册', ['a.jpg'])
+    await expect(tiles(page).nth(0).getByTestId('upload-mark')).toBeVisible()
     await saveButton(page).tap()
     await expectToast(page, '图片上传中，请稍候')
     expect(await server.journal(SAVE_POINT)).toHaveLength(0)
     const addresses = await addressesOf(upload)
+    await expect(tiles(page).getByTestId('upload-mark')).toHaveCount(0)
     await saveButton(page).tap()
     await expect(page.getByText('新增点位成功')).toBeVisible()
     const [body] = await bodiesOf(server, SAVE_POINT)

@@ -160,3 +160,23 @@ test('a refused nickname change shows nothing and keeps the old name', async ({ 
   await expect(nicknameRow(page)).toHaveText(`昵称${eval01.nickName}`)
   expect((await storedUser(page)).nickName).toBe(eval01.nickName)
 })
+
+test('while the avatar upload is held the avatar shows a spinner; a refused one then changes nothing', async ({
+  page,
+  server,
+  openApp,
+}) => {
+  await openPersonalPage(page, openApp)
+  await server.fail({ path: USER_UPLOAD, delayMs: 1500, code: 500, msg: '上传失败' })
+  await page.getByRole('button', { name: /^设置头像/ }).tap()
+  const chooser = page.waitForEvent('filechooser')
+  await page.getByRole('button', { name: '相册', exact: true }).tap()
+  await (await chooser).setFiles(PHOTO)
+
+  const avatar = page.getByTestId('personal-avatar')
+  await expect(avatar.getByTestId('upload-mark')).toBeVisible()
+  await expect(avatar.getByTestId('upload-mark')).toHaveCount(0)
+  await expect(avatar.locator('img')).toHaveCount(0)
+  expect(await server.journal(USER_UPLOAD)).toHaveLength(1)
+  expect(await sentBodies(server)).toEqual([])
+})

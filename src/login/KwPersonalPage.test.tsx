@@ -239,6 +239,20 @@ describe('changing the avatar', () => {
     expect(toasts).toEqual(['修改资料成功'])
   })
 
+  it('shows a spinner over the avatar while its upload is out', async () => {
+    let answer: (result: ResultData) => void = () => {}
+    updateImage.mockReturnValueOnce(new Promise((resolve) => (answer = resolve)))
+    picker.answerLibrary([photo()])
+    openPage()
+    const avatar = screen.getByTestId('personal-avatar')
+    expect(avatar.querySelector('[data-testid="upload-mark"]')).toBeNull()
+    await choose(2)
+    expect(avatar.querySelector('[data-testid="upload-mark"]')).not.toBeNull()
+    await act(async () => answer(new ResultData({ code: 0, msg: '', data: [NEW_AVATAR] }, true, 0)))
+    expect(avatar.querySelector('[data-testid="upload-mark"]')).toBeNull()
+    expect(avatar.querySelector('img')?.getAttribute('src')).toBe(NEW_AVATAR)
+  })
+
   it('asks the album for one picture', async () => {
     picker.answerLibrary([photo()])
     openPage()

@@ -11,6 +11,7 @@ import { takesTyping } from '../platform/keyboard'
 import { useMounted } from '../core/ui/useMounted'
 import './kwPersonalPage.css'
 import { useAvatarPicker } from './useAvatarPicker'
+import { UploadMark } from '../core/media'
 import { hideKeyboard } from '../core/ui/hideKeyboard'
 
 export const NICKNAME_MAX_LENGTH = 10
@@ -66,7 +67,9 @@ export function KwPersonalPage() {
     if (userTool.isLogin) userTool.updateUserInfo(text, isNickName)
   }
 
-  const _showPicker = useAvatarPicker((address) => _changeNickname(address, { isNickName: false }))
+  const { _showPicker, uploading: avatarUploading } = useAvatarPicker((address) =>
+    _changeNickname(address, { isNickName: false }),
+  )
 
   /** "确定": saves a changed nickname, refuses an empty one, and closes the bar in every case. */
   const confirm = () => {
@@ -102,6 +105,7 @@ export function KwPersonalPage() {
       <span className="kw-personal-row-label kw-personal-avatar-label">设置头像</span>
       <span className="kw-personal-avatar" data-testid="personal-avatar">
         {image !== '' && <img src={image} alt="" />}
+        {avatarUploading && <UploadMark />}
       </span>
       <RightOutline className="kw-personal-arrow" />
     </button>

@@ -8,15 +8,28 @@ import { ViewComponent } from '../core/tools/viewComponent'
 import { CustomBottomSheet } from '../core/ui/dialogs/customBottomSheet'
 import { useMounted } from '../core/ui/useMounted'
 import type { MediaAsset } from '../platform'
+import { useState } from 'react'
 
 /**
  * The personal page's avatar change: "拍照" or "相册" in a sheet, the permission, the photo, its
  * upload; the first uploaded address goes to `onUploaded`. A refused permission, a closed camera
- * or album, a refused upload: nothing happens and nothing is shown.
+ * or album, a refused upload: nothing happens and nothing is shown. `uploading` is true while an
+ * upload is out, so the page can show that it is working.
  */
 export function useAvatarPicker(onUploaded: (address: string) => Promise<void>) {
   const context = useRouteContext()
   const mounted = useMounted()
+  const [uploads, setUploads] = useState(0)
+
+  /** Counted, so that a second photo picked meanwhile keeps the mark until both are back. */
+  const whileOut = async <T>(upload: Promise<T>): Promise<T> => {
+    setUploads((count) => count + 1)
+    try {
+      return await upload
+    } finally {
+      if (mounted.current) setUploads((count) => count - 1)
+    }
+  }
 
   const _uploadFiles = async (assets: MediaAsset[]) => {
     let form: FormData
@@ -29,7 +42,7 @@ export function useAvatarPicker(onUploaded: (address: string) => Promise<void>) 
       // The form holds the bytes now; the photo itself is never shown here.
       for (const asset of assets) asset.release()
     }
-    const result = await KwBaseRequest.updateImage(form)
+    const result = await whileOut(KwBaseRequest.updateImage(form))
     const address = readReplyData(result, '上传结果', (data) => asStringList(data)[0] ?? null)
     if (!mounted.current || address === null) return
     logger.log(`上传头像成功=${address}`)
@@ -66,5 +79,5 @@ export function useAvatarPicker(onUploaded: (address: string) => Promise<void>) 
       () => void pickFromAlbum(),
     )
 
-  return _showPicker
+  return { _showPicker, uploading: uploads > 0 }
 }

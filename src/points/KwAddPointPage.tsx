@@ -23,7 +23,7 @@ const NO_PICTURES: readonly string[] = []
  * save sends the whole form, and the screen closes a second after the server took it.
  */
 export function KwAddPointPage({ project }: { project: PointItemModel }) {
-  const { form, change, pictures, _loadData } = usePointFormPage(() => EMPTY_POINT_FORM)
+  const { form, change, pictures, picturesUploading, _loadData } = usePointFormPage(() => EMPTY_POINT_FORM)
 
   const _uploadFiles = (assets: readonly MediaAsset[]) => pictures.report(assets)
 
@@ -47,6 +47,7 @@ export function KwAddPointPage({ project }: { project: PointItemModel }) {
         onChange={change}
         deptNameColor={BLACK}
         initialPictures={NO_PICTURES}
+        picturesUploading={picturesUploading}
         onPicturesChanged={(picked) => _uploadFiles(picked)}
       />
       <SaveButton onPress={save} />

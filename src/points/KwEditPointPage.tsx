@@ -49,7 +49,7 @@ export interface KwEditPointPageProps {
  */
 export function KwEditPointPage({ point, reload }: KwEditPointPageProps) {
   const mounted = useMounted()
-  const { form, change, pictures, _loadData } = usePointFormPage(() => formOf(point))
+  const { form, change, pictures, picturesUploading, _loadData } = usePointFormPage(() => formOf(point))
   // The point the save names: the one opened with, or its reload when that came without its id.
   const edited = useRef(point)
   // The point's pictures still in the grid; a removed one leaves the saved text.
@@ -98,6 +98,7 @@ export function KwEditPointPage({ point, reload }: KwEditPointPageProps) {
         deptNameColor={BLACK}
         deptPromptColor={BLACK}
         initialPictures={point.imageList}
+        picturesUploading={picturesUploading}
         onPicturesChanged={(picked, keptInitial) => {
           kept.current = keptInitial
           _uploadFiles(picked)

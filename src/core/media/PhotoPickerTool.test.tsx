@@ -237,6 +237,20 @@ describe('PhotoPickerTool', () => {
     expect(screen.getAllByRole('button', { name: '添加图片' })).toHaveLength(1)
   })
 
+  it("while the page's upload is out each picked photo shows a spinner, the point's own pictures none", async () => {
+    const { rerender } = render(<PhotoPickerTool initialItems={['http://h/p.jpg']} uploading={false} />)
+    await run({ camera: a })
+    const marks = () =>
+      screen
+        .getAllByTestId('photo-picker-tile')
+        .map((tile) => tile.querySelector('[data-testid="upload-mark"]') !== null)
+    expect(marks()).toEqual([false, false])
+    rerender(<PhotoPickerTool initialItems={['http://h/p.jpg']} uploading />)
+    expect(marks()).toEqual([false, true])
+    // The delete button stays: a deletion starts the next upload.
+    expect(screen.getAllByRole('button', { name: '删除' })).toHaveLength(2)
+  })
+
   it('an empty grid is the add tile alone, in one row', () => {
     render(<PhotoPickerTool initialItems={[]} />)
     expect(screen.queryAllByTestId('photo-picker-tile')).toEqual([])

@@ -12,6 +12,7 @@ import { isPhotoAddress } from './photoAddress'
 import { PlayerView } from './PlayerView'
 import './media.css'
 import { MediaTile } from './MediaTile'
+import { UploadMark } from './UploadMark'
 
 export const MAX_POINT_PHOTOS = 5
 export const POINT_ROOM_TEXT = '图片最多可选五张哦，请先删除再添加'
@@ -26,6 +27,8 @@ export interface PhotoPickerToolProps {
    * pictures still in the grid, so an edit page keeps only those.
    */
   onChanged?: (pickedAssets: MediaAsset[], keptInitialItems: string[]) => void
+  /** While the caller's upload of the picked photos is out: each of them shows a spinner. */
+  uploading?: boolean
 }
 
 type Item =
@@ -129,7 +132,13 @@ export function PhotoPickerTool(props: PhotoPickerToolProps) {
   return (
     <div className="kw-media-grid" data-testid="photo-picker" style={{ width: metrics.width - 15, height }}>
       {items.map((item, index) => (
-        <MediaTile key={item.id} index={index} testId="photo-picker-tile" onRemove={() => remove(item.id)}>
+        <MediaTile
+          key={item.id}
+          index={index}
+          testId="photo-picker-tile"
+          onRemove={() => remove(item.id)}
+          mark={props.uploading === true && item.kind === 'asset' ? <UploadMark /> : undefined}
+        >
           <ItemContent item={item} tile={tile} />
         </MediaTile>
       ))}

@@ -1,4 +1,5 @@
 import { SpinLoading } from 'antd-mobile'
+import './media.css'
 
 /**
  * Laid over a picture whose upload is out: a spinner, and the share sent so far where the platform

@@ -374,3 +374,38 @@ describe('a reply read from its text', () => {
     expect(result).toMatchObject({ success: false, code: 200, data: '<html>维护中</html>' })
   })
 })
+
+describe('upload progress', () => {
+  /** Reports the given progress events, as a browser's upload does, then answers as the server would. */
+  const progressAdapter =
+    (events: { loaded: number; total?: number }[]): AxiosAdapter =>
+    async (config) => {
+      for (const event of events) {
+        config.onUploadProgress?.({
+          ...event,
+          bytes: event.loaded,
+          lengthComputable: event.total !== undefined,
+        })
+      }
+      return { data: { code: 0, msg: '', data: [] }, status: 200, statusText: 'OK', headers: {}, config }
+    }
+
+  it.each([
+    {
+      platform: 'a browser',
+      events: [
+        { loaded: 25, total: 100 },
+        { loaded: 100, total: 100 },
+      ],
+      shares: [0.25, 1],
+    },
+    // The phone's native path tells no size: the caller's spinner stands alone.
+    { platform: 'a path that tells no size', events: [{ loaded: 0 }, { loaded: 0, total: 0 }], shares: [] },
+  ])('hands on the share sent in $platform', async ({ events, shares }) => {
+    client.defaults.adapter = progressAdapter(events)
+    const heard: number[] = []
+    const result = await KwBaseRequest.uploadFiles(new FormData(), (share) => heard.push(share))
+    expect(result.success).toBe(true)
+    expect(heard).toEqual(shares)
+  })
+})

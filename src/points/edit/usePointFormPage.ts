@@ -12,7 +12,7 @@ import { usePointPictures } from './usePointPictures'
  */
 export function usePointFormPage(initial: () => PointForm) {
   const [form, setForm] = useState<PointForm>(initial)
-  const pictures = usePointPictures()
+  const { pictures, uploading: picturesUploading } = usePointPictures()
   const save = useFormSave()
 
   useEffect(() => {
@@ -32,5 +32,5 @@ export function usePointFormPage(initial: () => PointForm) {
     void save.send(request())
   }
 
-  return { form, change, pictures, _loadData }
+  return { form, change, pictures, picturesUploading, _loadData }
 }

@@ -17,19 +17,21 @@ async function uploadPictures(assets: readonly MediaAsset[]): Promise<readonly s
 
 /**
  * The photo grid's uploads on a point page. Each report of the grid is uploaded whole; the page reads
- * where the newest one stands when it saves. A failure of the newest upload is told at once, but for
- * an expired login; replies after the page has gone change nothing.
+ * where the newest one stands when it saves, and the grid shows that it is working while it is out.
+ * A failure of the newest upload is told at once, but for an expired login; replies after the page
+ * has gone change nothing.
  */
-export function usePointPictures(): UploadSequencer<MediaAsset> {
+export function usePointPictures(): { pictures: UploadSequencer<MediaAsset>; uploading: boolean } {
   const mounted = useMounted()
-  const [sequencer] = useState(
+  const [uploading, setUploading] = useState(false)
+  const [pictures] = useState(
     () =>
       new UploadSequencer<MediaAsset>(uploadPictures, (state) => {
+        if (!mounted.current) return
+        setUploading(state.kind === 'uploading')
         // An expired login is told by the expiry redirect, whose toast this one would replace.
-        if (mounted.current && state.kind === 'failed' && !isLoginExpiryLatched()) {
-          ToastContext.showToast(UPLOAD_FAILED_TEXT)
-        }
+        if (state.kind === 'failed' && !isLoginExpiryLatched()) ToastContext.showToast(UPLOAD_FAILED_TEXT)
       }),
   )
-  return sequencer
+  return { pictures, uploading }
 }

@@ -29,6 +29,8 @@ export interface PointFormFieldsProps {
   deptPromptColor?: string
   initialPictures: readonly string[]
   onPicturesChanged: (picked: MediaAsset[], kept: string[]) => void
+  /** While the upload of the picked pictures is out. */
+  picturesUploading: boolean
   /** The region the address row shows until one is chosen. */
   initialAddress?: string | null
 }
@@ -54,7 +56,11 @@ export function PointFormFields(props: PointFormFieldsProps) {
       />
       <div className="kw-form-label">点位图片</div>
       <div className="kw-form-photos">
-        <PhotoPickerTool initialItems={props.initialPictures} onChanged={props.onPicturesChanged} />
+        <PhotoPickerTool
+          initialItems={props.initialPictures}
+          onChanged={props.onPicturesChanged}
+          uploading={props.picturesUploading}
+        />
       </div>
       <DeptRow
         deptName={form.deptName}
