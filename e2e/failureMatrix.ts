@@ -705,12 +705,14 @@ const evaluation: MatrixScreen = {
       },
       act: pickMeasurePhoto,
       overlay: false,
-      toast: 'nothing',
+      // The picked photo's tile goes again, and the toast says why.
+      toast: 'msg',
       failed: async ({ page }) => {
         await expect(measureTiles(page)).toHaveCount(0)
       },
       succeeded: async ({ page }) => {
         await expect(measureTiles(page)).toHaveCount(1)
+        await expect(measureTiles(page).getByTestId('upload-mark')).toHaveCount(0)
       },
     },
     {
