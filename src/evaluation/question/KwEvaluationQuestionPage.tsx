@@ -170,7 +170,7 @@ export function KwEvaluationQuestionPage({
 
   if (state === null || questionModel === null) {
     return (
-      <div className="kw-question-page" data-testid="question-page">
+      <div className="kw-question-page" data-testid="question-page" inert={!active}>
         {loadFailed && (
           <LoadStateLayout
             status={KwLoadingStatus.load_error}
@@ -181,8 +181,9 @@ export function KwEvaluationQuestionPage({
       </div>
     )
   }
+  // Beside the question in view (during a drag) it only shows: a tap would change what no one hears of.
   return (
-    <div className="kw-question-page" data-testid="question-page">
+    <div className="kw-question-page" data-testid="question-page" inert={!active}>
       {_createTitleWidget(questionModel)}
       <div className="kw-question-choices">{_answerListView(state)}</div>
       <div style={{ height: 35 }} />
