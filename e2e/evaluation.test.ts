@@ -2,7 +2,16 @@
 import type { Locator, Page } from '@playwright/test'
 import { seededAccount } from '../fake-server/seed/accounts'
 import { call } from '../fake-server/testClient'
-import { expect, swipe, test, type JournalEntry, type ServerHelper, overlay, overlayGone } from './fixtures'
+import {
+  expect,
+  overlay,
+  overlayGone,
+  storedPreference,
+  swipe,
+  test,
+  type JournalEntry,
+  type ServerHelper,
+} from './fixtures'
 
 const API = '/api/app/api/city/evaluationApi/'
 const SAVE = `${API}saveOrUpdateRecord`
@@ -687,5 +696,182 @@ test.describe('a drag held across the questions', () => {
     expect((await server.journal(QUESTION)).map((entry) => entry.path.split('/').pop())).toEqual(
       expect.arrayContaining(['500101', '500102', '500103']),
     )
+  })
+})
+
+/** Touch taps on the middle of `target`, each `gapMs` after the one before: a thumb's quick presses. */
+async function tapBurst(page: Page, target: Locator, gapsMs: readonly number[]) {
+  // The burst begins once the pages have settled after the move before it.
+  await expect(target).toBeEnabled()
+  const box = await target.boundingBox()
+  if (!box) throw new Error('tapBurst: the target is not on screen')
+  const [x, y] = [box.x + box.width / 2, box.y + box.height / 2]
+  await page.touchscreen.tap(x, y)
+  for (const gap of gapsMs) {
+    await page.waitForTimeout(gap)
+    await page.touchscreen.tap(x, y)
+  }
+}
+
+/** Moves on with "下一题" (waiting for the pages to have settled) and waits for the next question. */
+async function moveOn(page: Page, to: string) {
+  await button(page, '下一题').tap()
+  await loaded(page, to)
+}
+
+/** The answer the server holds for answer record `recordId`. */
+async function serverAnswer(server: ServerHelper, recordId: number): Promise<unknown> {
+  const { body } = await call(server.url, `${QUESTION}/${recordId}`, { token: EVAL01 })
+  return (body?.data as { answer: unknown }).answer
+}
+
+test.describe('one press, one move', () => {
+  for (const [where, gaps, from, to] of [
+    ['two taps 80 ms apart on the first question', [80], 1, '2/5'],
+    ['three taps 60 ms apart on the question before the last', [60, 60], 4, '5/5'],
+    ['two taps 150 ms apart on the question before the last', [150], 4, '5/5'],
+    ['three taps 50–150 ms apart on the first question', [50, 150], 1, '2/5'],
+  ] as const) {
+    test(`${where}: one move, one save, no "3"`, async ({ page, server, openApp }) => {
+      await open(page, openApp, '测评·任务中心个人测评')
+      for (let at = 2; at <= from; at += 1) await moveOn(page, `${at}/5`)
+      await choose(page, from === 1 ? '有少量垃圾' : '车辆停放有序')
+      await tapBurst(page, button(page, '下一题'), gaps)
+      await loaded(page, to)
+      // Settled: the button takes presses again, and the burst did nothing more meanwhile.
+      await expect(button(page, to === '5/5' ? '提交' : '下一题')).toBeEnabled()
+      await expect(header(page)).toHaveText(to)
+      expect(await saves(server)).toEqual([expect.objectContaining({ evaluationRecordId: 500100 + from })])
+      expect((await sent(server)).filter((line) => /\/3$/.test(line))).toEqual([])
+      await expect(page.getByTestId('result-page')).toHaveCount(0)
+    })
+  }
+})
+
+test.describe('the newest answer wins', () => {
+  test('a save given up on that lands late is undone by the question saved again before "3"', async ({
+    page,
+    server,
+    openApp,
+  }) => {
+    await page.clock.install()
+    await open(page, openApp, '测评·任务中心个人测评')
+    await choose(page, '有少量垃圾')
+    // The server carries the first save out only after the app has given up on it.
+    await server.fail({ path: SAVE, method: 'POST', delayMs: 4000 })
+    await moveOn(page, '2/5')
+    await expect.poll(async () => (await saves(server)).length).toBe(1)
+    await button(page, '上一题').tap()
+    await loaded(page, '1/5')
+    await choose(page, '干净整洁')
+    await moveOn(page, '2/5')
+    await page.clock.fastForward(31_000)
+    await expect(toast(page, '网络异常，请稍后重试')).toBeVisible()
+    // The correction is saved, and then the old request is carried out over it.
+    await expect.poll(async () => (await saves(server)).length).toBe(2)
+    await expect.poll(() => serverAnswer(server, 500101), { timeout: 10_000 }).toEqual([10102])
+
+    for (const to of ['3/5', '4/5', '5/5']) await moveOn(page, to)
+    await button(page, '提交').tap()
+    await expect(page.getByTestId('result-page')).toBeVisible()
+    expect(await serverAnswer(server, 500101)).toEqual([10101])
+    expect(
+      (await saves(server)).map(
+        (body) => `${String(body.evaluationRecordId)}:${JSON.stringify(body.answer)}`,
+      ),
+    ).toEqual(['500101:[10102]', '500101:[10101]', '500101:[10101]'])
+  })
+})
+
+test.describe('answers outlive a restart', () => {
+  test('a saved move, a refused save, a tick and a measure: after a reload the evaluation goes on from them', async ({
+    page,
+    server,
+    openApp,
+  }) => {
+    await open(page, openApp, '测评·任务中心个人测评')
+    await choose(page, '有少量垃圾')
+    await moveOn(page, '2/5')
+    await choose(page, '垃圾桶完好')
+    await server.fail({ path: SAVE, code: 500, msg: '保存失败' })
+    await button(page, '下一题').tap()
+    await expect(toast(page, '保存失败')).toBeVisible()
+    await loaded(page, '3/5')
+    await choose(page, '有破损或过期内容')
+    await publishMeasure(page, '撤换广告')
+    const stored = await storedPreference(page, 'draft.2.evaluation.5001')
+    expect(stored).not.toBeNull()
+    expect(stored).not.toContain(EVAL01)
+
+    // The system ends the app; it is started again and the evaluation continued.
+    await page.reload()
+    await page.getByRole('button', { name: '测评·任务中心个人测评', exact: true }).tap()
+    await page.getByRole('button', { name: '进行测评' }).tap()
+    await loaded(page, '1/5')
+    await expect(question(page).getByRole('radio', { checked: true })).toHaveText('有少量垃圾')
+    expect(await saves(server)).toHaveLength(2)
+
+    await moveOn(page, '2/5')
+    await expect(checkedRows(page)).toHaveText(['座椅完好', '垃圾桶完好', '路灯完好'])
+    await moveOn(page, '3/5')
+    await expect(question(page).getByRole('radio', { checked: true })).toHaveText('有破损或过期内容')
+    await expect(question(page).getByText('撤换广告')).toBeVisible()
+    // The first move sent what the page could not save before.
+    const after = (await saves(server)).slice(2)
+    expect(after).toEqual([
+      expect.objectContaining({ evaluationRecordId: 500102, answer: [10201, 10203, 10202] }),
+      expect.objectContaining({
+        evaluationRecordId: 500103,
+        answer: [10302],
+        qualifiedFlag: '1',
+        details: expect.objectContaining({ modifyMethod: '撤换广告' }),
+      }),
+    ])
+    expect((await flagsOf(server, 5001)).slice(0, 3)).toEqual(['20', '21', '21'])
+    await expect.poll(() => storedPreference(page, 'draft.2.evaluation.5001')).toBeNull()
+  })
+})
+
+test.describe('a load that fails', () => {
+  for (const [how, failure] of [
+    ['refused by the server', { code: 500, msg: '查询失败' }],
+    ['with the server unreachable behind its gateway', { httpStatus: 502 }],
+  ] as const) {
+    test(`a question ${how} shows the load error; "重新加载" shows it with the answer given`, async ({
+      page,
+      server,
+      openApp,
+    }) => {
+      await open(page, openApp, '测评·任务中心个人测评')
+      await moveOn(page, '2/5')
+      await choose(page, '垃圾桶完好')
+      // Its save has not landed when the question comes back.
+      await server.fail({ path: SAVE, method: 'POST', delayMs: 3000 })
+      await moveOn(page, '3/5')
+      await server.fail({ path: `${QUESTION}/500102`, method: 'GET', ...failure })
+      await button(page, '上一题').tap()
+      await expect(header(page)).toHaveText('2/5')
+      await expect(question(page).getByText('加载失败，请重试')).toBeVisible()
+      await question(page).getByRole('button', { name: '重新加载' }).tap()
+      await loaded(page, '2/5')
+      await expect(checkedRows(page)).toHaveText(['座椅完好', '垃圾桶完好', '路灯完好'])
+      await expect(question(page).getByText('加载失败，请重试')).toHaveCount(0)
+    })
+  }
+
+  test('the result page shows the load error, and "重新加载" loads the notice', async ({
+    page,
+    server,
+    openApp,
+  }) => {
+    await open(page, openApp, '测评·点位主页单题', '1/1')
+    await choose(page, '基本整洁')
+    await server.fail({ path: `${API}getEvaluationResult`, method: 'GET', code: 500, msg: '查询失败' })
+    await button(page, '提交').tap()
+    const result = page.getByTestId('result-page')
+    await expect(result.getByText('加载失败，请重试')).toBeVisible()
+    await result.getByRole('button', { name: '重新加载' }).tap()
+    await expect(result.getByTestId('notice-save-copy').locator('.kw-notice-point')).toHaveText('市民中心')
+    await expect(result.getByText('加载失败，请重试')).toHaveCount(0)
   })
 })
