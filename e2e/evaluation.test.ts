@@ -771,6 +771,7 @@ test.describe('the newest answer wins', () => {
     await expect.poll(async () => (await saves(server)).length).toBe(2)
     await expect.poll(() => serverAnswer(server, 500101), { timeout: 10_000 }).toEqual([10102])
 
+    await choose(page, '垃圾桶完好')
     for (const to of ['3/5', '4/5', '5/5']) await moveOn(page, to)
     await button(page, '提交').tap()
     await expect(page.getByTestId('result-page')).toBeVisible()
@@ -779,7 +780,7 @@ test.describe('the newest answer wins', () => {
       (await saves(server)).map(
         (body) => `${String(body.evaluationRecordId)}:${JSON.stringify(body.answer)}`,
       ),
-    ).toEqual(['500101:[10102]', '500101:[10101]', '500101:[10101]'])
+    ).toEqual(['500101:[10102]', '500101:[10101]', '500102:[10201,10203,10202]', '500101:[10101]'])
   })
 })
 
