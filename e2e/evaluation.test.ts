@@ -86,11 +86,24 @@ async function loaded(page: Page, position: string) {
   await expect(question(page).locator('.kw-question-title')).toBeVisible()
 }
 
+/** Moves on with "下一题" (waiting for the pages to have settled) and waits for the next question. */
+async function moveOn(page: Page, to: string) {
+  await button(page, '下一题').tap()
+  await loaded(page, to)
+}
+
+/** Waits until the pages have settled after a move: till then they take no other move. */
+async function settled(page: Page) {
+  await expect(evaluationPage(page).locator('.kw-evaluation-buttons')).toHaveAttribute(
+    'aria-disabled',
+    'false',
+  )
+}
+
 /** From the first question to the third, moving on twice without an answer. */
 async function skipToThird(page: Page) {
   await button(page, '下一题').tap()
-  await button(page, '下一题').tap()
-  await loaded(page, '3/5')
+  await moveOn(page, '3/5')
 }
 
 /**
@@ -99,6 +112,7 @@ async function skipToThird(page: Page) {
  * lifts (a move to the same point is not sent), so the drag ends without a flick.
  */
 async function swipeAcross(page: Page, target: Locator, dx: number, whileHeld?: () => Promise<void>) {
+  await settled(page)
   const box = await target.boundingBox()
   if (!box) throw new Error('swipeAcross: the target is not on screen')
   const y = box.y + box.height / 2
@@ -150,19 +164,15 @@ test.describe('a new evaluation', () => {
     await expect(button(page, '下一题')).toBeVisible()
 
     await choose(page, '干净整洁')
-    await button(page, '下一题').tap()
-    await loaded(page, '2/5')
+    await moveOn(page, '2/5')
     await choose(page, '座椅完好')
     await choose(page, '垃圾桶完好')
     await publishMeasure(page, '更换垃圾桶')
-    await button(page, '下一题').tap()
-    await loaded(page, '3/5')
+    await moveOn(page, '3/5')
     await choose(page, '设置规范')
-    await button(page, '下一题').tap()
-    await loaded(page, '4/5')
+    await moveOn(page, '4/5')
     await choose(page, '车辆停放有序')
-    await button(page, '下一题').tap()
-    await loaded(page, '5/5')
+    await moveOn(page, '5/5')
     await choose(page, '有站点且有人值守')
     await button(page, '提交').tap()
 
@@ -278,8 +288,7 @@ test.describe('continuing evaluation 5001', () => {
       'true',
     )
 
-    await button(page, '下一题').tap()
-    await loaded(page, '2/5')
+    await moveOn(page, '2/5')
     await expect(question(page).getByText('更换破损的垃圾桶，修复指示牌')).toBeVisible()
     await choose(page, '垃圾桶完好')
 
@@ -432,8 +441,7 @@ test.describe('never losing an answer', () => {
     await expect(toast(page, '网络异常，请稍后重试')).toBeVisible()
     await loaded(page, '4/5')
     await choose(page, '车辆停放有序')
-    await button(page, '下一题').tap()
-    await loaded(page, '5/5')
+    await moveOn(page, '5/5')
     await choose(page, '有站点且有人值守')
     await button(page, '提交').tap()
     await expect(page.getByTestId('result-page')).toBeVisible()
@@ -562,20 +570,17 @@ test.describe('coming back to a question before its save has landed', () => {
     openApp,
   }) => {
     await open(page, openApp, '测评·任务中心个人测评')
-    await button(page, '下一题').tap()
-    await loaded(page, '2/5')
+    await moveOn(page, '2/5')
     await expect(checkedRows(page)).toHaveText(['座椅完好', '路灯完好'])
     await server.fail({ path: SAVE, method: 'POST', delayMs: 3000, times: 3 })
     await choose(page, '垃圾桶完好')
     await choose(page, '路灯完好')
-    await button(page, '下一题').tap()
-    await loaded(page, '3/5')
+    await moveOn(page, '3/5')
     await button(page, '上一题').tap()
     await loaded(page, '2/5')
     await expect(checkedRows(page)).toHaveText(['座椅完好', '垃圾桶完好'])
     await choose(page, '指示牌完好')
-    await button(page, '下一题').tap()
-    await loaded(page, '3/5')
+    await moveOn(page, '3/5')
     await expect.poll(async () => (await saves(server)).length, { timeout: 15_000 }).toBe(2)
     expect((await saves(server)).at(-1)).toMatchObject({
       evaluationRecordId: 500102,
@@ -583,7 +588,7 @@ test.describe('coming back to a question before its save has landed', () => {
     })
   })
 
-  test('a single choice shows the choice given, and moving on sends it', async ({
+  test('a single choice shows the choice given, and moving on does not send it twice', async ({
     page,
     server,
     openApp,
@@ -591,15 +596,15 @@ test.describe('coming back to a question before its save has landed', () => {
     await open(page, openApp, '测评·任务中心个人测评')
     await server.fail({ path: SAVE, method: 'POST', delayMs: 3000, times: 2 })
     await choose(page, '有少量垃圾')
-    await button(page, '下一题').tap()
-    await loaded(page, '2/5')
+    await moveOn(page, '2/5')
     await button(page, '上一题').tap()
     await loaded(page, '1/5')
     await expect(question(page).getByRole('radio', { checked: true })).toHaveText('有少量垃圾')
-    await button(page, '下一题').tap()
-    await loaded(page, '2/5')
-    await expect.poll(async () => (await saves(server)).length, { timeout: 15_000 }).toBe(2)
-    expect((await saves(server)).at(-1)).toMatchObject({ evaluationRecordId: 500101, answer: [10102] })
+    await moveOn(page, '2/5')
+    await expect.poll(() => serverAnswer(server, 500101), { timeout: 15_000 }).toEqual([10102])
+    expect(await saves(server)).toEqual([
+      expect.objectContaining({ evaluationRecordId: 500101, answer: [10102] }),
+    ])
   })
 })
 
@@ -674,13 +679,14 @@ test.describe('a drag held across the questions', () => {
     openApp,
   }) => {
     await open(page, openApp, '测评·任务中心个人测评')
-    await button(page, '下一题').tap()
-    await loaded(page, '2/5')
+    await moveOn(page, '2/5')
     await swipeAcross(page, question(page), -120, async () => {
       const incoming = evaluationPage(page)
         .getByTestId('question-page')
         .filter({ hasText: '公益广告设置是否规范' })
       await expect(incoming.locator('.kw-question-title')).toBeInViewport()
+      // It shows, and a tap on it could change a choice that the page never hears of: it takes none.
+      await expect(incoming).toHaveAttribute('inert', '')
     })
     await expect(header(page)).toHaveText('2/5')
     await expect(evaluationPage(page).getByTestId('question-page')).toHaveCount(1)
@@ -690,8 +696,7 @@ test.describe('a drag held across the questions', () => {
       page.getByTestId('requirement-sheet').getByText('查看座椅、垃圾桶、路灯和指示牌。'),
     ).toBeVisible()
     await page.getByTestId('requirement-sheet').getByRole('button', { name: '关闭' }).tap()
-    await button(page, '下一题').tap()
-    await loaded(page, '3/5')
+    await moveOn(page, '3/5')
     expect(await saves(server)).toEqual([])
     expect((await server.journal(QUESTION)).map((entry) => entry.path.split('/').pop())).toEqual(
       expect.arrayContaining(['500101', '500102', '500103']),
@@ -702,7 +707,7 @@ test.describe('a drag held across the questions', () => {
 /** Touch taps on the middle of `target`, each `gapMs` after the one before: a thumb's quick presses. */
 async function tapBurst(page: Page, target: Locator, gapsMs: readonly number[]) {
   // The burst begins once the pages have settled after the move before it.
-  await expect(target).toBeEnabled()
+  await settled(page)
   const box = await target.boundingBox()
   if (!box) throw new Error('tapBurst: the target is not on screen')
   const [x, y] = [box.x + box.width / 2, box.y + box.height / 2]
@@ -711,12 +716,6 @@ async function tapBurst(page: Page, target: Locator, gapsMs: readonly number[]) 
     await page.waitForTimeout(gap)
     await page.touchscreen.tap(x, y)
   }
-}
-
-/** Moves on with "下一题" (waiting for the pages to have settled) and waits for the next question. */
-async function moveOn(page: Page, to: string) {
-  await button(page, '下一题').tap()
-  await loaded(page, to)
 }
 
 /** The answer the server holds for answer record `recordId`. */
