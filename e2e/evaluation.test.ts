@@ -1,4 +1,6 @@
 /** The evaluation page, opened from the test page as each of its openers opens it. */
+import { dirname, join } from 'node:path'
+import { fileURLToPath } from 'node:url'
 import type { Locator, Page } from '@playwright/test'
 import { seededAccount } from '../fake-server/seed/accounts'
 import { call } from '../fake-server/testClient'
@@ -18,6 +20,7 @@ const SAVE = `${API}saveOrUpdateRecord`
 const STATUS = `${API}updateEvaluationStatus`
 const CHECK_TOAST = '您未选择测评选项，选择选项之后才可以提交整改措施'
 const EVAL01 = seededAccount('eval01').token
+const PHOTO = join(dirname(fileURLToPath(import.meta.url)), 'fixtures', 'photo.jpg')
 
 /** What the page sent, in order, question loads left out: "add <body>", "status 5001/2", "list 5001", "save <body>". */
 async function sent(server: ServerHelper): Promise<string[]> {
@@ -141,13 +144,19 @@ async function swipeAcross(page: Page, target: Locator, dx: number, whileHeld?: 
   }
 }
 
-/** Publishes a measure through the sheet of the question on screen. */
-async function publishMeasure(page: Page, text: string) {
+/** Publishes a measure through the sheet of the question on screen, with `photo` picked from the album. */
+async function publishMeasure(page: Page, text: string, photo?: string) {
   await question(page).getByText('点击添加整改建议措施').tap()
   const sheet = page.getByTestId('rectify-measure-sheet')
   await sheet.getByRole('textbox').fill(text)
   await sheet.getByRole('button', { name: '选择整改期限' }).tap()
   await page.getByRole('button', { name: '确定' }).tap()
+  if (photo !== undefined) {
+    const chooser = page.waitForEvent('filechooser')
+    await sheet.getByRole('button', { name: '相册图片' }).tap()
+    await (await chooser).setFiles(photo)
+    await expect(sheet.getByTestId('custom-picker-tile')).toHaveCount(1)
+  }
   await sheet.getByRole('button', { name: '发布', exact: true }).tap()
   await expect(sheet).toHaveCount(0)
   await expect(question(page).getByText(text)).toBeVisible()
@@ -798,7 +807,8 @@ test.describe('answers outlive a restart', () => {
     await expect(toast(page, '保存失败')).toBeVisible()
     await loaded(page, '3/5')
     await choose(page, '有破损或过期内容')
-    await publishMeasure(page, '撤换广告')
+    await publishMeasure(page, '撤换广告', PHOTO)
+    await expect(question(page).getByTestId('measure-card-cell')).toHaveCount(1)
     const stored = await storedPreference(page, 'draft.2.evaluation.5001')
     expect(stored).not.toBeNull()
     expect(stored).not.toContain(EVAL01)
@@ -816,6 +826,7 @@ test.describe('answers outlive a restart', () => {
     await moveOn(page, '3/5')
     await expect(question(page).getByRole('radio', { checked: true })).toHaveText('有破损或过期内容')
     await expect(question(page).getByText('撤换广告')).toBeVisible()
+    await expect(question(page).getByTestId('measure-card-cell')).toHaveCount(1)
     // The first move sent what the page could not save before.
     const after = (await saves(server)).slice(2)
     expect(after).toEqual([
@@ -824,7 +835,10 @@ test.describe('answers outlive a restart', () => {
         evaluationRecordId: 500103,
         answer: [10302],
         qualifiedFlag: '1',
-        details: expect.objectContaining({ modifyMethod: '撤换广告' }),
+        details: expect.objectContaining({
+          modifyMethod: '撤换广告',
+          files: expect.stringMatching(/\.jpg,$/),
+        }),
       }),
     ])
     expect((await flagsOf(server, 5001)).slice(0, 3)).toEqual(['20', '21', '21'])
