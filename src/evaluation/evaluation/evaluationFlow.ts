@@ -125,7 +125,7 @@ export interface FlowState<E extends FlowEntry = FlowEntry, C = unknown> {
   readonly moving: boolean
   /** Tells the settle timer of the latest move or refused press from older ones. */
   readonly moveSerial: number
-  /** A leave already stopped at a failed save: the next one sends "6" whatever the saves return. */
+  /** A leave already stopped at a failed save: the next one sends "6" after its saves or at its first failed one. */
   readonly leaveForced: boolean
   /** A back came while starting: the page leaves once the opening has ended. */
   readonly backWaiting: boolean
