@@ -1,14 +1,26 @@
 /** The evaluation page, opened from the test page as each of its openers opens it. */
+import { dirname, join } from 'node:path'
+import { fileURLToPath } from 'node:url'
 import type { Locator, Page } from '@playwright/test'
 import { seededAccount } from '../fake-server/seed/accounts'
 import { call } from '../fake-server/testClient'
-import { expect, swipe, test, type JournalEntry, type ServerHelper, overlay, overlayGone } from './fixtures'
+import {
+  expect,
+  overlay,
+  overlayGone,
+  storedPreference,
+  swipe,
+  test,
+  type JournalEntry,
+  type ServerHelper,
+} from './fixtures'
 
 const API = '/api/app/api/city/evaluationApi/'
 const SAVE = `${API}saveOrUpdateRecord`
 const STATUS = `${API}updateEvaluationStatus`
 const CHECK_TOAST = '您未选择测评选项，选择选项之后才可以提交整改措施'
 const EVAL01 = seededAccount('eval01').token
+const PHOTO = join(dirname(fileURLToPath(import.meta.url)), 'fixtures', 'photo.jpg')
 
 /** What the page sent, in order, question loads left out: "add <body>", "status 5001/2", "list 5001", "save <body>". */
 async function sent(server: ServerHelper): Promise<string[]> {
@@ -77,11 +89,24 @@ async function loaded(page: Page, position: string) {
   await expect(question(page).locator('.kw-question-title')).toBeVisible()
 }
 
+/** Moves on with "下一题" (waiting for the pages to have settled) and waits for the next question. */
+async function moveOn(page: Page, to: string) {
+  await button(page, '下一题').tap()
+  await loaded(page, to)
+}
+
+/** Waits until the pages have settled after a move: till then they take no other move. */
+async function settled(page: Page) {
+  await expect(evaluationPage(page).locator('.kw-evaluation-buttons')).toHaveAttribute(
+    'aria-disabled',
+    'false',
+  )
+}
+
 /** From the first question to the third, moving on twice without an answer. */
 async function skipToThird(page: Page) {
   await button(page, '下一题').tap()
-  await button(page, '下一题').tap()
-  await loaded(page, '3/5')
+  await moveOn(page, '3/5')
 }
 
 /**
@@ -90,6 +115,7 @@ async function skipToThird(page: Page) {
  * lifts (a move to the same point is not sent), so the drag ends without a flick.
  */
 async function swipeAcross(page: Page, target: Locator, dx: number, whileHeld?: () => Promise<void>) {
+  await settled(page)
   const box = await target.boundingBox()
   if (!box) throw new Error('swipeAcross: the target is not on screen')
   const y = box.y + box.height / 2
@@ -118,13 +144,19 @@ async function swipeAcross(page: Page, target: Locator, dx: number, whileHeld?: 
   }
 }
 
-/** Publishes a measure through the sheet of the question on screen. */
-async function publishMeasure(page: Page, text: string) {
+/** Publishes a measure through the sheet of the question on screen, with `photo` picked from the album. */
+async function publishMeasure(page: Page, text: string, photo?: string) {
   await question(page).getByText('点击添加整改建议措施').tap()
   const sheet = page.getByTestId('rectify-measure-sheet')
   await sheet.getByRole('textbox').fill(text)
   await sheet.getByRole('button', { name: '选择整改期限' }).tap()
   await page.getByRole('button', { name: '确定' }).tap()
+  if (photo !== undefined) {
+    const chooser = page.waitForEvent('filechooser')
+    await sheet.getByRole('button', { name: '相册图片' }).tap()
+    await (await chooser).setFiles(photo)
+    await expect(sheet.getByTestId('custom-picker-tile')).toHaveCount(1)
+  }
   await sheet.getByRole('button', { name: '发布', exact: true }).tap()
   await expect(sheet).toHaveCount(0)
   await expect(question(page).getByText(text)).toBeVisible()
@@ -141,19 +173,15 @@ test.describe('a new evaluation', () => {
     await expect(button(page, '下一题')).toBeVisible()
 
     await choose(page, '干净整洁')
-    await button(page, '下一题').tap()
-    await loaded(page, '2/5')
+    await moveOn(page, '2/5')
     await choose(page, '座椅完好')
     await choose(page, '垃圾桶完好')
     await publishMeasure(page, '更换垃圾桶')
-    await button(page, '下一题').tap()
-    await loaded(page, '3/5')
+    await moveOn(page, '3/5')
     await choose(page, '设置规范')
-    await button(page, '下一题').tap()
-    await loaded(page, '4/5')
+    await moveOn(page, '4/5')
     await choose(page, '车辆停放有序')
-    await button(page, '下一题').tap()
-    await loaded(page, '5/5')
+    await moveOn(page, '5/5')
     await choose(page, '有站点且有人值守')
     await button(page, '提交').tap()
 
@@ -269,8 +297,7 @@ test.describe('continuing evaluation 5001', () => {
       'true',
     )
 
-    await button(page, '下一题').tap()
-    await loaded(page, '2/5')
+    await moveOn(page, '2/5')
     await expect(question(page).getByText('更换破损的垃圾桶，修复指示牌')).toBeVisible()
     await choose(page, '垃圾桶完好')
 
@@ -423,8 +450,7 @@ test.describe('never losing an answer', () => {
     await expect(toast(page, '网络异常，请稍后重试')).toBeVisible()
     await loaded(page, '4/5')
     await choose(page, '车辆停放有序')
-    await button(page, '下一题').tap()
-    await loaded(page, '5/5')
+    await moveOn(page, '5/5')
     await choose(page, '有站点且有人值守')
     await button(page, '提交').tap()
     await expect(page.getByTestId('result-page')).toBeVisible()
@@ -553,20 +579,17 @@ test.describe('coming back to a question before its save has landed', () => {
     openApp,
   }) => {
     await open(page, openApp, '测评·任务中心个人测评')
-    await button(page, '下一题').tap()
-    await loaded(page, '2/5')
+    await moveOn(page, '2/5')
     await expect(checkedRows(page)).toHaveText(['座椅完好', '路灯完好'])
     await server.fail({ path: SAVE, method: 'POST', delayMs: 3000, times: 3 })
     await choose(page, '垃圾桶完好')
     await choose(page, '路灯完好')
-    await button(page, '下一题').tap()
-    await loaded(page, '3/5')
+    await moveOn(page, '3/5')
     await button(page, '上一题').tap()
     await loaded(page, '2/5')
     await expect(checkedRows(page)).toHaveText(['座椅完好', '垃圾桶完好'])
     await choose(page, '指示牌完好')
-    await button(page, '下一题').tap()
-    await loaded(page, '3/5')
+    await moveOn(page, '3/5')
     await expect.poll(async () => (await saves(server)).length, { timeout: 15_000 }).toBe(2)
     expect((await saves(server)).at(-1)).toMatchObject({
       evaluationRecordId: 500102,
@@ -574,7 +597,7 @@ test.describe('coming back to a question before its save has landed', () => {
     })
   })
 
-  test('a single choice shows the choice given, and moving on sends it', async ({
+  test('a single choice shows the choice given, and moving on does not send it twice', async ({
     page,
     server,
     openApp,
@@ -582,15 +605,15 @@ test.describe('coming back to a question before its save has landed', () => {
     await open(page, openApp, '测评·任务中心个人测评')
     await server.fail({ path: SAVE, method: 'POST', delayMs: 3000, times: 2 })
     await choose(page, '有少量垃圾')
-    await button(page, '下一题').tap()
-    await loaded(page, '2/5')
+    await moveOn(page, '2/5')
     await button(page, '上一题').tap()
     await loaded(page, '1/5')
     await expect(question(page).getByRole('radio', { checked: true })).toHaveText('有少量垃圾')
-    await button(page, '下一题').tap()
-    await loaded(page, '2/5')
-    await expect.poll(async () => (await saves(server)).length, { timeout: 15_000 }).toBe(2)
-    expect((await saves(server)).at(-1)).toMatchObject({ evaluationRecordId: 500101, answer: [10102] })
+    await moveOn(page, '2/5')
+    await expect.poll(() => serverAnswer(server, 500101), { timeout: 15_000 }).toEqual([10102])
+    expect(await saves(server)).toEqual([
+      expect.objectContaining({ evaluationRecordId: 500101, answer: [10102] }),
+    ])
   })
 })
 
@@ -665,13 +688,14 @@ test.describe('a drag held across the questions', () => {
     openApp,
   }) => {
     await open(page, openApp, '测评·任务中心个人测评')
-    await button(page, '下一题').tap()
-    await loaded(page, '2/5')
+    await moveOn(page, '2/5')
     await swipeAcross(page, question(page), -120, async () => {
       const incoming = evaluationPage(page)
         .getByTestId('question-page')
         .filter({ hasText: '公益广告设置是否规范' })
       await expect(incoming.locator('.kw-question-title')).toBeInViewport()
+      // It shows, and a tap on it could change a choice that the page never hears of: it takes none.
+      await expect(incoming).toHaveAttribute('inert', '')
     })
     await expect(header(page)).toHaveText('2/5')
     await expect(evaluationPage(page).getByTestId('question-page')).toHaveCount(1)
@@ -681,11 +705,187 @@ test.describe('a drag held across the questions', () => {
       page.getByTestId('requirement-sheet').getByText('查看座椅、垃圾桶、路灯和指示牌。'),
     ).toBeVisible()
     await page.getByTestId('requirement-sheet').getByRole('button', { name: '关闭' }).tap()
-    await button(page, '下一题').tap()
-    await loaded(page, '3/5')
+    await moveOn(page, '3/5')
     expect(await saves(server)).toEqual([])
     expect((await server.journal(QUESTION)).map((entry) => entry.path.split('/').pop())).toEqual(
       expect.arrayContaining(['500101', '500102', '500103']),
     )
+  })
+})
+
+/** Touch taps on the middle of `target`, each `gapMs` after the one before: a thumb's quick presses. */
+async function tapBurst(page: Page, target: Locator, gapsMs: readonly number[]) {
+  // The burst begins once the pages have settled after the move before it.
+  await settled(page)
+  const box = await target.boundingBox()
+  if (!box) throw new Error('tapBurst: the target is not on screen')
+  const [x, y] = [box.x + box.width / 2, box.y + box.height / 2]
+  await page.touchscreen.tap(x, y)
+  for (const gap of gapsMs) {
+    await page.waitForTimeout(gap)
+    await page.touchscreen.tap(x, y)
+  }
+}
+
+/** The answer the server holds for answer record `recordId`. */
+async function serverAnswer(server: ServerHelper, recordId: number): Promise<unknown> {
+  const { body } = await call(server.url, `${QUESTION}/${recordId}`, { token: EVAL01 })
+  return (body?.data as { answer: unknown }).answer
+}
+
+test.describe('one press, one move', () => {
+  for (const [where, gaps, from, to] of [
+    ['two taps 80 ms apart on the first question', [80], 1, '2/5'],
+    ['three taps 60 ms apart on the question before the last', [60, 60], 4, '5/5'],
+    ['two taps 150 ms apart on the question before the last', [150], 4, '5/5'],
+    ['three taps 50–150 ms apart on the first question', [50, 150], 1, '2/5'],
+  ] as const) {
+    test(`${where}: one move, one save, no "3"`, async ({ page, server, openApp }) => {
+      await open(page, openApp, '测评·任务中心个人测评')
+      for (let at = 2; at <= from; at += 1) await moveOn(page, `${at}/5`)
+      await choose(page, from === 1 ? '有少量垃圾' : '车辆停放有序')
+      await tapBurst(page, button(page, '下一题'), gaps)
+      await loaded(page, to)
+      // Settled: the button takes presses again, and the burst did nothing more meanwhile.
+      await expect(button(page, to === '5/5' ? '提交' : '下一题')).toBeEnabled()
+      await expect(header(page)).toHaveText(to)
+      expect(await saves(server)).toEqual([expect.objectContaining({ evaluationRecordId: 500100 + from })])
+      expect((await sent(server)).filter((line) => /\/3$/.test(line))).toEqual([])
+      await expect(page.getByTestId('result-page')).toHaveCount(0)
+    })
+  }
+})
+
+test.describe('the newest answer wins', () => {
+  test('a save given up on that lands late is undone by the question saved again before "3"', async ({
+    page,
+    server,
+    openApp,
+  }) => {
+    await page.clock.install()
+    await open(page, openApp, '测评·任务中心个人测评')
+    await choose(page, '有少量垃圾')
+    // The server carries the first save out only after the app has given up on it.
+    await server.fail({ path: SAVE, method: 'POST', delayMs: 4000 })
+    await moveOn(page, '2/5')
+    await expect.poll(async () => (await saves(server)).length).toBe(1)
+    await button(page, '上一题').tap()
+    await loaded(page, '1/5')
+    await choose(page, '干净整洁')
+    await moveOn(page, '2/5')
+    await page.clock.fastForward(31_000)
+    await expect(toast(page, '网络异常，请稍后重试')).toBeVisible()
+    // The correction is saved, and then the old request is carried out over it.
+    await expect.poll(async () => (await saves(server)).length).toBe(2)
+    await expect.poll(() => serverAnswer(server, 500101), { timeout: 10_000 }).toEqual([10102])
+
+    await choose(page, '垃圾桶完好')
+    for (const to of ['3/5', '4/5', '5/5']) await moveOn(page, to)
+    await button(page, '提交').tap()
+    await expect(page.getByTestId('result-page')).toBeVisible()
+    expect(await serverAnswer(server, 500101)).toEqual([10101])
+    expect(
+      (await saves(server)).map(
+        (body) => `${String(body.evaluationRecordId)}:${JSON.stringify(body.answer)}`,
+      ),
+    ).toEqual(['500101:[10102]', '500101:[10101]', '500102:[10201,10203,10202]', '500101:[10101]'])
+  })
+})
+
+test.describe('answers outlive a restart', () => {
+  test('a saved move, a refused save, a tick and a measure: after a reload the evaluation goes on from them', async ({
+    page,
+    server,
+    openApp,
+  }) => {
+    await open(page, openApp, '测评·任务中心个人测评')
+    await choose(page, '有少量垃圾')
+    await moveOn(page, '2/5')
+    await choose(page, '垃圾桶完好')
+    await server.fail({ path: SAVE, code: 500, msg: '保存失败' })
+    await button(page, '下一题').tap()
+    await expect(toast(page, '保存失败')).toBeVisible()
+    await loaded(page, '3/5')
+    await choose(page, '有破损或过期内容')
+    await publishMeasure(page, '撤换广告', PHOTO)
+    await expect(question(page).getByTestId('measure-card-cell')).toHaveCount(1)
+    const stored = await storedPreference(page, 'draft.2.evaluation.5001')
+    expect(stored).not.toBeNull()
+    expect(stored).not.toContain(EVAL01)
+
+    // The system ends the app; it is started again and the evaluation continued.
+    await page.reload()
+    await page.getByRole('button', { name: '测评·任务中心个人测评', exact: true }).tap()
+    await page.getByRole('button', { name: '进行测评' }).tap()
+    await loaded(page, '1/5')
+    await expect(question(page).getByRole('radio', { checked: true })).toHaveText('有少量垃圾')
+    expect(await saves(server)).toHaveLength(2)
+
+    await moveOn(page, '2/5')
+    await expect(checkedRows(page)).toHaveText(['座椅完好', '垃圾桶完好', '路灯完好'])
+    await moveOn(page, '3/5')
+    await expect(question(page).getByRole('radio', { checked: true })).toHaveText('有破损或过期内容')
+    await expect(question(page).getByText('撤换广告')).toBeVisible()
+    await expect(question(page).getByTestId('measure-card-cell')).toHaveCount(1)
+    // The first move sent what the page could not save before.
+    const after = (await saves(server)).slice(2)
+    expect(after).toEqual([
+      expect.objectContaining({ evaluationRecordId: 500102, answer: [10201, 10203, 10202] }),
+      expect.objectContaining({
+        evaluationRecordId: 500103,
+        answer: [10302],
+        qualifiedFlag: '1',
+        details: expect.objectContaining({
+          modifyMethod: '撤换广告',
+          files: expect.stringMatching(/\.jpg,$/),
+        }),
+      }),
+    ])
+    expect((await flagsOf(server, 5001)).slice(0, 3)).toEqual(['20', '21', '21'])
+    await expect.poll(() => storedPreference(page, 'draft.2.evaluation.5001')).toBeNull()
+  })
+})
+
+test.describe('a load that fails', () => {
+  for (const [how, failure] of [
+    ['refused by the server', { code: 500, msg: '查询失败' }],
+    ['with the server unreachable behind its gateway', { httpStatus: 502 }],
+  ] as const) {
+    test(`a question ${how} shows the load error; "重新加载" shows it with the answer given`, async ({
+      page,
+      server,
+      openApp,
+    }) => {
+      await open(page, openApp, '测评·任务中心个人测评')
+      await moveOn(page, '2/5')
+      await choose(page, '垃圾桶完好')
+      // Its save has not landed when the question comes back.
+      await server.fail({ path: SAVE, method: 'POST', delayMs: 3000 })
+      await moveOn(page, '3/5')
+      await server.fail({ path: `${QUESTION}/500102`, method: 'GET', ...failure })
+      await button(page, '上一题').tap()
+      await expect(header(page)).toHaveText('2/5')
+      await expect(question(page).getByText('加载失败，请重试')).toBeVisible()
+      await question(page).getByRole('button', { name: '重新加载' }).tap()
+      await loaded(page, '2/5')
+      await expect(checkedRows(page)).toHaveText(['座椅完好', '垃圾桶完好', '路灯完好'])
+      await expect(question(page).getByText('加载失败，请重试')).toHaveCount(0)
+    })
+  }
+
+  test('the result page shows the load error, and "重新加载" loads the notice', async ({
+    page,
+    server,
+    openApp,
+  }) => {
+    await open(page, openApp, '测评·点位主页单题', '1/1')
+    await choose(page, '基本整洁')
+    await server.fail({ path: `${API}getEvaluationResult`, method: 'GET', code: 500, msg: '查询失败' })
+    await button(page, '提交').tap()
+    const result = page.getByTestId('result-page')
+    await expect(result.getByText('加载失败，请重试')).toBeVisible()
+    await result.getByRole('button', { name: '重新加载' }).tap()
+    await expect(result.getByTestId('notice-save-copy').locator('.kw-notice-point')).toHaveText('市民中心')
+    await expect(result.getByText('加载失败，请重试')).toHaveCount(0)
   })
 })

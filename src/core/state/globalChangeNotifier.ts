@@ -1,5 +1,6 @@
 import { GlobalTool } from './globalTool'
 import type { KwConfigModel, KwUserModel } from './kwUserModel'
+import { UserDrafts } from './userDrafts'
 
 export type ChangeListener = () => void
 
@@ -40,10 +41,17 @@ export class KwUserTool extends GlobalChangeNotifier {
     return this._config.user
   }
 
-  /** Replaces the user; null signs out, which also forgets the fetched permission list. */
+  /**
+   * Replaces the user; null signs out, which also forgets the fetched permission list and the
+   * user's drafts (an expired login does not come here: its drafts wait for the next sign-in).
+   */
   set userModel(user: KwUserModel | null) {
+    const leaving = this._config.user?.userId
     this._config.user = user
-    if (user === null) GlobalTool.permissions = []
+    if (user === null) {
+      GlobalTool.permissions = []
+      if (leaving !== null && leaving !== undefined) UserDrafts.clearUser(leaving)
+    }
     this.notifyListeners()
   }
 

@@ -95,6 +95,23 @@ export class SharedPreferences {
     return written
   }
 
+  /** The mirrored keys. */
+  keys(): string[] {
+    return [...this.values.keys()]
+  }
+
+  /** Removes `key` from the copy at once and from the device afterwards. */
+  async remove(key: string): Promise<boolean> {
+    this.values.delete(key)
+    try {
+      await this.device.remove(key)
+      return true
+    } catch (error) {
+      logger.log(`删除"${key}"失败=`, error)
+      return false
+    }
+  }
+
   setBool(key: string, value: boolean): Promise<boolean> {
     return this.setString(key, value ? 'true' : 'false')
   }

@@ -3,12 +3,14 @@ import type { KwEvaluationCardData } from '../model/kwEvaluationModel'
 
 export interface EvaluationRecordCardProps {
   rows: readonly KwEvaluationCardData[]
+  /** The pages settle after a move: the rows take no press, as the buttons do not. */
+  moving?: boolean
   onRow: (index: number) => void
   onClose: () => void
 }
 
 /** "测评记录卡": every question with its answered and measure marks; a row jumps to its question. */
-export function EvaluationRecordCard({ rows, onRow, onClose }: EvaluationRecordCardProps) {
+export function EvaluationRecordCard({ rows, moving = false, onRow, onClose }: EvaluationRecordCardProps) {
   return (
     <div className="kw-record-card-layer">
       <div className="kw-record-card" role="dialog" aria-label="测评记录卡" data-testid="record-card">
@@ -23,7 +25,7 @@ export function EvaluationRecordCard({ rows, onRow, onClose }: EvaluationRecordC
             <CloseOutline style={{ fontSize: 20, color: '#333333' }} />
           </button>
         </div>
-        <ul className="kw-record-card-rows">
+        <ul className="kw-record-card-rows" aria-disabled={moving}>
           {rows.map((row, index) => (
             <li key={index}>
               <button

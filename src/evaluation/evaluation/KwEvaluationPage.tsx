@@ -24,22 +24,23 @@ import { KwEvaluationQuestionPage } from '../question/KwEvaluationQuestionPage'
 import { EvaluationRecordCard } from './EvaluationRecordCard'
 import { KwPagedView } from './KwPagedView'
 import {
-  pendingRecordOf,
+  newestRecordOf,
   type EvaluationOpening,
   type FlowEvent,
   type KwEvaluationPoint,
 } from './evaluationFlow'
+import { evaluationRecordStore } from './evaluationRecordStore'
+import type { EvaluationType } from './evaluationTypes'
 import { showRequirementSheet } from './RequirementSheet'
 import { useEvaluationFlow } from './useEvaluationFlow'
-import './kwEvaluationPage.css'
 import { KwEvaluationResultPage } from '..'
+import './kwEvaluationPage.css'
 
 export interface KwEvaluationPageProps {
   point: KwEvaluationPoint
   /** True: create a new evaluation; false: continue `evaluationId`. */
   isNew: boolean
-  /** One of `EVALUATION_TYPES`. */
-  evaluationType: string
+  evaluationType: EvaluationType
   taskId?: string | null
   evaluationId?: string | null
   simulatedId?: string | null
@@ -70,6 +71,7 @@ export function KwEvaluationPage(props: KwEvaluationPageProps) {
     () => ({
       api: KwBaseRequest,
       readers,
+      store: evaluationRecordStore,
       host: {
         toast: (text) => ToastContext.showToast(text),
         toastRefusal,
@@ -148,7 +150,7 @@ export function KwEvaluationPage(props: KwEvaluationPageProps) {
     <KwPagedView
       className="kw-evaluation-pages"
       index={state.position}
-      allowTouchMove={answering}
+      allowTouchMove={answering && !state.moving}
       onIndexChange={onIndexChange}
       onDragChange={setDragging}
     >
@@ -160,7 +162,7 @@ export function KwEvaluationPage(props: KwEvaluationPageProps) {
             key={`${index}-${entry.recordId ?? ''}`}
             evaluationData={entry}
             active={index === state.position}
-            pendingRecord={pendingRecordOf(state, entry.recordId)}
+            pendingRecord={newestRecordOf(state, entry.recordId)}
             recordCallBack={flow.report}
             modelCallBack={setQuestionModel}
           />
@@ -190,7 +192,8 @@ export function KwEvaluationPage(props: KwEvaluationPageProps) {
   )
 
   const buildSwitchQuestionWidget = () => (
-    <div className="kw-evaluation-buttons">
+    // While the pages settle after a move, a press is taken as part of the move's burst.
+    <div className="kw-evaluation-buttons" role="group" aria-disabled={state.moving}>
       {switchButton(
         '上一题',
         { borderWidth: 1, normalTextColor: '#2663D2', normalColor: 'rgba(180, 206, 255, 0.3)' },
@@ -223,6 +226,7 @@ export function KwEvaluationPage(props: KwEvaluationPageProps) {
       {state.showCard && state.cardRows !== null && (
         <EvaluationRecordCard
           rows={state.cardRows}
+          moving={state.moving}
           onRow={(index) => dispatch({ type: 'cardRow', index })}
           onClose={() => dispatch({ type: 'cardClose' })}
         />

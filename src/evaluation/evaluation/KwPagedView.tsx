@@ -162,7 +162,8 @@ export function KwPagedView({
     <div ref={viewRef} className={`kw-paged-view${className === undefined ? '' : ` ${className}`}`}>
       <div ref={trackRef} className="kw-paged-track">
         {children.map((child, page) => (
-          <div key={page} className="kw-paged-page" aria-hidden={page !== index}>
+          // The pages beside the one in view show during a drag, and take no input.
+          <div key={page} className="kw-paged-page" aria-hidden={page !== index} inert={page !== index}>
             {child}
           </div>
         ))}

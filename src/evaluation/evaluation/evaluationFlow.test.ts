@@ -3,11 +3,12 @@ import type { JsonObject } from '../../core/json/strictJson'
 import { ResultData } from '../../core/net/resultData'
 import {
   creationBody,
-  pendingRecordOf,
+  newestRecordOf,
   type AnswerRecord,
   type EvaluationOpening,
   type FlowEvent,
   type KwEvaluationPoint,
+  type StoredRecords,
 } from './evaluationFlow'
 import { EvaluationFlow, type EvaluationRequestApi } from './useEvaluationFlow'
 
@@ -52,7 +53,17 @@ type Kind = 'add' | 'status' | 'list' | 'save'
 
 /** A step of a case: an event, a reply to the oldest open request of a kind, or the timers firing. */
 type Step =
-  FlowEvent<Entry, Entry> | { answer: Kind; result: ResultData } | { fireTimers: true } | { unmount: true }
+  | FlowEvent<Entry, Entry>
+  | { answer: Kind; result: ResultData }
+  | { fireTimers: true }
+  | { unmount: true }
+  /**
+   * Presses in a row, faster than the pages settle, which they do after it (as after every other
+   * step) unless `hold`.
+   */
+  | { burst: FlowEvent<Entry, Entry>[]; hold?: true }
+  /** Only the oldest settle timer of a burst fires. */
+  | { settleOldest: true }
 
 const CONTINUED: EvaluationOpening = {
   point: { id: 1001, projectId: 3001, name: '人民广场' },
@@ -69,10 +80,12 @@ const NEW: EvaluationOpening = { ...CONTINUED, isNew: true, evaluationId: null }
  * "status <id>/<status>", "list <id>", "save <recordId>:<answer>", "toast <text>", "refused <msg>",
  * "refresh", "result <id>", "close page" / "close first".
  */
-function run(opening: EvaluationOpening, steps: Step[]) {
+function run(opening: EvaluationOpening, steps: Step[], stored?: StoredRecords) {
   const log: string[] = []
   const open: { kind: Kind; resolve: (result: ResultData) => void }[] = []
   const timers: (() => void)[] = []
+  const settles: (() => void)[] = []
+  const written: (StoredRecords | null)[] = []
   // The overlay's shows and hides, apart from the log: "on" / "off".
   const overlay: string[] = []
   const pending = (kind: Kind, line: string) => {
@@ -101,11 +114,19 @@ function run(opening: EvaluationOpening, steps: Step[]) {
       close: (toFirst) => log.push(toFirst ? 'close first' : 'close page'),
       busy: (on) => overlay.push(on ? 'on' : 'off'),
     },
-    setTimer: (fire) => {
-      timers.push(fire)
-      return () => timers.splice(timers.indexOf(fire) >>> 0, 1)
+    store: {
+      read: (id) => (id === String(EVALUATION) ? (stored ?? null) : null),
+      write: (_id, records) => written.push(records),
+    },
+    setTimer: (fire, _ms, name) => {
+      const list = name === 'moveSettle' ? settles : timers
+      list.push(fire)
+      return () => list.splice(list.indexOf(fire) >>> 0, 1)
     },
   })
+  const settle = () => {
+    for (const fire of settles.splice(0)) fire()
+  }
   let unmountedAt = -1
   return (async () => {
     flow.mount()
@@ -123,11 +144,18 @@ function run(opening: EvaluationOpening, steps: Step[]) {
       } else if ('unmount' in step) {
         flow.unmount()
         unmountedAt = log.length
+      } else if ('burst' in step) {
+        for (const event of step.burst) flow.dispatch(event)
+        if (step.hold) continue
+      } else if ('settleOldest' in step) {
+        settles.shift()?.()
+        continue
       } else {
         flow.dispatch(step)
       }
+      settle()
     }
-    return { log, state: flow.state, unmountedAt, overlay }
+    return { log, state: flow.state, unmountedAt, overlay, written }
   })()
 }
 
@@ -272,16 +300,22 @@ describe('moving', () => {
     ['"上一题" on the first question does nothing', [tap(11, [101]), { type: 'previous' }], [], 0],
     ['a tapped answer is saved on the move', [tap(11, [101]), { type: 'next' }], ['save 11:[101]'], 1],
     [
-      'an untouched question sends the record reported last again',
-      [tap(11, [101]), { type: 'next' }, answered('save'), { type: 'next' }],
-      ['save 11:[101]', 'save 11:[101]'],
+      'a held record that nothing changed goes once, not again at every later move',
+      [tap(11, [101]), { type: 'next' }, answered('save'), { type: 'next' }, { type: 'previous' }],
+      ['save 11:[101]'],
+      1,
+    ],
+    [
+      'a held record still out is not queued behind itself',
+      [tap(11, [101]), { type: 'next' }, { type: 'next' }, answered('save')],
+      ['save 11:[101]'],
       2,
     ],
     ['an empty answer is not sent', [tap(11, []), { type: 'next' }], [], 1],
     [
       'a swipe and a card row move like the buttons',
-      [tap(11, [101]), { type: 'move', to: 2 }, answered('save'), { type: 'previous' }],
-      ['save 11:[101]', 'save 11:[101]'],
+      [tap(11, [101]), { type: 'move', to: 2 }, answered('save'), { type: 'previous' }, tap(12, [102])],
+      ['save 11:[101]'],
       1,
     ],
     ['a move to the position already held sends nothing', [tap(11, [101]), { type: 'move', to: 0 }], [], 0],
@@ -409,12 +443,11 @@ describe('failed saves', () => {
       { type: 'previous' },
       tap(11, [105]),
       answered('save', 500),
-      // The first reply is the failure of the first send; the queued resend goes next.
-      answered('save'),
+      // The newer record replaces the failed one: only it goes at the next move.
       { type: 'next' },
       answered('save'),
     ])
-    expect(log.slice(2)).toEqual(['save 11:[101]', 'refused 拒绝500', 'save 11:[101]', 'save 11:[105]'])
+    expect(log.slice(2)).toEqual(['save 11:[101]', 'refused 拒绝500', 'save 11:[105]'])
   })
 })
 
@@ -566,7 +599,7 @@ describe('the record a question shows when it comes back', () => {
     ['none for a question the page holds nothing of', [tap(11, [101]), { type: 'next' }], 12, null],
   ])('%s', async (_name, steps, recordId, answer) => {
     const { state } = await run(CONTINUED, [...opened, ...steps])
-    expect(pendingRecordOf(state, recordId)?.answer ?? null).toEqual(answer)
+    expect(newestRecordOf(state, recordId)?.answer ?? null).toEqual(answer)
   })
 })
 
@@ -719,5 +752,198 @@ describe('after unmount', () => {
     const { log, unmountedAt } = await run(CONTINUED, [...opened, ...steps])
     expect(unmountedAt).toBeGreaterThan(0)
     expect(log.slice(unmountedAt)).toEqual([])
+  })
+})
+
+describe('one press, one move', () => {
+  it.each<[string, Step[], string[], number]>([
+    [
+      'two presses of "下一题" move once',
+      [tap(11, [101]), { burst: [{ type: 'next' }, { type: 'next' }] }],
+      ['save 11:[101]'],
+      1,
+    ],
+    [
+      'three presses on the question before the last move once and send no "3"',
+      [
+        { type: 'move', to: 1 },
+        tap(12, [102]),
+        { burst: [{ type: 'next' }, { type: 'next' }, { type: 'next' }] },
+      ],
+      ['save 12:[102]'],
+      2,
+    ],
+    [
+      'a press of "上一题" in the burst of a "下一题" is not taken',
+      [{ burst: [{ type: 'next' }, { type: 'previous' }] }],
+      [],
+      1,
+    ],
+    [
+      'a drag let go and a card row while the pages settle are not taken',
+      [
+        { type: 'listIcon' },
+        list(),
+        {
+          burst: [
+            { type: 'move', to: 1 },
+            { type: 'move', to: 2 },
+            { type: 'cardRow', index: 0 },
+          ],
+        },
+      ],
+      ['list 9001'],
+      1,
+    ],
+    [
+      'once the pages have settled the next press moves again',
+      [{ burst: [{ type: 'next' }, { type: 'next' }] }, { type: 'next' }],
+      [],
+      2,
+    ],
+    [
+      'a press refused while settling makes the burst wait again',
+      [
+        { burst: [{ type: 'next' }, { type: 'next' }], hold: true },
+        { settleOldest: true },
+        { burst: [{ type: 'next' }] },
+      ],
+      [],
+      1,
+    ],
+  ])('%s', async (_name, steps, sentAfter, position) => {
+    const { log, state } = await run(CONTINUED, [...opened, ...steps])
+    expect(log.slice(2)).toEqual(sentAfter)
+    expect(state.position).toBe(position)
+  })
+})
+
+describe('the newest answer wins', () => {
+  /** Question 11 answered, its save given up on; back to it, changed and saved; on to the last. */
+  const givenUpThenChanged: Step[] = [
+    ...opened,
+    tap(11, [101]),
+    { type: 'next' },
+    { type: 'previous' },
+    tap(11, [105]),
+    { answer: 'save', result: timedOut() },
+    { type: 'next' },
+    answered('save'),
+    { type: 'next' },
+    tap(13, [109]),
+  ]
+
+  it('a question whose save was given up on is saved again with its newest record last before "3"', async () => {
+    const { log } = await run(CONTINUED, [
+      ...givenUpThenChanged,
+      { type: 'next' },
+      answered('save'),
+      answered('save'),
+      answered('status', 0),
+    ])
+    expect(log.slice(2)).toEqual([
+      'save 11:[101]',
+      'refused -',
+      'save 11:[105]',
+      'save 13:[109]',
+      'save 11:[105]',
+      'status 9001/3',
+      'toast 测评完成',
+      'refresh',
+    ])
+  })
+
+  it('… and before "6"; once that last save is accepted it is not sent again', async () => {
+    const { log } = await run(CONTINUED, [
+      ...givenUpThenChanged,
+      { type: 'back' },
+      answered('save'),
+      answered('save'),
+      answered('status', 500),
+    ])
+    expect(log.slice(-4)).toEqual(['save 13:[109]', 'save 11:[105]', 'status 9001/6', 'close page'])
+  })
+
+  it('a submit ends at its first failed save: one refusal, input back, the rest sent with the next "提交"', async () => {
+    const { log, state, overlay } = await run(CONTINUED, [
+      ...opened,
+      tap(11, [101]),
+      { type: 'next' },
+      tap(12, [102]),
+      { type: 'next' },
+      tap(13, [103]),
+      { type: 'next' },
+      { answer: 'save', result: timedOut() },
+      { type: 'next' },
+      answered('save'),
+      answered('save'),
+      answered('save'),
+      answered('status', 0),
+    ])
+    expect(log.slice(2)).toEqual([
+      'save 11:[101]',
+      'refused -',
+      'save 12:[102]',
+      'save 13:[103]',
+      'save 11:[101]',
+      'status 9001/3',
+      'toast 测评完成',
+      'refresh',
+    ])
+    expect(overlay).toEqual(['on', 'off', 'on'])
+    expect(state.phase).toBe('completing')
+  })
+
+  it('the page going after an accepted "6" leaves the overlay to the screen it returned to', async () => {
+    const { overlay } = await run(CONTINUED, [
+      ...opened,
+      tap(11, [101]),
+      { type: 'back' },
+      answered('save'),
+      answered('status', 0),
+      { unmount: true },
+    ])
+    expect(overlay).toEqual(['on'])
+  })
+})
+
+describe('the records that outlive the page', () => {
+  const stored: StoredRecords = {
+    records: [record(12, [102]), record(13, [], MEASURE)],
+    resend: [record(11, [101])],
+  }
+
+  it('every record not accepted is written as it changes, and leaves once accepted', async () => {
+    const { written } = await run(CONTINUED, [...opened, tap(11, [101]), { type: 'next' }, answered('save')])
+    expect(written).toEqual([{ records: [record(11, [101])], resend: [] }, null])
+  })
+
+  it('a continued evaluation lays what was stored over its questions and sends it at the next move', async () => {
+    const { log, state } = await run(CONTINUED, [...opened, { type: 'next' }, answered('save')], stored)
+    expect(newestRecordOf(state, 13)).toEqual(record(13, [], MEASURE))
+    expect(newestRecordOf(state, 11)?.answer).toEqual([101])
+    expect(log.slice(2)).toEqual(['save 12:[102]'])
+  })
+
+  it('a stored resend goes last before "3", and "3" accepted clears the store', async () => {
+    const { log, written } = await run(
+      CONTINUED,
+      [
+        ...opened,
+        { type: 'move', to: 2 },
+        answered('save'),
+        { type: 'next' },
+        answered('save'),
+        answered('status', 0),
+      ],
+      stored,
+    )
+    expect(log.slice(2, 5)).toEqual(['save 12:[102]', 'save 11:[101]', 'status 9001/3'])
+    expect(written.at(-1)).toBeNull()
+  })
+
+  it('a new evaluation reads nothing', async () => {
+    const { state } = await run(NEW, [answered('add', 0, entriesOf(3)), answered('status')], stored)
+    expect(state.unaccepted).toEqual([])
   })
 })

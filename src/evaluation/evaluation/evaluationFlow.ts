@@ -8,7 +8,14 @@
  * - saves go out one at a time, in the order of the moves; a refused or failed save stays
  *   pending for its question (until a newer record of that question replaces it) and goes again
  *   at the next move, before "3" and before "6";
- * - "3" follows only when every save of the submit was accepted;
+ * - a save the app gave up on may still be carried out by the server, after a newer one: its
+ *   question is saved again with its newest record as the last save before "3" or "6";
+ * - a submit or leave ends at its first failed save, the rest staying pending, and "3" follows
+ *   only when every save of the submit was accepted;
+ * - a record is sent once: a held record that nothing changed is not sent again at later moves;
+ * - every record the server has not accepted is kept in `unaccepted`, which outlives the page
+ *   (the page stores it), and a continued evaluation starts from what was stored;
+ * - a move is one intent: from it until the pages have settled, no other move is taken;
  * - a measure without a chosen option stops a move, a submit and a leave;
  * - while a submit or a leave is under way the page takes no input, and while its saves are out
  *   the overlay says so (each save gives up after the overlay's limit and counts as failed);
@@ -17,6 +24,7 @@
  */
 
 import type { AnswerRecord } from '../question/answerRecord'
+import type { EvaluationType } from './evaluationTypes'
 
 export type { AnswerRecord }
 
@@ -41,8 +49,7 @@ export interface KwEvaluationPoint {
 export interface EvaluationOpening {
   point: KwEvaluationPoint
   isNew: boolean
-  /** One of `EVALUATION_TYPES`. */
-  evaluationType: string
+  evaluationType: EvaluationType
   taskId: string | null
   /** The evaluation to continue; a created evaluation's id replaces it. */
   evaluationId: string | null
@@ -58,6 +65,12 @@ export const STATUS_LEFT = '6'
 export const RESULT_DELAY_MS = 1000
 /** A card row closes the card this long after the tap. */
 export const CARD_HIDE_DELAY_MS = 100
+/**
+ * After a move, the pages take no other move for this long, and again from each press refused
+ * meanwhile: the taps of one burst are one intent, also when the button they hit has become "提交".
+ * As long as a released drag glides, so a drag is settled too.
+ */
+export const MOVE_SETTLE_MS = 300
 
 export type FlowPhase =
   /** A start request (creation, "2", the first list) is out. */
@@ -96,9 +109,23 @@ export interface FlowState<E extends FlowEntry = FlowEntry, C = unknown> {
   readonly inFlight: AnswerRecord | null
   /** Refused or failed saves, sent again at the next move, submit or leave. */
   readonly failed: readonly AnswerRecord[]
-  /** A save failed since the current submit or leave began. */
-  readonly roundFailed: boolean
-  /** A leave already stopped at a failed save: the next one sends "6" whatever the saves return. */
+  /**
+   * The newest record of each question that the server has not accepted (held, queued, in flight
+   * or failed): what the page stores, so that it outlives the app.
+   */
+  readonly unaccepted: readonly AnswerRecord[]
+  /**
+   * The newest record of each question whose save was given up on (it may still land): saved again
+   * as the last save of the next submit or leave.
+   */
+  readonly givenUp: readonly AnswerRecord[]
+  /** The given-up questions' records, sent after the round's other saves. */
+  readonly tail: readonly AnswerRecord[]
+  /** A move has happened and the pages have not settled yet: no other move is taken. */
+  readonly moving: boolean
+  /** Tells the settle timer of the latest move or refused press from older ones. */
+  readonly moveSerial: number
+  /** A leave already stopped at a failed save: the next one sends "6" after its saves or at its first failed one. */
   readonly leaveForced: boolean
   /** A back came while starting: the page leaves once the opening has ended. */
   readonly backWaiting: boolean
@@ -113,6 +140,8 @@ export interface FlowReply<T = null> {
   readonly value: T | null
   /** The reply itself, handed back to `toastRefusal`. */
   readonly raw: unknown
+  /** No reply came (given up, or the link broke): the server may still carry the request out. */
+  readonly unanswered?: boolean
 }
 
 export type FlowEvent<E extends FlowEntry = FlowEntry, C = unknown> =
@@ -131,6 +160,7 @@ export type FlowEvent<E extends FlowEntry = FlowEntry, C = unknown> =
   | { type: 'cardClose' }
   | { type: 'cardHideDue' }
   | { type: 'resultDue' }
+  | { type: 'moveSettled'; serial: number }
 
 export type FlowRequest =
   | { name: 'addEvaluation'; body: Record<string, unknown> }
@@ -144,6 +174,7 @@ export type FlowEffect =
   | { kind: 'toastRefusal'; reply: unknown }
   | { kind: 'notifyRefresh' }
   | { kind: 'timer'; timer: 'cardHide' | 'result'; ms: number }
+  | { kind: 'timer'; timer: 'moveSettle'; ms: number; serial: number }
   | { kind: 'openResult'; evaluationId: string }
   | { kind: 'close'; toFirst: boolean }
   /** The overlay while the saves of a submit or a leave are out, so the user sees why taps do nothing. */
@@ -154,9 +185,27 @@ export interface FlowStep<E extends FlowEntry, C> {
   effects: FlowEffect[]
 }
 
+/** What the page stores of an evaluation it has not finished: see `unaccepted` and `givenUp`. */
+export interface StoredRecords {
+  records: AnswerRecord[]
+  resend: AnswerRecord[]
+}
+
+export const NO_STORED_RECORDS: StoredRecords = { records: [], resend: [] }
+
+/** What the page keeps on the device for the state's evaluation. */
+export function storedRecordsOf(state: FlowState<FlowEntry, unknown>): StoredRecords {
+  return { records: [...state.unaccepted], resend: [...state.givenUp] }
+}
+
+/**
+ * `stored`: what an earlier run of the page left of this evaluation. Its records are laid over the
+ * question loads and sent at the next move, submit or leave like any pending record.
+ */
 export function initialFlowState<E extends FlowEntry, C>(
   opening: EvaluationOpening,
   assessorId: number | null,
+  stored: StoredRecords = NO_STORED_RECORDS,
 ): FlowState<E, C> {
   return {
     opening,
@@ -170,8 +219,12 @@ export function initialFlowState<E extends FlowEntry, C>(
     held: null,
     outbox: [],
     inFlight: null,
-    failed: [],
-    roundFailed: false,
+    failed: stored.records.filter(hasAnswer),
+    unaccepted: stored.records,
+    givenUp: stored.resend,
+    tail: [],
+    moving: false,
+    moveSerial: 0,
     leaveForced: false,
     backWaiting: false,
   }
@@ -227,17 +280,26 @@ function questionKey(record: AnswerRecord): unknown {
 
 const sameQuestion = (a: AnswerRecord, b: AnswerRecord) => questionKey(a) === questionKey(b)
 
+/** `list` with `record` as its question's record, at the end. */
+function replacing(list: readonly AnswerRecord[], record: AnswerRecord): AnswerRecord[] {
+  return [...list.filter((entry) => !sameQuestion(entry, record)), record]
+}
+
+/** `list` without `record` itself (not a newer record of its question). */
+const without = (list: readonly AnswerRecord[], record: AnswerRecord) =>
+  list.filter((entry) => entry !== record)
+
 /** The phases in which the page takes input. */
 const takesInput = (phase: FlowPhase) => phase === 'answering'
 
-const savingPhase = (phase: FlowPhase) => phase === 'submitSaving' || phase === 'leaveSaving'
+export const savingPhase = (phase: FlowPhase) => phase === 'submitSaving' || phase === 'leaveSaving'
 
 /**
  * The newest record the page holds for question `recordId`: the one reported last, else one
- * waiting to go, failed, or out. A question that comes back into view shows it over its load,
- * which may have overtaken the save.
+ * waiting to go, failed, out, not yet accepted (also one stored by an earlier run) or given up on.
+ * A question that comes back into view shows it over its load, which may have overtaken the save.
  */
-export function pendingRecordOf(
+export function newestRecordOf(
   state: FlowState<FlowEntry, unknown>,
   recordId: number | null,
 ): AnswerRecord | null {
@@ -248,7 +310,9 @@ export function pendingRecordOf(
     of(state.held) ??
     of(state.outbox.findLast((record) => of(record) !== null)) ??
     of(state.failed.findLast((record) => of(record) !== null)) ??
-    of(state.inFlight)
+    of(state.inFlight) ??
+    of(state.unaccepted.find((record) => of(record) !== null)) ??
+    of(state.givenUp.find((record) => of(record) !== null))
   )
 }
 
@@ -285,22 +349,29 @@ class Step<E extends FlowEntry, C> {
   }
 }
 
-/** Puts the pending failed saves and the held record (when it has an answer) in the outbox. */
+/**
+ * Puts the pending failed saves and the held record in the outbox. The held record goes when it has
+ * an answer and has not gone yet: not again while it is out or queued, nor once it was accepted.
+ */
 function queueSaves<E extends FlowEntry, C>(step: Step<E, C>, withHeld: boolean): void {
-  const { held, failed } = step.state
+  const { held, failed, inFlight, unaccepted } = step.state
   const records = [...failed]
-  if (withHeld && held !== null && hasAnswer(held)) records.push(held)
+  const heldNew =
+    held !== null &&
+    hasAnswer(held) &&
+    unaccepted.includes(held) &&
+    held !== inFlight &&
+    !step.state.outbox.includes(held) &&
+    !failed.includes(held)
+  if (withHeld && heldNew) records.push(held)
   let outbox = [...step.state.outbox]
-  for (const record of records) {
-    outbox = outbox.filter((queued) => !sameQuestion(queued, record))
-    outbox.push(record)
-  }
+  for (const record of records) outbox = replacing(outbox, record)
   step.set({ outbox, failed: [] })
 }
 
 /** Sends the next save when none is out; when none is left, a submit or leave goes on to its status. */
 function pump<E extends FlowEntry, C>(step: Step<E, C>): void {
-  const { inFlight, outbox, phase } = step.state
+  const { inFlight, outbox, tail, phase } = step.state
   if (inFlight !== null) return
   const [next, ...rest] = outbox
   if (next !== undefined) {
@@ -308,21 +379,38 @@ function pump<E extends FlowEntry, C>(step: Step<E, C>): void {
     step.request({ name: 'submitEvaluationRecord', record: next })
     return
   }
-  if (phase === 'submitSaving') {
-    if (step.state.roundFailed) step.set({ phase: 'answering' })
-    else step.set({ phase: 'submitStatus' }).status(STATUS_COMPLETED)
-  } else if (phase === 'leaveSaving') {
-    if (step.state.roundFailed && !step.state.leaveForced) {
-      step.set({ phase: 'answering', leaveForced: true })
-    } else {
-      step.set({ phase: 'leaveStatus' }).status(STATUS_LEFT)
-    }
+  if (!savingPhase(phase)) return
+  // The given-up questions last: each stays at the head of the tail until its save is accepted.
+  const last = tail[0]
+  if (last !== undefined) {
+    step.set({ inFlight: last }).request({ name: 'submitEvaluationRecord', record: last })
+  } else if (phase === 'submitSaving') {
+    step.set({ phase: 'submitStatus' }).status(STATUS_COMPLETED)
+  } else {
+    step.set({ phase: 'leaveStatus' }).status(STATUS_LEFT)
   }
+}
+
+/** The pages move: no other move until they have settled. */
+function lockMoves<E extends FlowEntry, C>(step: Step<E, C>): void {
+  const serial = step.state.moveSerial + 1
+  step
+    .set({ moving: true, moveSerial: serial })
+    .emit({ kind: 'timer', timer: 'moveSettle', ms: MOVE_SETTLE_MS, serial })
+}
+
+/** A press while the pages settle belongs to the burst that moved them: it waits the settling out again. */
+function refusePress<E extends FlowEntry, C>(step: Step<E, C>): void {
+  lockMoves(step)
 }
 
 function moveTo<E extends FlowEntry, C>(step: Step<E, C>, to: number): void {
   const { state } = step
   if (!takesInput(state.phase)) return
+  if (state.moving) {
+    refusePress(step)
+    return
+  }
   if (to === state.position || to < 0 || to >= entryCount(state)) return
   if (measureWithoutChoice(state.held)) {
     step.emit({ kind: 'toast', text: CHECK_TOAST })
@@ -332,6 +420,16 @@ function moveTo<E extends FlowEntry, C>(step: Step<E, C>, to: number): void {
   if (soft) step.emit({ kind: 'toast', text: CHECK_TOAST })
   queueSaves(step, !soft)
   step.set({ position: to })
+  lockMoves(step)
+  pump(step)
+}
+
+/** A submit or a leave: every pending save, the given-up questions' newest records last, then its status. */
+function startRound<E extends FlowEntry, C>(step: Step<E, C>, phase: 'submitSaving' | 'leaveSaving'): void {
+  queueSaves(step, true)
+  const { givenUp, outbox } = step.state
+  const resent = (record: AnswerRecord) => givenUp.some((entry) => sameQuestion(entry, record))
+  step.set({ phase, outbox: outbox.filter((record) => !resent(record)), tail: [...givenUp] })
   pump(step)
 }
 
@@ -340,9 +438,7 @@ function submit<E extends FlowEntry, C>(step: Step<E, C>): void {
     step.emit({ kind: 'toast', text: CHECK_TOAST })
     return
   }
-  queueSaves(step, true)
-  step.set({ phase: 'submitSaving', roundFailed: false })
-  pump(step)
+  startRound(step, 'submitSaving')
 }
 
 function leave<E extends FlowEntry, C>(step: Step<E, C>): void {
@@ -362,10 +458,44 @@ function leave<E extends FlowEntry, C>(step: Step<E, C>): void {
     step.emit({ kind: 'toast', text: CHECK_TOAST })
     return
   }
-  queueSaves(step, true)
-  step.set({ phase: 'leaveSaving', roundFailed: false })
-  pump(step)
+  startRound(step, 'leaveSaving')
 }
+
+/** A save accepted: its record leaves what is stored; a given-up question's last save ends its resend. */
+function saveAccepted<E extends FlowEntry, C>(step: Step<E, C>, record: AnswerRecord): void {
+  const { tail, givenUp, unaccepted } = step.state
+  step.set({ unaccepted: without(unaccepted, record) })
+  if (tail[0] === record) step.set({ tail: tail.slice(1), givenUp: without(givenUp, record) })
+}
+
+function saveFailed<E extends FlowEntry, C>(step: Step<E, C>, record: AnswerRecord, reply: FlowReply): void {
+  const { state } = step
+  step.emit({ kind: 'toastRefusal', reply: reply.raw })
+  const replaced =
+    state.outbox.some((queued) => sameQuestion(queued, record)) ||
+    (state.held !== null && state.held !== record && sameQuestion(state.held, record))
+  if (!replaced) step.set({ failed: replacing(state.failed, record) })
+  if (reply.unanswered === true) {
+    // The request may still be carried out, after whatever is sent of its question from now on.
+    const newest = newestRecordOf(state, numberOrNull(record.evaluationRecordId)) ?? record
+    step.set({ givenUp: replacing(state.givenUp, newest) })
+  }
+  if (!savingPhase(state.phase)) return
+  // The round ends here: what it had still to send stays pending for the next one.
+  let failed = step.state.failed
+  for (const queued of state.outbox) failed = replacing(failed, queued)
+  step.set({ failed, outbox: [], tail: [] })
+  if (state.phase === 'leaveSaving' && state.leaveForced) {
+    step.set({ phase: 'leaveStatus' }).status(STATUS_LEFT)
+  } else {
+    step.set({ phase: 'answering', leaveForced: state.phase === 'leaveSaving' || state.leaveForced })
+  }
+}
+
+const numberOrNull = (value: unknown) => (typeof value === 'number' ? value : null)
+
+/** "3" or "6" accepted: nothing of the evaluation is kept any longer. */
+const FINISHED = { unaccepted: [], givenUp: [], failed: [], tail: [] } as const
 
 function takeEntries<E extends FlowEntry, C>(step: Step<E, C>, entries: readonly E[] | null): void {
   step.set({ entries: entries !== null && entries.length > 0 ? entries : null, position: 0 })
@@ -435,7 +565,7 @@ function handle<E extends FlowEntry, C>(step: Step<E, C>, event: FlowEvent<E, C>
       } else if (event.status === STATUS_COMPLETED && state.phase === 'submitStatus') {
         if (ok) {
           step
-            .set({ phase: 'completing' })
+            .set({ phase: 'completing', ...FINISHED })
             .emit({ kind: 'toast', text: COMPLETED_TOAST })
             .emit({ kind: 'notifyRefresh' })
             .emit({ kind: 'timer', timer: 'result', ms: RESULT_DELAY_MS })
@@ -444,7 +574,7 @@ function handle<E extends FlowEntry, C>(step: Step<E, C>, event: FlowEvent<E, C>
         }
       } else if (event.status === STATUS_LEFT && state.phase === 'leaveStatus') {
         step.set({ phase: 'closed' })
-        if (ok) step.emit({ kind: 'notifyRefresh' })
+        if (ok) step.set(FINISHED).emit({ kind: 'notifyRefresh' })
         step.emit({ kind: 'close', toFirst: ok })
       }
       break
@@ -464,24 +594,28 @@ function handle<E extends FlowEntry, C>(step: Step<E, C>, event: FlowEvent<E, C>
     case 'saveReplied': {
       if (state.inFlight !== event.record) break
       step.set({ inFlight: null })
-      if (!event.reply.ok) {
-        step.emit({ kind: 'toastRefusal', reply: event.reply.raw })
-        const record = event.record
-        const replaced =
-          state.outbox.some((queued) => sameQuestion(queued, record)) ||
-          (state.held !== null && state.held !== record && sameQuestion(state.held, record))
-        step.set({ roundFailed: true })
-        if (!replaced) step.set({ failed: [...state.failed.filter((f) => !sameQuestion(f, record)), record] })
-      }
+      if (event.reply.ok) saveAccepted(step, event.record)
+      else saveFailed(step, event.record, event.reply)
       pump(step)
       break
     }
 
     case 'reported': {
       const record = event.record
-      step.set({ held: record, failed: state.failed.filter((failed) => !sameQuestion(failed, record)) })
+      const { givenUp } = state
+      step.set({
+        held: record,
+        failed: state.failed.filter((failed) => !sameQuestion(failed, record)),
+        // A record names its question only once it has an answer; one that does not cannot be laid over it.
+        unaccepted: 'evaluationRecordId' in record ? replacing(state.unaccepted, record) : state.unaccepted,
+        givenUp: givenUp.some((entry) => sameQuestion(entry, record)) ? replacing(givenUp, record) : givenUp,
+      })
       break
     }
+
+    case 'moveSettled':
+      if (event.serial === state.moveSerial) step.set({ moving: false })
+      break
 
     case 'move':
       moveTo(step, event.to)
@@ -493,7 +627,8 @@ function handle<E extends FlowEntry, C>(step: Step<E, C>, event: FlowEvent<E, C>
 
     case 'next': {
       if (!takesInput(state.phase) || state.entries === null) break
-      if (state.position === entryCount(state) - 1) submit(step)
+      if (state.moving) refusePress(step)
+      else if (state.position === entryCount(state) - 1) submit(step)
       else moveTo(step, state.position + 1)
       break
     }
@@ -514,6 +649,10 @@ function handle<E extends FlowEntry, C>(step: Step<E, C>, event: FlowEvent<E, C>
 
     case 'cardRow': {
       if (!takesInput(state.phase) || !state.showCard) break
+      if (state.moving) {
+        refusePress(step)
+        break
+      }
       if (event.index < entryCount(state) && event.index !== state.position) {
         moveTo(step, event.index)
         if (step.state.position !== event.index) break

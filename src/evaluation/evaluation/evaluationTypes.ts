@@ -10,3 +10,6 @@ export const EVALUATION_TYPES = {
   /** A mock assessment. */
   mock: '3',
 } as const
+
+/** One of `EVALUATION_TYPES`' values. */
+export type EvaluationType = (typeof EVALUATION_TYPES)[keyof typeof EVALUATION_TYPES]

@@ -1,9 +1,12 @@
 import { useEffect, useState, useSyncExternalStore } from 'react'
 import { logger } from '../../core/log/logger'
-import type { ResultData } from '../../core/net/resultData'
+import { CODE_NO_REPLY, CODE_TIMEOUT, type ResultData } from '../../core/net/resultData'
 import {
   initialFlowState,
   reduce,
+  savingPhase,
+  storedRecordsOf,
+  type StoredRecords,
   type AnswerRecord,
   type EvaluationOpening,
   type FlowEffect,
@@ -41,17 +44,35 @@ export interface FlowHost {
   busy(on: boolean): void
 }
 
+/** Where the records the server has not accepted outlive the page: the device, per evaluation. */
+export interface FlowRecordStore {
+  read(evaluationId: string): StoredRecords | null
+  /** Null: nothing is left to keep of the evaluation. */
+  write(evaluationId: string, records: StoredRecords | null): void
+}
+
 export interface FlowDeps<E extends FlowEntry, C> {
   api: EvaluationRequestApi
   readers: FlowReaders<E, C>
   host: FlowHost
-  setTimer?: (run: () => void, ms: number) => () => void
+  store?: FlowRecordStore
+  /** `name`: which of the flow's timers it is. */
+  setTimer?: (run: () => void, ms: number, name: FlowTimer) => () => void
 }
 
 const accepted = (result: ResultData) => result.code === 0
 
+/** No reply came: the request may still reach the server, or be carried out there later. */
+const unanswered = (result: ResultData) => result.code === CODE_TIMEOUT || result.code === CODE_NO_REPLY
+
 function plainReply(result: ResultData): FlowReply {
-  return { ok: accepted(result), refused: !accepted(result), value: null, raw: result }
+  return {
+    ok: accepted(result),
+    refused: !accepted(result),
+    value: null,
+    raw: result,
+    unanswered: unanswered(result),
+  }
 }
 
 /** An accepted reply read by `read`; a body that cannot be read counts as a refusal. */
@@ -80,14 +101,19 @@ export class EvaluationFlow<E extends FlowEntry, C> {
   private readonly timers = new Set<() => void>()
   private mounted = false
   private started = false
-  private busy = false
+  /** What the store holds of the evaluation, as JSON: written again only when it changes. */
+  private stored = ''
 
   constructor(
     opening: EvaluationOpening,
     assessorId: number | null,
     private readonly deps: FlowDeps<E, C>,
   ) {
-    this.current = initialFlowState(opening, assessorId)
+    // A continued evaluation takes up what an earlier run of the page could not save.
+    const id = opening.isNew ? null : opening.evaluationId
+    const stored = id === null || id === '' ? null : (deps.store?.read(id) ?? null)
+    this.current = initialFlowState(opening, assessorId, stored ?? undefined)
+    if (stored !== null) this.stored = JSON.stringify(stored)
   }
 
   get state(): FlowState<E, C> {
@@ -111,12 +137,16 @@ export class EvaluationFlow<E extends FlowEntry, C> {
     this.dispatch({ type: 'start' })
   }
 
-  /** Cancels the timers; replies that arrive from now on change nothing. */
+  /**
+   * Cancels the timers; replies that arrive from now on change nothing. The overlay goes only while
+   * the page's own saves hold it: from "3" or "6" on it is the request layer's, and after the leave
+   * perhaps already the next screen's.
+   */
   unmount(): void {
     this.mounted = false
     for (const cancel of this.timers) cancel()
     this.timers.clear()
-    if (this.busy) this.setBusy(false)
+    if (savingPhase(this.current.phase)) this.deps.host.busy(false)
   }
 
   dispatch = (event: FlowEvent<E, C>): void => {
@@ -124,9 +154,22 @@ export class EvaluationFlow<E extends FlowEntry, C> {
     const { state, effects } = reduce(this.current, event)
     if (state !== this.current) {
       this.current = state
+      this.store(state)
       for (const listener of [...this.listeners]) listener()
     }
     for (const effect of effects) this.run(effect)
+  }
+
+  /** Keeps on the device every record the server has not accepted, as it changes. */
+  private store(state: FlowState<E, C>): void {
+    const { store } = this.deps
+    if (store === undefined || state.evaluationId === null) return
+    const records = storedRecordsOf(state)
+    const empty = records.records.length === 0 && records.resend.length === 0
+    const text = empty ? '' : JSON.stringify(records)
+    if (text === this.stored) return
+    this.stored = text
+    store.write(state.evaluationId, empty ? null : records)
   }
 
   /** A question page's report: a copy, so later changes in the page do not reach what is queued. */
@@ -150,10 +193,7 @@ export class EvaluationFlow<E extends FlowEntry, C> {
         host.notifyRefresh()
         break
       case 'timer':
-        this.startTimer(
-          effect.ms,
-          effect.timer === 'result' ? { type: 'resultDue' } : { type: 'cardHideDue' },
-        )
+        this.startTimer(effect.ms, timerEvent(effect), effect.timer)
         break
       case 'openResult':
         host.openResult(effect.evaluationId)
@@ -162,22 +202,21 @@ export class EvaluationFlow<E extends FlowEntry, C> {
         host.close(effect.toFirst)
         break
       case 'busy':
-        this.setBusy(effect.on)
+        host.busy(effect.on)
         break
     }
   }
 
-  private setBusy(on: boolean): void {
-    this.busy = on
-    this.deps.host.busy(on)
-  }
-
-  private startTimer(ms: number, event: FlowEvent<E, C>): void {
+  private startTimer(ms: number, event: FlowEvent<E, C>, name: FlowTimer): void {
     const setTimer = this.deps.setTimer ?? defaultTimer
-    const cancel = setTimer(() => {
-      this.timers.delete(cancel)
-      this.dispatch(event)
-    }, ms)
+    const cancel = setTimer(
+      () => {
+        this.timers.delete(cancel)
+        this.dispatch(event)
+      },
+      ms,
+      name,
+    )
     this.timers.add(cancel)
   }
 
@@ -211,6 +250,13 @@ export class EvaluationFlow<E extends FlowEntry, C> {
       }
     }
   }
+}
+
+type FlowTimer = Extract<FlowEffect, { kind: 'timer' }>['timer']
+
+function timerEvent<E extends FlowEntry, C>(effect: Extract<FlowEffect, { kind: 'timer' }>): FlowEvent<E, C> {
+  if (effect.timer === 'moveSettle') return { type: 'moveSettled', serial: effect.serial }
+  return effect.timer === 'result' ? { type: 'resultDue' } : { type: 'cardHideDue' }
 }
 
 /** The flow of one evaluation page: made once, started on the first mount, silenced on unmount. */

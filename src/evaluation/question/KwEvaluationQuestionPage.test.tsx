@@ -93,12 +93,20 @@ describe('KwEvaluationQuestionPage', () => {
     ['a refused load', new ResultData({ code: 500, msg: '测评记录不存在', data: null }, false, 500)],
     ['a reply of the wrong types', accepted(questionData({ cityOptions: [{ id: '1', score: 1 }] }))],
     ['a reply without "data"', new ResultData({ code: 0, msg: '' }, true, 0)],
-  ])('stays empty after %s and reports nothing', async (_case, result) => {
-    const { records, models } = renderPage()
+    ['no reply', new ResultData(null, false, 666)],
+  ])('after %s shows the load error, and "重新加载" loads it again', async (_case, result) => {
+    const pendingRecord = { qualifiedFlag: '2', answer: [2], evaluationRecordId: 500101 }
+    const { records, models } = renderPage(false, { pendingRecord })
     await answer(result)
-    expect(screen.getByTestId('question-page').textContent).toBe('')
-    expect(models).toEqual([])
-    expect(records).toEqual([])
+    expect(screen.getByTestId('question-page').textContent).toBe('加载失败，请重试重新加载')
+    expect([models, records]).toEqual([[], []])
+    fireEvent.click(screen.getByRole('button', { name: '重新加载' }))
+    expect(requested).toEqual(['500101', '500101'])
+    expect(screen.queryByText('加载失败，请重试')).toBeNull()
+    await answer(accepted(questionData({ answer: [1] })))
+    // The record held for the question still stands over the server's answer.
+    expect(screen.getByRole('radio', { name: '不干净' }).getAttribute('aria-checked')).toBe('true')
+    expect(models).toHaveLength(1)
   })
 
   it('drops a reply that arrives after it has gone', async () => {
@@ -123,14 +131,17 @@ describe('KwEvaluationQuestionPage', () => {
     ])
   })
 
-  it('beside the question in view it loads and shows, yet reports nothing until it comes into view', async () => {
+  it('beside the question in view it loads and shows, takes no input, and reports once in view', async () => {
     const { records, models, setActive } = renderPage(false, { active: false })
     expect(requested).toEqual(['500101'])
     await answer(accepted(questionData()))
-    expect(screen.getByTestId('question-page').textContent).toContain('地面是否干净')
-    fireEvent.click(screen.getByRole('radio', { name: '干净' }))
-    expect([models, records]).toEqual([[], []])
+    const shown = screen.getByTestId('question-page')
+    expect(shown.textContent).toContain('地面是否干净')
+    // A tap cannot reach it: it would change a choice that the flow never hears of.
+    expect(shown.hasAttribute('inert')).toBe(true)
+    expect(models).toEqual([])
     setActive(true)
+    expect(shown.hasAttribute('inert')).toBe(false)
     expect(models).toHaveLength(1)
     fireEvent.click(screen.getByRole('radio', { name: '不干净' }))
     expect(records.map((record) => record.answer)).toEqual([[2]])

@@ -5,7 +5,9 @@ import { replyData } from '../../core/net/replyData'
 import { useRouteContext } from '../../core/router/routeContext'
 import { GlobalTool } from '../../core/state/globalTool'
 import { CustomCheckBox } from '../../core/ui/CustomCheckBox'
+import { KwLoadingStatus, LoadStateLayout } from '../../core/ui/LoadStateLayout'
 import { useMounted } from '../../core/ui/useMounted'
+import { useStartOnce } from '../../core/ui/useStartOnce'
 import { KwEvaluationMeasureWidget, MEASURE_DELETE } from '../measure/KwEvaluationMeasureWidget'
 import { KwRectifyMeasureWidget } from '../measure/KwRectifyMeasureWidget'
 import { KwEvaluationQuestionModel, type KwEvaluationData, type MeasureMap } from '../model/kwEvaluationModel'
@@ -17,7 +19,6 @@ import {
   type AnswerState,
 } from './answerRecord'
 import './question.css'
-import { useStartOnce } from '../../core/ui/useStartOnce'
 
 export interface KwEvaluationQuestionPageProps {
   /** The question's entry: its recordId, evaluationId and questionId are used. */
@@ -54,6 +55,8 @@ export function KwEvaluationQuestionPage({
   const mounted = useMounted()
   const [questionModel, setQuestionModel] = useState<KwEvaluationQuestionModel | null>(null)
   const [state, setState] = useState<AnswerState | null>(null)
+  // A load that failed shows why, with a press that loads the question again.
+  const [loadFailed, setLoadFailed] = useState(false)
   // Taps may follow each other faster than renders; each one builds on the last.
   const current = useRef<AnswerState | null>(null)
   const callbacks = useRef({ recordCallBack, modelCallBack, pendingRecord, active })
@@ -72,13 +75,16 @@ export function KwEvaluationQuestionPage({
   const _loadEvaluationData = async () => {
     // Without a record there is no question to ask for.
     if (evaluationData.recordId === null) return
+    setLoadFailed(false)
     const result = await KwBaseRequest.loadEvaluationQuestion(String(evaluationData.recordId))
-    if (!mounted.current || result.code !== 0) return
+    if (!mounted.current) return
     let question: KwEvaluationQuestionModel
     try {
+      if (result.code !== 0) throw new Error(`code ${String(result.code)}`)
       question = KwEvaluationQuestionModel.fromJson(replyData(result))
     } catch (error) {
       logger.log('the question reply cannot be read', error)
+      setLoadFailed(true)
       return
     }
     setQuestionModel(question)
@@ -163,10 +169,21 @@ export function KwEvaluationQuestionPage({
   )
 
   if (state === null || questionModel === null) {
-    return <div className="kw-question-page" data-testid="question-page" />
+    return (
+      <div className="kw-question-page" data-testid="question-page" inert={!active}>
+        {loadFailed && (
+          <LoadStateLayout
+            status={KwLoadingStatus.load_error}
+            successWidget={null}
+            retry={() => void _loadEvaluationData()}
+          />
+        )}
+      </div>
+    )
   }
+  // Beside the question in view (during a drag) it only shows: a tap would change what no one hears of.
   return (
-    <div className="kw-question-page" data-testid="question-page">
+    <div className="kw-question-page" data-testid="question-page" inert={!active}>
       {_createTitleWidget(questionModel)}
       <div className="kw-question-choices">{_answerListView(state)}</div>
       <div style={{ height: 35 }} />

@@ -99,14 +99,14 @@ function load(event: Extract<AnswerEvent, { type: 'load' }>): AnswerState {
     recordId: entry.recordId,
     assessorId,
   }
-  return event.pending ? overLoad(loaded, event.pending) : loaded
+  return event.pending ? laidOverLoad(loaded, event.pending) : loaded
 }
 
 /**
  * The page as it was when `pending` was reported: its choices, its measure (a record without
  * "details" keeps the loaded measure unless it was deleted), and the record itself.
  */
-function overLoad(loaded: AnswerState, pending: AnswerRecord): AnswerState {
+function laidOverLoad(loaded: AnswerState, pending: AnswerRecord): AnswerState {
   const record = copyOf(pending)
   let { choices, answerList, details } = loaded
   if (Array.isArray(record.answer)) {

@@ -9,7 +9,6 @@ import { ToastContext } from '../../core/tools/toastContext'
 import { useHeightScaler } from '../../core/tools/screenUtil'
 import { customUnderlineTabIndicatorStyle } from '../../core/ui/customUnderlineTabIndicator'
 import { FZBIAOYSK } from '../../core/ui/dialogs/fonts'
-import '../../core/ui/dialogs/fonts.css'
 import { KwCustomAppBar } from '../../core/ui/KwCustomAppBar'
 import { KwCustomButton } from '../../core/ui/KwCustomButton'
 import { useMounted } from '../../core/ui/useMounted'
@@ -27,6 +26,7 @@ import {
   STATUS_REPORTED,
   type RectifyListStatus,
 } from './rectifyStatus'
+import '../../core/ui/dialogs/fonts.css'
 import './kwRectify.css'
 
 export interface KwRectifyDetailPageProps {

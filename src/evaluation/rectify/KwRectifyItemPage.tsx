@@ -5,8 +5,8 @@ import { KwBaseRequest } from '../../core/net/kwBaseRequest'
 import { useMounted } from '../../core/ui/useMounted'
 import { KwRectifyClassModel, type KwRectifyDataModel } from './kwRectifyModel'
 import { handleStatus, type RectifyListStatus } from './rectifyStatus'
-import './kwRectify.css'
 import { useStartOnce } from '../../core/ui/useStartOnce'
+import './kwRectify.css'
 
 export interface KwRectifyItemPageProps {
   pointId: string

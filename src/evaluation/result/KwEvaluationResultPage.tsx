@@ -9,7 +9,9 @@ import { useSystemBack } from '../../core/router/useSystemBack'
 import { useHeightScaler, useScreenMetrics } from '../../core/tools/screenUtil'
 import { KwCustomAppBar } from '../../core/ui/KwCustomAppBar'
 import { KwCustomButton } from '../../core/ui/KwCustomButton'
+import { KwLoadingStatus, LoadStateLayout } from '../../core/ui/LoadStateLayout'
 import { useMounted } from '../../core/ui/useMounted'
+import { useStartOnce } from '../../core/ui/useStartOnce'
 import { type PrinterDevice } from '../../platform'
 import { devices } from '../../core/devices'
 import { PrinterDeviceList, usePrinterDevices } from '../printer/printerDevices'
@@ -41,6 +43,8 @@ export function KwEvaluationResultPage({ evaluationId }: KwEvaluationResultPageP
   const { width: screenWidth } = useScreenMetrics()
   const scaleHeight = useHeightScaler()
   const [resultModel, setResultModel] = useState<KwEvaluationResultModel | null>(null)
+  // A load that failed shows why, with a press that loads the result again.
+  const [loadFailed, setLoadFailed] = useState(false)
   const [files] = useState(() => new NoticeFiles())
   const printKey = useRef<HTMLDivElement>(null)
   const saveKey = useRef<HTMLDivElement>(null)
@@ -61,20 +65,18 @@ export function KwEvaluationResultPage({ evaluationId }: KwEvaluationResultPageP
 
   useSystemBack(() => {})
 
-  useEffect(() => {
-    let current = true
-    const _loadEvaluationResultData = async () => {
-      const result = await KwBaseRequest.getEvaluationResult(evaluationId)
-      logger.log(result.data)
-      if (!current || !mounted.current || result.code !== 0) return
-      const model = readReplyData(result, '测评结果', KwEvaluationResultModel.fromJson)
-      if (model !== null) setResultModel(model)
-    }
-    void _loadEvaluationResultData()
-    return () => {
-      current = false
-    }
-  }, [evaluationId, mounted])
+  const _loadEvaluationResultData = async () => {
+    setLoadFailed(false)
+    const result = await KwBaseRequest.getEvaluationResult(evaluationId)
+    logger.log(result.data)
+    if (!mounted.current) return
+    const model =
+      result.code === 0 ? readReplyData(result, '测评结果', KwEvaluationResultModel.fromJson) : null
+    if (model !== null) setResultModel(model)
+    else setLoadFailed(true)
+  }
+
+  useStartOnce(() => void _loadEvaluationResultData())
 
   // Closing the page ends the connection and releases the printer, neither awaited. The work
   // waits one task, so the effects' trial run in development does not cut a live connection.
@@ -145,6 +147,13 @@ export function KwEvaluationResultPage({ evaluationId }: KwEvaluationResultPageP
     <div className="kw-result-page" data-testid="result-page">
       <KwCustomAppBar showBack title="测评结果" onBack={() => context.navigator.popToFirst()} />
       <div className="kw-result-body">
+        {resultModel === null && loadFailed && (
+          <LoadStateLayout
+            status={KwLoadingStatus.load_error}
+            successWidget={null}
+            retry={() => void _loadEvaluationResultData()}
+          />
+        )}
         {resultModel !== null && (
           <>
             <div className="kw-result-copies">
