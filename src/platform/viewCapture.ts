@@ -41,9 +41,7 @@ export function isTransparent(rgba: Uint8ClampedArray): boolean {
 }
 
 /** Reads the canvas band by band, so a large capture never needs a second full copy at once. */
-function canvasIsBlank(canvas: HTMLCanvasElement): boolean {
-  const context = canvas.getContext('2d')
-  if (context === null) return true
+function canvasIsBlank(canvas: HTMLCanvasElement, context: CanvasRenderingContext2D): boolean {
   const band = 256
   for (let top = 0; top < canvas.height; top += band) {
     const rows = Math.min(band, canvas.height - top)
@@ -67,6 +65,15 @@ export function captureBands(height: number, bandRows: number): { top: number; r
 }
 
 const nextTask = () => new Promise<void>((done) => setTimeout(done, 0))
+
+/**
+ * A video is never drawn: its frame may come from another origin, which would taint the canvas,
+ * and drawing it would need the whole clip. Its player is captured as its empty frame with the
+ * play button.
+ */
+function isDrawn(node: HTMLElement): boolean {
+  return node.tagName !== 'VIDEO'
+}
 
 async function loadImage(url: string): Promise<HTMLImageElement> {
   const image = new Image()
@@ -93,11 +100,22 @@ export class WebViewCapture implements ViewCaptureDevice {
     const ratio = cappedPixelRatio(width, height, pixelRatio, this.limits)
     // Loaded on the first capture only: no first screen needs it.
     const { toSvg } = await import('html-to-image')
-    const image = await loadImage(await toSvg(element))
+    const image = await loadImage(await toSvg(element, { filter: isDrawn }))
     const canvas = document.createElement('canvas')
     canvas.width = image.naturalWidth * ratio
     canvas.height = image.naturalHeight * ratio
-    const context = canvas.getContext('2d')
+    try {
+      return await this.drawAndEncode(image, canvas)
+    } finally {
+      // Frees the canvas's pixels at once rather than with the next collection.
+      canvas.width = 0
+      canvas.height = 0
+    }
+  }
+
+  private async drawAndEncode(image: HTMLImageElement, canvas: HTMLCanvasElement): Promise<Blob> {
+    // It is read back after every band.
+    const context = canvas.getContext('2d', { willReadFrequently: true })
     if (context === null || canvas.width === 0 || canvas.height === 0) {
       throw new Error('the capture came out blank')
     }
@@ -108,7 +126,7 @@ export class WebViewCapture implements ViewCaptureDevice {
       // Reading a pixel back makes the band be drawn now, in this task, not all at the end.
       context.getImageData(0, top, 1, 1)
     }
-    if (canvasIsBlank(canvas)) throw new Error('the capture came out blank')
+    if (canvasIsBlank(canvas, context)) throw new Error('the capture came out blank')
     const png = await new Promise<Blob | null>((resolve) => canvas.toBlob(resolve, 'image/png'))
     if (png === null || png.size === 0) throw new Error('the capture could not be encoded')
     return png
