@@ -55,7 +55,8 @@ export async function decodePngOnCanvas(base64: string, maxWidth: number): Promi
     const canvas = document.createElement('canvas')
     canvas.width = bitmap.width
     canvas.height = bitmap.height
-    const context = canvas.getContext('2d')
+    // Only read back, never shown.
+    const context = canvas.getContext('2d', { willReadFrequently: true })
     if (context === null) throw new Error('no canvas to decode the picture on')
     context.drawImage(bitmap, 0, 0)
     const { data } = context.getImageData(0, 0, bitmap.width, bitmap.height)
