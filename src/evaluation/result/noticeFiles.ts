@@ -46,7 +46,8 @@ export function useNoticeFile(files: NoticeFiles, address: string): NoticeFile {
   useEffect(() => {
     let current = true
     void files.load(address).then((local) => {
-      if (current) setLoaded({ address, file: local === null ? { state: 'failed' } : { state: 'loaded', local } })
+      if (current)
+        setLoaded({ address, file: local === null ? { state: 'failed' } : { state: 'loaded', local } })
     })
     return () => {
       current = false
