@@ -198,8 +198,9 @@ function memoryFigure(shape: NoticeShape, run: MemoryRuns): { figure: Figure; de
   return {
     figure: { title, unit: 'MB', value: run.peakBytes - run.restBytes, peer, goals: GOALS.printMemory },
     detail:
-      `memory of ${notice}: the renderer at rest ${mb(run.restBytes)} (garbage collected), its peak ` +
-      `(VmHWM) during the print and the save ${mb(run.peakBytes)}; the GPU process ` +
+      `memory of ${notice}: after one print and save uncounted (${mb(run.firstAboveRestBytes)} above ` +
+      `rest, loading their code), the renderer at rest ${mb(run.restBytes)} (garbage collected), its ` +
+      `peak (VmHWM) during the next print and save ${mb(run.peakBytes)}; the GPU process ` +
       `${run.gpuAboveRestBytes === null ? 'not found' : `${mb(run.gpuAboveRestBytes)} above its rest`}; ` +
       `a ${run.width} × ${run.height} picture printed`,
   }

@@ -4,7 +4,9 @@
  * page at rest, beside one full-size picture of 5002's notice (2058 × 4800 × 4 bytes). A phone's
  * web view is ended by the system when it asks for several hundred MB, so this is what a print
  * may cost. Read from the kernel's own account of the process (/proc/<pid>/status): its peak
- * (VmHWM) is reset to the resident size once the page rests, and read again after the save.
+ * (VmHWM) is reset to the resident size once the page rests, and read again after the save. As
+ * in the print's timing, a first print and save go uncounted (they also load their code); their
+ * figure is printed beside.
  */
 import { readFileSync, writeFileSync } from 'node:fs'
 import type { Browser, Page } from '@playwright/test'
@@ -23,8 +25,10 @@ export type NoticeShape = '5002' | 'ten items'
 export interface MemoryRun {
   /** The renderer's resident memory at rest, before the print. */
   restBytes: number
-  /** Its peak during the print and the save. */
+  /** Its peak during the print and the save, after one print and save uncounted. */
   peakBytes: number
+  /** Its peak above rest during the page's first print and save, which also load their code. */
+  firstAboveRestBytes: number
   /** The GPU process's peak above its rest, where a canvas drawn by the GPU keeps its pixels. */
   gpuAboveRestBytes: number | null
   /** The size of the picture the printer received. */
@@ -104,28 +108,32 @@ export async function printMemory(browser: Browser, url: string, shape: NoticeSh
     const missing = await openNotice(page, url)
     if (missing !== null) return { missing }
     await page.getByText('连接成功').waitFor()
-    // The page at rest: its garbage collected, the toast gone.
     const cdp = await context.newCDPSession(page)
-    await sleep(2500)
-    await cdp.send('HeapProfiler.collectGarbage')
-    await sleep(500)
     const processes = await browserProcesses(browser)
-    const rest = new Map(processes.map(({ pid }) => [pid, kib(status(pid), 'VmRSS')]))
-    for (const { pid } of processes) resetPeak(pid)
-
-    await pressAndWait(page)
-
-    const above = processes.map(({ pid, type }) => ({
-      type,
-      rest: rest.get(pid) ?? 0,
-      peak: kib(status(pid), 'VmHWM'),
-    }))
-    // The page's renderer is the one whose memory a print moves; any other barely changes.
-    const renderer = above
-      .filter((entry) => entry.type === 'renderer')
-      .sort((a, b) => b.peak - b.rest - (a.peak - a.rest))[0]
-    if (renderer === undefined) return { missing: 'no renderer process was found' }
-    const gpu = above.find((entry) => entry.type === 'GPU')
+    /** The peaks of a print and a save above the page at rest: its garbage collected, the toast gone. */
+    const measure = async () => {
+      await sleep(2500)
+      await cdp.send('HeapProfiler.collectGarbage')
+      await sleep(500)
+      const rest = new Map(processes.map(({ pid }) => [pid, kib(status(pid), 'VmRSS')]))
+      for (const { pid } of processes) resetPeak(pid)
+      await pressAndWait(page)
+      const above = processes.map(({ pid, type }) => ({
+        type,
+        rest: rest.get(pid) ?? 0,
+        peak: kib(status(pid), 'VmHWM'),
+      }))
+      // The page's renderer is the one whose memory a print moves; any other barely changes.
+      const renderer = above
+        .filter((entry) => entry.type === 'renderer')
+        .sort((a, b) => b.peak - b.rest - (a.peak - a.rest))[0]
+      return { renderer, gpu: above.find((entry) => entry.type === 'GPU') }
+    }
+    // The first print and save load the capture and the encoder; the figure is the next pair's.
+    const first = await measure()
+    const { renderer, gpu } = await measure()
+    if (renderer === undefined || first.renderer === undefined)
+      return { missing: 'no renderer process was found' }
     const size = await page.evaluate(async () => {
       const printer = (window as unknown as { __kwFakePrinter: { jobs: { lines: { content: string }[] }[] } })
         .__kwFakePrinter
@@ -136,6 +144,7 @@ export async function printMemory(browser: Browser, url: string, shape: NoticeSh
     return {
       restBytes: renderer.rest,
       peakBytes: renderer.peak,
+      firstAboveRestBytes: first.renderer.peak - first.renderer.rest,
       gpuAboveRestBytes: gpu === undefined ? null : gpu.peak - gpu.rest,
       ...size,
     }

@@ -40,14 +40,28 @@ export function isTransparent(rgba: Uint8ClampedArray): boolean {
   return true
 }
 
-/** Reads the canvas band by band, so a large capture never needs a second full copy at once. */
-function canvasIsBlank(canvas: HTMLCanvasElement, context: CanvasRenderingContext2D): boolean {
-  const band = 256
-  for (let top = 0; top < canvas.height; top += band) {
-    const rows = Math.min(band, canvas.height - top)
-    if (!isTransparent(context.getImageData(0, top, canvas.width, rows).data)) return false
+/** How many times smaller the copy is that a capture is checked on. */
+const BLANK_CHECK_SHRINK = 8
+
+/**
+ * Whether nothing was drawn, read from a copy a few times smaller in each direction: reading the
+ * picture itself back would leave its whole size in read-back arrays for the collector, another
+ * picture's worth of memory. A web view that refuses a canvas draws nothing at all, which the
+ * copy shows just the same.
+ */
+function canvasIsBlank(canvas: HTMLCanvasElement): boolean {
+  const copy = document.createElement('canvas')
+  copy.width = Math.max(1, Math.ceil(canvas.width / BLANK_CHECK_SHRINK))
+  copy.height = Math.max(1, Math.ceil(canvas.height / BLANK_CHECK_SHRINK))
+  try {
+    const context = copy.getContext('2d', { willReadFrequently: true })
+    if (context === null) return true
+    context.drawImage(canvas, 0, 0, copy.width, copy.height)
+    return isTransparent(context.getImageData(0, 0, copy.width, copy.height).data)
+  } finally {
+    copy.width = 0
+    copy.height = 0
   }
-  return true
 }
 
 /**
@@ -126,7 +140,7 @@ export class WebViewCapture implements ViewCaptureDevice {
       // Reading a pixel back makes the band be drawn now, in this task, not all at the end.
       context.getImageData(0, top, 1, 1)
     }
-    if (canvasIsBlank(canvas, context)) throw new Error('the capture came out blank')
+    if (canvasIsBlank(canvas)) throw new Error('the capture came out blank')
     const png = await new Promise<Blob | null>((resolve) => canvas.toBlob(resolve, 'image/png'))
     if (png === null || png.size === 0) throw new Error('the capture could not be encoded')
     return png
