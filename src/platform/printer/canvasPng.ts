@@ -21,7 +21,7 @@ export function pngSize(bytes: Uint8Array): { width: number; height: number } {
 }
 
 /** How the web view is asked to decode a picture so that it comes out `target` in size. */
-export function bitmapOptions(
+function bitmapOptions(
   size: { width: number; height: number },
   target: { width: number; height: number },
 ): ImageBitmapOptions {
