@@ -24,10 +24,10 @@ import './result.css'
 
 export const CONNECT_PRINTER_TEXT = '连接打印机'
 export const PRINT_NOTICE_TEXT = '打印通知单'
+export const NO_PRINTER_HINT = '您还未连接打印机,如需打印结果请连接打印机'
+
 /** The body's margin on either side (result.css). */
 const BODY_SIDE_MARGIN = 16
-
-export const NO_PRINTER_HINT = '您还未连接打印机,如需打印结果请连接打印机'
 
 export interface KwEvaluationResultPageProps {
   /** As the evaluation page holds it; handed on unchanged to the request. */
