@@ -40,27 +40,44 @@ export function isTransparent(rgba: Uint8ClampedArray): boolean {
   return true
 }
 
-/** How many times smaller the copy is that a capture is checked on. */
+/** How many times smaller, in each direction, the copy is that a capture is checked on. */
 const BLANK_CHECK_SHRINK = 8
 
 /**
- * Whether nothing was drawn, read from a copy a few times smaller in each direction: reading the
- * picture itself back would leave its whole size in read-back arrays for the collector, another
- * picture's worth of memory. A web view that refuses a canvas draws nothing at all, which the
- * copy shows just the same.
+ * Whether a capture drew anything, told from a copy a few times smaller, which each band adds to
+ * as it is drawn: reading the picture itself back would leave its whole size in read-back arrays
+ * for the collector, another picture's worth of memory. A web view that refuses a canvas draws
+ * nothing at all, which the copy shows just the same.
  */
-function canvasIsBlank(canvas: HTMLCanvasElement): boolean {
-  const copy = document.createElement('canvas')
-  copy.width = Math.max(1, Math.ceil(canvas.width / BLANK_CHECK_SHRINK))
-  copy.height = Math.max(1, Math.ceil(canvas.height / BLANK_CHECK_SHRINK))
-  try {
-    const context = copy.getContext('2d', { willReadFrequently: true })
-    if (context === null) return true
-    context.drawImage(canvas, 0, 0, copy.width, copy.height)
-    return isTransparent(context.getImageData(0, 0, copy.width, copy.height).data)
-  } finally {
-    copy.width = 0
-    copy.height = 0
+class BlankCheck {
+  private readonly copy = document.createElement('canvas')
+  private readonly context: CanvasRenderingContext2D | null
+
+  constructor(private readonly canvas: HTMLCanvasElement) {
+    this.copy.width = Math.max(1, Math.ceil(canvas.width / BLANK_CHECK_SHRINK))
+    this.copy.height = Math.max(1, Math.ceil(canvas.height / BLANK_CHECK_SHRINK))
+    this.context = this.copy.getContext('2d', { willReadFrequently: true })
+  }
+
+  /** Copies rows `top` to `top + rows` of the canvas, shrunk. */
+  add(top: number, rows: number): void {
+    const { width, height } = this.copy
+    const scale = height / this.canvas.height
+    this.context?.drawImage(this.canvas, 0, top, this.canvas.width, rows, 0, top * scale, width, rows * scale)
+  }
+
+  /** Reads the copy and frees it. */
+  isBlank(): boolean {
+    const blank =
+      this.context === null ||
+      isTransparent(this.context.getImageData(0, 0, this.copy.width, this.copy.height).data)
+    this.free()
+    return blank
+  }
+
+  free(): void {
+    this.copy.width = 0
+    this.copy.height = 0
   }
 }
 
@@ -128,19 +145,24 @@ export class WebViewCapture implements ViewCaptureDevice {
   }
 
   private async drawAndEncode(image: HTMLImageElement, canvas: HTMLCanvasElement): Promise<Blob> {
-    // It is read back after every band.
-    const context = canvas.getContext('2d', { willReadFrequently: true })
+    const context = canvas.getContext('2d')
     if (context === null || canvas.width === 0 || canvas.height === 0) {
       throw new Error('the capture came out blank')
     }
     const scale = image.naturalHeight / canvas.height
-    for (const { top, rows } of captureBands(canvas.height, this.bandRows)) {
-      await nextTask()
-      context.drawImage(image, 0, top * scale, image.naturalWidth, rows * scale, 0, top, canvas.width, rows)
-      // Reading a pixel back makes the band be drawn now, in this task, not all at the end.
-      context.getImageData(0, top, 1, 1)
+    const check = new BlankCheck(canvas)
+    try {
+      for (const { top, rows } of captureBands(canvas.height, this.bandRows)) {
+        await nextTask()
+        context.drawImage(image, 0, top * scale, image.naturalWidth, rows * scale, 0, top, canvas.width, rows)
+        // Copying the band now makes it be drawn in this task, not all at the end.
+        check.add(top, rows)
+      }
+    } catch (error) {
+      check.free()
+      throw error
     }
-    if (canvasIsBlank(canvas)) throw new Error('the capture came out blank')
+    if (check.isBlank()) throw new Error('the capture came out blank')
     const png = await new Promise<Blob | null>((resolve) => canvas.toBlob(resolve, 'image/png'))
     if (png === null || png.size === 0) throw new Error('the capture could not be encoded')
     return png
