@@ -20,6 +20,9 @@ interface RecordedWrite {
   part: number
 }
 
+const PHOTO = '/uploads/seed-measure-photo.jpg'
+const CLIP = '/uploads/seed-measure-clip.mp4'
+
 const notice = (page: Page) => page.getByTestId('notice-save-copy')
 const printerButton = (page: Page) => page.getByRole('button', { name: /^(连接打印机|打印通知单)$/ })
 
@@ -64,6 +67,46 @@ async function filesFromAnotherOrigin(page: Page, server: ServerHelper) {
     if (!body.includes(other)) throw new Error('the result holds no file of this server')
     await route.fulfill({ response: reply, body })
   })
+}
+
+/** Holds the file at `path` until the answer is called, as a slow link would. */
+async function holdFile(page: Page, path: string): Promise<() => void> {
+  let release = () => {}
+  const held = new Promise<void>((done) => {
+    release = done
+  })
+  await page.route(`**${path}`, async (route) => {
+    await held
+    await route.continue()
+  })
+  return release
+}
+
+/** The picture a job printed, decoded. */
+function printedPicture(job: RecordedJob): PNG {
+  return PNG.sync.read(Buffer.from(String(job.lines[0]?.content), 'base64'))
+}
+
+/** Keeps every canvas the page draws on, for `keptCanvasPixels`. */
+function recordCanvases(page: Page) {
+  return page.addInitScript(() => {
+    const made: HTMLCanvasElement[] = []
+    ;(window as unknown as { __canvases: HTMLCanvasElement[] }).__canvases = made
+    const getContext = HTMLCanvasElement.prototype.getContext
+    HTMLCanvasElement.prototype.getContext = function (this: HTMLCanvasElement, ...args: unknown[]) {
+      if (!made.includes(this)) made.push(this)
+      return (getContext as (...given: unknown[]) => unknown).apply(this, args)
+    } as typeof getContext
+  })
+}
+
+/** The sizes of the canvases off the page that still hold pixels. */
+function keptCanvasPixels(page: Page): Promise<string[]> {
+  return page.evaluate(() =>
+    (window as unknown as { __canvases: HTMLCanvasElement[] }).__canvases
+      .filter((canvas) => !canvas.isConnected && canvas.width * canvas.height > 0)
+      .map((canvas) => `${canvas.width} × ${canvas.height}`),
+  )
 }
 
 /** From the test page: 5002's result page, with its notice loaded. */
@@ -274,9 +317,10 @@ test.describe('printing', () => {
     for (const copy of ['notice-save-copy', 'notice-print-copy']) {
       const cells = page.getByTestId(copy).getByTestId('notice-file')
       await expect(cells.nth(0).locator('img')).toHaveJSProperty('complete', true)
-      // Played from the bytes the app fetched, its first picture on screen.
+      // Played from the other origin itself, its first picture on screen: a capture that drew
+      // it would be tainted.
       await expect(cells.nth(1).locator('video')).toHaveAttribute('data-ready', 'true')
-      await expect(cells.nth(1).locator('video')).toHaveAttribute('src', /^blob:/)
+      await expect(cells.nth(1).locator('video')).toHaveAttribute('src', /^http:\/\/localhost:/)
     }
     expect((await server.journal('/uploads/')).map((entry) => entry.path)).toEqual(
       expect.arrayContaining(['/uploads/seed-measure-photo.jpg', '/uploads/seed-measure-clip.mp4']),
@@ -295,6 +339,28 @@ test.describe('printing', () => {
     await page.getByRole('button', { name: '保存通知单' }).tap()
     await download
     await expect(page.getByText('通知单保存成功')).toBeVisible()
+  })
+
+  test('a print and a save leave no canvas holding its pixels, and no read-back warning', async ({
+    page,
+    openApp,
+  }) => {
+    const warnings: string[] = []
+    page.on('console', (message) => warnings.push(message.text()))
+    await recordCanvases(page)
+    await startAtNotice(page, openApp)
+    await connectFromList(page, PRINTER)
+    await expect(printerButton(page)).toHaveText('打印通知单')
+    await overlayGone(page)
+    await printerButton(page).tap()
+    await expect.poll(async () => (await printerJobs(page)).length).toBe(1)
+    const download = page.waitForEvent('download')
+    await page.getByRole('button', { name: '保存通知单' }).tap()
+    await download
+    await expect(page.getByText('通知单保存成功')).toBeVisible()
+    expect.soft(await keptCanvasPixels(page)).toEqual([])
+    // The canvases read back were made for it.
+    expect.soft(warnings.filter((text) => text.includes('willReadFrequently'))).toEqual([])
   })
 
   test('two quick presses print two whole jobs, one after the other', async ({ page, openApp }) => {
@@ -329,7 +395,7 @@ test.describe('printing', () => {
     await expect(page.getByText('连接成功')).toBeVisible()
   })
 
-  test('a printer that never answers ends on "连接打印机" with the overlay gone', async ({
+  test('a printer that never answers ends on "连接打印机", the overlay gone and the failure told', async ({
     page,
     openApp,
   }) => {
@@ -340,6 +406,7 @@ test.describe('printing', () => {
     await expect(overlay(page)).toHaveAttribute('aria-label', '正在连接打印机')
     await page.clock.fastForward(10_000)
     await overlayGone(page)
+    await expect(page.getByText('打印机连接失败，请重试')).toBeVisible()
     await expect(printerButton(page)).toHaveText('连接打印机')
     await expect(page.getByText('您还未连接打印机,如需打印结果请连接打印机')).toBeVisible()
   })
@@ -364,6 +431,98 @@ test.describe('printing', () => {
     if (box === null || close === null) throw new Error('the list or its close icon is not laid out')
     expect(close.y - box.y).toBeCloseTo(10, 0)
     expect(box.x + box.width - (close.x + close.width)).toBeCloseTo(10, 0)
+  })
+})
+
+test.describe('printing over a slow link', () => {
+  test('a print pressed while a photo is on its way waits for it, and equals one pressed after it came', async ({
+    page,
+    openApp,
+  }) => {
+    const release = await holdFile(page, PHOTO)
+    await startAtNotice(page, openApp)
+    await connectFromList(page, PRINTER)
+    await expect(printerButton(page)).toHaveText('打印通知单')
+    await overlayGone(page)
+    // While it is on its way, its cell is the empty frame.
+    const cell = notice(page).getByTestId('notice-file').first()
+    await expect(cell.locator('[data-picture]')).toHaveAttribute('data-picture', 'loading')
+    await expect(cell).toHaveCSS('background-color', 'rgb(245, 245, 245)')
+
+    await printerButton(page).tap()
+    await expect(overlay(page)).toHaveAttribute('data-visible', 'true')
+    // The photo is held a few seconds while the print waits.
+    await page.waitForTimeout(2000)
+    expect(await printerJobs(page)).toEqual([])
+    release()
+    await expect.poll(async () => (await printerJobs(page)).length).toBe(1)
+    await overlayGone(page)
+    await expect(cell.locator('img')).toHaveJSProperty('complete', true)
+    await printerButton(page).tap()
+    await expect.poll(async () => (await printerJobs(page)).length).toBe(2)
+    const [whileHeld, afterwards] = (await printerJobs(page)).map(printedPicture)
+    expect([whileHeld?.width, whileHeld?.height]).toEqual([afterwards?.width, afterwards?.height])
+    expect(whileHeld?.data.equals(afterwards?.data ?? Buffer.alloc(0))).toBe(true)
+  })
+
+  test('a clip that never answers shows its player at once; the notice still prints and saves', async ({
+    page,
+    openApp,
+  }) => {
+    await page.route(`**${CLIP}`, () => new Promise<void>(() => {}))
+    await startAtNotice(page, openApp)
+    const player = notice(page).getByTestId('player-view').first()
+    await expect(player.getByRole('button', { name: '播放' })).toBeVisible({ timeout: 3000 })
+
+    await connectFromList(page, PRINTER)
+    await expect(printerButton(page)).toHaveText('打印通知单')
+    await overlayGone(page)
+    await printerButton(page).tap()
+    await expect.poll(async () => (await printerJobs(page)).length).toBe(1)
+    const download = page.waitForEvent('download')
+    await page.getByRole('button', { name: '保存通知单' }).tap()
+    await download
+    await expect(page.getByText('通知单保存成功')).toBeVisible()
+    await expect(page.getByText('通知单打印失败，请重试')).toHaveCount(0)
+    await page.unrouteAll({ behavior: 'ignoreErrors' })
+  })
+
+  test('a print in landscape is as wide as one in portrait', async ({ page, openApp }) => {
+    await startAtNotice(page, openApp)
+    await connectFromList(page, PRINTER)
+    await expect(printerButton(page)).toHaveText('打印通知单')
+    await overlayGone(page)
+    await printerButton(page).tap()
+    await expect.poll(async () => (await printerJobs(page)).length).toBe(1)
+    await page.setViewportSize({ width: 667, height: 375 })
+    await expect(notice(page)).toHaveJSProperty('offsetWidth', 667 - 32)
+    await printerButton(page).tap()
+    await expect.poll(async () => (await printerJobs(page)).length).toBe(2)
+    const [portrait, landscape] = (await printerJobs(page)).map(printedPicture)
+    expect([landscape?.width, landscape?.height]).toEqual([portrait?.width, portrait?.height])
+  })
+
+  test('the back arrow during a print leaves without a word', async ({ page, openApp }) => {
+    await startAtNotice(page, openApp)
+    await connectFromList(page, PRINTER)
+    await expect(printerButton(page)).toHaveText('打印通知单')
+    await overlayGone(page)
+    await page.evaluate(() =>
+      (window as unknown as { __kwFakePrinter: { holdWrites(): void } }).__kwFakePrinter.holdWrites(),
+    )
+    await printerButton(page).tap()
+    await expect.poll(async () => (await printerJobs(page)).length).toBe(1)
+    const failed = page.waitForEvent('console', (message) => message.text().startsWith('打印失败'))
+    await page.getByRole('button', { name: '返回' }).tap()
+    await expect(page.getByRole('banner').getByText('组件测试页')).toBeVisible()
+    // Leaving ended the connection; the job's bytes then find no link.
+    await page.evaluate(() =>
+      (window as unknown as { __kwFakePrinter: { releaseHold(): void } }).__kwFakePrinter.releaseHold(),
+    )
+    await failed
+    await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))))
+    // Asked once: a toast would be gone again by itself.
+    expect(await page.getByText('通知单打印失败，请重试').count()).toBe(0)
   })
 })
 

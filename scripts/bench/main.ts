@@ -13,6 +13,9 @@
  * - Our letter list beside the UI kit's index bar with 5,000 rows.
  * - A print of 5002's notice as Android captures it, the CPU slowed 4×: the time to the job and
  *   the longest main-thread task on the way.
+ * - The renderer's peak memory during a print and a save of 5002's notice, and of one with ten
+ *   items each with a photo, as Android captures them, above the page at rest, beside one
+ *   full-size picture of 5002's notice.
  *
  * `--cold-start` measures only the cold start and the sizes, which need only the release build;
  * `--trace <folder>` also saves there a performance trace of one more cold start of each page, and
@@ -32,6 +35,13 @@ import { coldStart, CPU_SLOWDOWN } from './coldStart'
 import { GOALS } from './goals'
 import { letterListFigures, letterListRuns, LIST_RUNS } from './listBench'
 import { beyondRest } from './mainThread'
+import {
+  FULL_PICTURE_BYTES,
+  printMemory,
+  TALL_NOTICE_ITEMS,
+  type MemoryRuns,
+  type NoticeShape,
+} from './memoryBench'
 import { printRuns, PRINT_RUNS, type PrintRuns } from './printBench'
 import { questionMoves, SETTLE_MS, type QuestionMoves } from './questionMoves'
 import { formatStartPhases, startPhases, type PhaseEvent } from './startPhases'
@@ -173,6 +183,29 @@ function printFigures(prints: PrintRuns): { figures: Figure[]; detail: string } 
   }
 }
 
+function memoryFigure(shape: NoticeShape, run: MemoryRuns): { figure: Figure; detail: string } {
+  const notice =
+    shape === '5002' ? "5002's notice" : `a notice of ${TALL_NOTICE_ITEMS} items each with a photo`
+  const title = `print and save of ${notice} (Android capture): renderer peak memory above rest`
+  const peer = { name: 'one 2058 × 4800 picture', value: FULL_PICTURE_BYTES }
+  if ('missing' in run) {
+    return {
+      figure: { title, unit: 'MB', value: null, peer, note: run.missing, goals: GOALS.printMemory },
+      detail: `memory of ${notice}: not measured: ${run.missing}`,
+    }
+  }
+  const mb = (bytes: number) => formatValue(bytes, 'MB')
+  return {
+    figure: { title, unit: 'MB', value: run.peakBytes - run.restBytes, peer, goals: GOALS.printMemory },
+    detail:
+      `memory of ${notice}: after one print and save uncounted (${mb(run.firstAboveRestBytes)} above ` +
+      `rest, loading their code), the renderer at rest ${mb(run.restBytes)} (garbage collected), its ` +
+      `peak (VmHWM) during the next print and save ${mb(run.peakBytes)}; the GPU process ` +
+      `${run.gpuAboveRestBytes === null ? 'not found' : `${mb(run.gpuAboveRestBytes)} above its rest`}; ` +
+      `a ${run.width} × ${run.height} picture printed`,
+  }
+}
+
 async function serve(dir: string): Promise<Served> {
   return { dir, server: await startFakeServer({ port: 0, staticDir: dir, quiet: true }) }
 }
@@ -220,13 +253,18 @@ async function main(): Promise<void> {
       const moves = moveFigure(await questionMoves(browser, nonRelease.url))
       const lists = letterListFigures(await letterListRuns(browser, nonRelease.url))
       const prints = printFigures(await printRuns(browser, nonRelease.url))
+      const memory: { figure: Figure; detail: string }[] = []
+      for (const shape of ['5002', 'ten items'] as const) {
+        memory.push(memoryFigure(shape, await printMemory(browser, nonRelease.url, shape)))
+      }
       others = {
-        figures: [moves.figure, ...lists, ...prints.figures],
+        figures: [moves.figure, ...lists, ...prints.figures, ...memory.map((entry) => entry.figure)],
         details: [
           moves.detail,
           `letter list: 5,000 rows in 26 groups, medians of ${LIST_RUNS} runs each, taking turns; ` +
             'a longest task is one of 50 ms or more, 0 when the browser reported none',
           prints.detail,
+          ...memory.map((entry) => entry.detail),
         ],
       }
     }

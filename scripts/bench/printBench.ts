@@ -50,7 +50,7 @@ function look(page: Page, mark: string, start: string): Promise<Look> {
 }
 
 /** Opens 5002's result with Android's print traits and connects the fake printer. */
-async function openNotice(page: Page, url: string): Promise<string | null> {
+export async function openNotice(page: Page, url: string): Promise<string | null> {
   await page.goto(new URL('/?testPage&traits=android', url).href)
   await page.getByRole('button').first().waitFor()
   const opener = page.getByRole('button', { name: '测评结果页', exact: true })

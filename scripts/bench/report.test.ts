@@ -160,18 +160,26 @@ describe('ratios and goals', () => {
         ratioOf: 'peer/ours',
         goals: [{ of: 'value', bound: 'below', limit: 200 }],
       },
+      {
+        title: 'print memory',
+        unit: 'MB',
+        value: 70_000_000,
+        peer: { name: 'one picture', value: 39_513_600 },
+        goals: [{ of: 'ratio', bound: 'atMost', limit: 2 }],
+      },
     ]
     expect(figures.map(figureCells)).toEqual([
       ['cold start', '780.0 ms', 'bare page 600.0 ms', '1.30×', '≤ 1.30× met'],
       ['first screen', '146.3 KiB', 'bare page 106.0 KiB', '1.38×', '≤ 170 KiB met'],
       ['question move', 'not measured: the evaluation page is not built', '–', '–', '≤ 16 ms not measured'],
       ['rows', '20', 'IndexBar 5000', '250.00× (peer/ours)', '< 200 met'],
+      ['print memory', '70.0 MB', 'one picture 39.5 MB', '1.77×', '≤ 2.00× met'],
     ])
     expect(allGoalsMet(figures)).toBe(true)
     expect(allGoalsMet([coldStart(800, 600)])).toBe(false)
 
     const lines = formatTable(figures)
-    expect(lines).toHaveLength(5)
+    expect(lines).toHaveLength(6)
     // Every column but the last starts at the same place on each line.
     const peerColumn = lines[0]!.indexOf('peer')
     expect(lines.slice(1).map((line) => line.slice(peerColumn).split('  ')[0])).toEqual([
@@ -179,6 +187,7 @@ describe('ratios and goals', () => {
       'bare page 106.0 KiB',
       '–',
       'IndexBar 5000',
+      'one picture 39.5 MB',
     ])
   })
 })

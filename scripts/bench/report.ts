@@ -3,7 +3,8 @@
  * Pure, so that what the bench prints can be checked without a browser.
  */
 
-export type Unit = 'ms' | 'bytes' | 'count'
+/** `bytes` print as KiB, `MB` (also counted in bytes) as millions of bytes. */
+export type Unit = 'ms' | 'bytes' | 'MB' | 'count'
 
 /** A bound on a figure (`of: 'value'`) or on its ratio to the peer (`of: 'ratio'`). */
 export interface Goal {
@@ -81,6 +82,7 @@ export function pairRatios(pairs: readonly Pair[]): number[] {
 export function formatValue(value: number, unit: Unit): string {
   if (unit === 'ms') return `${value.toFixed(1)} ms`
   if (unit === 'bytes') return `${(value / KIB).toFixed(1)} KiB`
+  if (unit === 'MB') return `${(value / 1e6).toFixed(1)} MB`
   return String(Math.round(value))
 }
 
@@ -110,9 +112,11 @@ export function formatGoal(goal: Goal, unit: Unit): string {
       ? formatRatio(goal.limit)
       : unit === 'bytes'
         ? `${+(goal.limit / KIB).toFixed(1)} KiB`
-        : unit === 'ms'
-          ? `${goal.limit} ms`
-          : String(goal.limit)
+        : unit === 'MB'
+          ? `${+(goal.limit / 1e6).toFixed(1)} MB`
+          : unit === 'ms'
+            ? `${goal.limit} ms`
+            : String(goal.limit)
   return `${BOUND_SIGNS[goal.bound]} ${limit}`
 }
 

@@ -40,16 +40,45 @@ export function isTransparent(rgba: Uint8ClampedArray): boolean {
   return true
 }
 
-/** Reads the canvas band by band, so a large capture never needs a second full copy at once. */
-function canvasIsBlank(canvas: HTMLCanvasElement): boolean {
-  const context = canvas.getContext('2d')
-  if (context === null) return true
-  const band = 256
-  for (let top = 0; top < canvas.height; top += band) {
-    const rows = Math.min(band, canvas.height - top)
-    if (!isTransparent(context.getImageData(0, top, canvas.width, rows).data)) return false
+/** How many times smaller, in each direction, the copy is that a capture is checked on. */
+const BLANK_CHECK_SHRINK = 8
+
+/**
+ * Whether a capture drew anything, told from a copy a few times smaller, which each band adds to
+ * as it is drawn: reading the picture itself back would leave its whole size in read-back arrays
+ * for the collector, another picture's worth of memory. A web view that refuses a canvas draws
+ * nothing at all, which the copy shows just the same.
+ */
+class BlankCheck {
+  private readonly copy = document.createElement('canvas')
+  private readonly context: CanvasRenderingContext2D | null
+
+  constructor(private readonly canvas: HTMLCanvasElement) {
+    this.copy.width = Math.max(1, Math.ceil(canvas.width / BLANK_CHECK_SHRINK))
+    this.copy.height = Math.max(1, Math.ceil(canvas.height / BLANK_CHECK_SHRINK))
+    this.context = this.copy.getContext('2d', { willReadFrequently: true })
   }
-  return true
+
+  /** Copies rows `top` to `top + rows` of the canvas, shrunk. */
+  add(top: number, rows: number): void {
+    const { width, height } = this.copy
+    const scale = height / this.canvas.height
+    this.context?.drawImage(this.canvas, 0, top, this.canvas.width, rows, 0, top * scale, width, rows * scale)
+  }
+
+  /** Reads the copy and frees it. */
+  isBlank(): boolean {
+    const blank =
+      this.context === null ||
+      isTransparent(this.context.getImageData(0, 0, this.copy.width, this.copy.height).data)
+    this.free()
+    return blank
+  }
+
+  free(): void {
+    this.copy.width = 0
+    this.copy.height = 0
+  }
 }
 
 /**
@@ -67,6 +96,15 @@ export function captureBands(height: number, bandRows: number): { top: number; r
 }
 
 const nextTask = () => new Promise<void>((done) => setTimeout(done, 0))
+
+/**
+ * A video is never drawn: its frame may come from another origin, which would taint the canvas,
+ * and drawing it would need the whole clip. Its player is captured as its empty frame with the
+ * play button.
+ */
+function isDrawn(node: HTMLElement): boolean {
+  return node.tagName !== 'VIDEO'
+}
 
 async function loadImage(url: string): Promise<HTMLImageElement> {
   const image = new Image()
@@ -93,22 +131,38 @@ export class WebViewCapture implements ViewCaptureDevice {
     const ratio = cappedPixelRatio(width, height, pixelRatio, this.limits)
     // Loaded on the first capture only: no first screen needs it.
     const { toSvg } = await import('html-to-image')
-    const image = await loadImage(await toSvg(element))
+    const image = await loadImage(await toSvg(element, { filter: isDrawn }))
     const canvas = document.createElement('canvas')
     canvas.width = image.naturalWidth * ratio
     canvas.height = image.naturalHeight * ratio
+    try {
+      return await this.drawAndEncode(image, canvas)
+    } finally {
+      // Frees the canvas's pixels at once rather than with the next collection.
+      canvas.width = 0
+      canvas.height = 0
+    }
+  }
+
+  private async drawAndEncode(image: HTMLImageElement, canvas: HTMLCanvasElement): Promise<Blob> {
     const context = canvas.getContext('2d')
     if (context === null || canvas.width === 0 || canvas.height === 0) {
       throw new Error('the capture came out blank')
     }
     const scale = image.naturalHeight / canvas.height
-    for (const { top, rows } of captureBands(canvas.height, this.bandRows)) {
-      await nextTask()
-      context.drawImage(image, 0, top * scale, image.naturalWidth, rows * scale, 0, top, canvas.width, rows)
-      // Reading a pixel back makes the band be drawn now, in this task, not all at the end.
-      context.getImageData(0, top, 1, 1)
+    const check = new BlankCheck(canvas)
+    try {
+      for (const { top, rows } of captureBands(canvas.height, this.bandRows)) {
+        await nextTask()
+        context.drawImage(image, 0, top * scale, image.naturalWidth, rows * scale, 0, top, canvas.width, rows)
+        // Copying the band now makes it be drawn in this task, not all at the end.
+        check.add(top, rows)
+      }
+    } catch (error) {
+      check.free()
+      throw error
     }
-    if (canvasIsBlank(canvas)) throw new Error('the capture came out blank')
+    if (check.isBlank()) throw new Error('the capture came out blank')
     const png = await new Promise<Blob | null>((resolve) => canvas.toBlob(resolve, 'image/png'))
     if (png === null || png.size === 0) throw new Error('the capture could not be encoded')
     return png

@@ -73,6 +73,28 @@ describe('the printer page', () => {
     expect(toast).toHaveBeenCalledExactlyOnceWith('连接成功')
   })
 
+  it.each([
+    { what: 'an attempt that fails or times out', attempt: true, told: true },
+    { what: 'a connection that drops by itself', attempt: false, told: false },
+  ])('a report of 0 after $what: the failure told: $told', async ({ attempt, told }) => {
+    const { service, report } = stubPrinter()
+    devices.printer = service
+    renderInRoute(<KwPrinterPage />)
+    await settle()
+    if (attempt) {
+      fireEvent.click(screen.getByRole('button', { name: /票据机/ }))
+      await settle()
+    } else {
+      report(1)
+    }
+    report(0)
+    report(0)
+    expect(overlay().visible).toBe(false)
+    expect(toast.mock.calls.filter((call: unknown[]) => call[0] === '打印机连接失败，请重试')).toHaveLength(
+      told ? 1 : 0,
+    )
+  })
+
   it('closed while connecting, it takes its overlay away, unsubscribes and keeps the connection', async () => {
     const { service, report } = stubPrinter()
     devices.printer = service

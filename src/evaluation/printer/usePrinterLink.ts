@@ -10,6 +10,7 @@ import { devices } from '../../core/devices'
 export const PRINTER_SCAN_MS = 4000
 export const CONNECTING_TEXT = '正在连接打印机'
 export const CONNECTED_TEXT = '连接成功'
+export const CONNECT_FAILED_TEXT = '打印机连接失败，请重试'
 const CONNECTED_TOAST_DELAY_MS = 1000
 
 export interface PrinterLinkHandlers {
@@ -22,13 +23,17 @@ export interface PrinterLinkHandlers {
 /**
  * The printer side of a page: after its first frame a scan and the connected query, then the
  * connection state for as long as the page is open. Each report hides the loading overlay and
- * a 1 shows "连接成功" a second later. The connecting overlay belongs to the page: closing the
- * page while it shows (the system back still works under it) takes it away.
+ * a 1 shows "连接成功" a second later; a 0 that ends a connection attempt of the page (a failure
+ * or the service's time-out) says so at once, so a press is never met with silence. The
+ * connecting overlay belongs to the page: closing the page while it shows (the system back still
+ * works under it) takes it away.
  */
 export function usePrinterLink(handlers: PrinterLinkHandlers) {
   const mounted = useMounted()
   const latest = useRef(handlers)
   const overlayShown = useRef(false)
+  /** A connection asked for here whose report has not come yet. */
+  const attempting = useRef(false)
 
   useEffect(() => {
     latest.current = handlers
@@ -48,7 +53,10 @@ export function usePrinterLink(handlers: PrinterLinkHandlers) {
         if (state !== 0 && state !== 1) return
         overlayShown.current = false
         LoadingUtils.dismiss()
+        const attempted = attempting.current
+        attempting.current = false
         latest.current.onReport?.(state)
+        if (state === 0 && attempted) ToastContext.showToast(CONNECT_FAILED_TEXT)
         if (state === 1) {
           const toast = setTimeout(() => {
             toasts.delete(toast)
@@ -74,6 +82,7 @@ export function usePrinterLink(handlers: PrinterLinkHandlers) {
   /** Asks the service to connect, then shows the overlay that the next report hides. */
   const connect = useCallback(
     async (device: PrinterDevice) => {
+      attempting.current = true
       await devices.printer.connect(device)
       if (!mounted.current) return
       LoadingUtils.show({ status: CONNECTING_TEXT })

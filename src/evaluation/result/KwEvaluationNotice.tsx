@@ -1,3 +1,4 @@
+import { useState } from 'react'
 import { isPhotoAddress, PlayerView } from '../../core/media'
 import type { KwEvaluationRecordResultVos, KwEvaluationResultModel } from './kwEvaluationResultModel'
 import { useNoticeFile, type NoticeFiles } from './noticeFiles'
@@ -9,7 +10,7 @@ export interface KwEvaluationNoticeProps {
   result: KwEvaluationResultModel
   /** The logical screen width, on which the measure's wrap width and the video cells depend. */
   screenWidth: number
-  /** The notice's pictures and videos as local addresses, shared by both copies. */
+  /** The notice's pictures as local addresses, shared by both copies. */
   files: NoticeFiles
 }
 
@@ -79,7 +80,7 @@ function NeedRectification({
                     {isPhotoAddress(address) ? (
                       <NoticeImage files={files} address={address} />
                     ) : (
-                      <NoticeVideo files={files} address={address} width={(screenWidth - 35) / 3} />
+                      <NoticeVideo address={address} width={(screenWidth - 35) / 3} />
                     )}
                   </div>
                 ))}
@@ -92,17 +93,40 @@ function NeedRectification({
   )
 }
 
+/** How far a picture cell has come; a capture waits while any says "loading". */
+export type PictureProgress = 'loading' | 'shown' | 'failed'
+
+/**
+ * The picture, once fetched and decoded; until then, and when it fails, the cell is its empty
+ * frame. The cell tells how far it has come, so a print or a save can wait for it.
+ */
 function NoticeImage({ files, address }: { files: NoticeFiles; address: string }) {
-  const local = useNoticeFile(files, address)
-  return local === null ? null : <img className="kw-notice-image" src={local} alt="" />
+  const file = useNoticeFile(files, address)
+  const local = file.state === 'loaded' ? file.local : null
+  const [drawn, setDrawn] = useState<{ local: string; ok: boolean } | null>(null)
+  const outcome = local !== null && drawn?.local === local ? drawn.ok : null
+  const progress: PictureProgress =
+    file.state === 'failed' || outcome === false ? 'failed' : outcome === true ? 'shown' : 'loading'
+  return (
+    <div className="kw-notice-picture" data-picture={progress}>
+      {local !== null && outcome !== false && (
+        <img
+          className="kw-notice-image"
+          src={local}
+          alt=""
+          onLoad={() => setDrawn({ local, ok: true })}
+          onError={() => setDrawn({ local, ok: false })}
+        />
+      )}
+    </div>
+  )
 }
 
 /**
- * The network video, played from the bytes the app fetched itself: its frame is then the app's
- * own, and a capture may draw it whatever origin the file server has. Until the bytes are there
- * (or when they never come) the cell is empty.
+ * The network video, shown at once as its player: the browser fetches no more than its metadata
+ * until it is played, and a video that cannot load stays an empty frame with its play button.
+ * Captures leave the video itself out, so its origin never taints them.
  */
-function NoticeVideo({ files, address, width }: { files: NoticeFiles; address: string; width: number }) {
-  const local = useNoticeFile(files, address)
-  return local === null ? null : <PlayerView isNetwork url={local} width={width} />
+function NoticeVideo({ address, width }: { address: string; width: number }) {
+  return <PlayerView isNetwork url={address} width={width} />
 }

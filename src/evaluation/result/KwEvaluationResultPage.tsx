@@ -19,6 +19,7 @@ import { PRINTER_SCAN_MS, usePrinterLink } from '../printer/usePrinterLink'
 import { KwEvaluationNotice } from './KwEvaluationNotice'
 import { KwEvaluationResultModel } from './kwEvaluationResultModel'
 import { NoticeFiles } from './noticeFiles'
+import { settleNoticePictures } from './noticePictures'
 import { _printNoticeMethod } from './printNotice'
 import '../printer/printer.css'
 import './result.css'
@@ -26,6 +27,9 @@ import './result.css'
 export const CONNECT_PRINTER_TEXT = '连接打印机'
 export const PRINT_NOTICE_TEXT = '打印通知单'
 export const NO_PRINTER_HINT = '您还未连接打印机,如需打印结果请连接打印机'
+
+/** The body's margin on either side (result.css). */
+const BODY_SIDE_MARGIN = 16
 
 export interface KwEvaluationResultPageProps {
   /** As the evaluation page holds it; handed on unchanged to the request. */
@@ -40,7 +44,9 @@ export interface KwEvaluationResultPageProps {
 export function KwEvaluationResultPage({ evaluationId }: KwEvaluationResultPageProps) {
   const context = useRouteContext()
   const mounted = useMounted()
-  const { width: screenWidth } = useScreenMetrics()
+  const { width: screenWidth, height: screenHeight } = useScreenMetrics()
+  // The print copy is laid out as in portrait whatever the orientation: the paper's width is fixed.
+  const portraitWidth = Math.min(screenWidth, screenHeight)
   const scaleHeight = useHeightScaler()
   const [resultModel, setResultModel] = useState<KwEvaluationResultModel | null>(null)
   // A load that failed shows why, with a press that loads the result again.
@@ -94,11 +100,17 @@ export function KwEvaluationResultPage({ evaluationId }: KwEvaluationResultPageP
 
   const pressPrinterButton = () => {
     if (connected) {
-      void _printNoticeMethod(printKey.current)
+      void _printNoticeMethod(printKey.current, () => mounted.current)
       return
     }
     devices.printer.startScan(PRINTER_SCAN_MS)
     setShowPrinterList((shown) => !shown)
+  }
+
+  // Saved once its pictures are there, as it shows then.
+  const saveNotice = async () => {
+    await settleNoticePictures(saveKey.current)
+    if (mounted.current) await KwPictureSaveClass.saveImage(saveKey, context)
   }
 
   const tapDevice = (device: PrinterDevice) => {
@@ -115,7 +127,7 @@ export function KwEvaluationResultPage({ evaluationId }: KwEvaluationResultPageP
       <div style={{ height: connected ? 45 : 15 }} />
       <ResultButton text={printerButtonTitle} onPress={pressPrinterButton} />
       <div style={{ height: 10 }} />
-      <ResultButton text="保存通知单" onPress={() => void KwPictureSaveClass.saveImage(saveKey, context)} />
+      <ResultButton text="保存通知单" onPress={() => void saveNotice()} />
     </>
   )
 
@@ -162,9 +174,13 @@ export function KwEvaluationResultPage({ evaluationId }: KwEvaluationResultPageP
                 className="kw-result-print-copy"
                 data-testid="notice-print-copy"
                 data-filter-colour={print.filterColour}
-                style={{ paddingLeft: print.insetLeft, paddingRight: print.insetRight }}
+                style={{
+                  width: portraitWidth - 2 * BODY_SIDE_MARGIN,
+                  paddingLeft: print.insetLeft,
+                  paddingRight: print.insetRight,
+                }}
               >
-                <KwEvaluationNotice result={resultModel} screenWidth={screenWidth} files={files} />
+                <KwEvaluationNotice result={resultModel} screenWidth={portraitWidth} files={files} />
               </div>
               <div ref={saveKey} className="kw-result-save-copy" data-testid="notice-save-copy">
                 <KwEvaluationNotice result={resultModel} screenWidth={screenWidth} files={files} />

@@ -2,10 +2,10 @@ import { useEffect, useState } from 'react'
 import { HttpManager } from '../../core/net/httpManager'
 
 /**
- * The notice's pictures and videos, fetched once per page through the app's HTTP path and shown
- * from local addresses: both copies of the notice share them, and a capture can draw them
- * whatever origin the file server has and whatever headers it sends (a video or picture drawn
- * from another origin would taint the capture's canvas and fail it).
+ * The notice's pictures, fetched once per page through the app's HTTP path and shown from local
+ * addresses: both copies of the notice share them, and a capture can draw them whatever origin
+ * the file server has and whatever headers it sends (a picture drawn from another origin would
+ * taint the capture's canvas and fail it).
  */
 export class NoticeFiles {
   private readonly loads = new Map<string, Promise<string | null>>()
@@ -35,17 +35,23 @@ export class NoticeFiles {
   }
 }
 
-/** The local address of a notice file once it is there; null while loading or when it failed. */
-export function useNoticeFile(files: NoticeFiles, address: string): string | null {
-  const [loaded, setLoaded] = useState<{ address: string; local: string | null } | null>(null)
+/** A notice file: on its way, failed, or there at a local address. */
+export type NoticeFile = { state: 'loading' } | { state: 'failed' } | { state: 'loaded'; local: string }
+
+const LOADING: NoticeFile = { state: 'loading' }
+
+/** The notice file at `address`, as it comes. */
+export function useNoticeFile(files: NoticeFiles, address: string): NoticeFile {
+  const [loaded, setLoaded] = useState<{ address: string; file: NoticeFile } | null>(null)
   useEffect(() => {
     let current = true
     void files.load(address).then((local) => {
-      if (current) setLoaded({ address, local })
+      if (current)
+        setLoaded({ address, file: local === null ? { state: 'failed' } : { state: 'loaded', local } })
     })
     return () => {
       current = false
     }
   }, [files, address])
-  return loaded?.address === address ? loaded.local : null
+  return loaded?.address === address ? loaded.file : LOADING
 }

@@ -2,6 +2,7 @@ import { logger } from '../../core/log/logger'
 import { ToastContext } from '../../core/tools/toastContext'
 import { imageLine, type PrintConfig } from '../../platform'
 import { devices } from '../../core/devices'
+import { settleNoticePictures } from './noticePictures'
 
 /** The label set-up the print job carries, in millimetres. */
 export const NOTICE_PRINT_CONFIG: PrintConfig = { width: 100, height: 100, gap: 2 }
@@ -36,13 +37,20 @@ export async function _screenshotImg(element: HTMLElement | null): Promise<Blob 
 }
 
 /**
- * Captures the print copy anew and sends it as one job. A capture or a job that fails is logged
- * and told with a toast; a job that went out shows nothing.
+ * Captures the print copy anew, once its pictures are there, and sends it as one job. A capture
+ * or a job that fails is logged and told with a toast; a job that went out shows nothing. A job
+ * cut short because the page was left (which ends the connection) is a cancel: `isOpen` then
+ * answers false and nothing is shown.
  */
-export async function _printNoticeMethod(element: HTMLElement | null): Promise<void> {
+export async function _printNoticeMethod(
+  element: HTMLElement | null,
+  isOpen: () => boolean = () => true,
+): Promise<void> {
+  await settleNoticePictures(element)
+  if (!isOpen()) return
   const imageBytes = await _screenshotImg(element)
   if (imageBytes === null) {
-    ToastContext.showToast(PRINT_FAILURE_TEXT)
+    if (isOpen()) ToastContext.showToast(PRINT_FAILURE_TEXT)
     return
   }
   try {
@@ -50,6 +58,6 @@ export async function _printNoticeMethod(element: HTMLElement | null): Promise<v
     await devices.printer.printReceipt(NOTICE_PRINT_CONFIG, [line])
   } catch (error) {
     logger.log('打印失败', error)
-    ToastContext.showToast(PRINT_FAILURE_TEXT)
+    if (isOpen()) ToastContext.showToast(PRINT_FAILURE_TEXT)
   }
 }

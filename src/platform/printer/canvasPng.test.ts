@@ -1,6 +1,6 @@
 import { PNG } from 'pngjs'
 import { describe, expect, it } from 'vitest'
-import { bitmapOptions, pngSize } from './canvasPng'
+import { pngSize } from './canvasPng'
 
 const png = (width: number, height: number) => new Uint8Array(PNG.sync.write(new PNG({ width, height })))
 
@@ -28,24 +28,5 @@ describe('pngSize', () => {
   it('refuses what is not a PNG', () => {
     expect(() => pngSize(new TextEncoder().encode('GIF89a and some more bytes here'))).toThrow('not a PNG')
     expect(() => pngSize(png(3, 3).subarray(0, 20))).toThrow('not a PNG')
-  })
-})
-
-describe('bitmapOptions', () => {
-  it('a picture wider than the paper is decoded straight to the printed size, resampled well', () => {
-    expect(bitmapOptions({ width: 2058, height: 4800 }, { width: 384, height: 896 })).toEqual({
-      resizeWidth: 384,
-      resizeHeight: 896,
-      resizeQuality: 'high',
-      premultiplyAlpha: 'premultiply',
-      colorSpaceConversion: 'none',
-    })
-  })
-
-  it('a picture that fits is decoded as it is, its pixels unchanged', () => {
-    expect(bitmapOptions({ width: 300, height: 40 }, { width: 300, height: 40 })).toEqual({
-      premultiplyAlpha: 'none',
-      colorSpaceConversion: 'none',
-    })
   })
 })

@@ -21,7 +21,7 @@ export function pngSize(bytes: Uint8Array): { width: number; height: number } {
 }
 
 /** How the web view is asked to decode a picture so that it comes out `target` in size. */
-export function bitmapOptions(
+function bitmapOptions(
   size: { width: number; height: number },
   target: { width: number; height: number },
 ): ImageBitmapOptions {
@@ -55,7 +55,8 @@ export async function decodePngOnCanvas(base64: string, maxWidth: number): Promi
     const canvas = document.createElement('canvas')
     canvas.width = bitmap.width
     canvas.height = bitmap.height
-    const context = canvas.getContext('2d')
+    // Only read back, never shown.
+    const context = canvas.getContext('2d', { willReadFrequently: true })
     if (context === null) throw new Error('no canvas to decode the picture on')
     context.drawImage(bitmap, 0, 0)
     const { data } = context.getImageData(0, 0, bitmap.width, bitmap.height)

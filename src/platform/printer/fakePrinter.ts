@@ -44,6 +44,8 @@ export class FakePrinterTransport implements PrinterTransport {
   /** The addresses whose links are up. */
   readonly openLinks = new Set<string>()
   private readonly lostHandlers = new Map<string, () => void>()
+  private writesHeld: Promise<void> | null = null
+  private releaseWrites: () => void = () => {}
 
   constructor(readonly printers: readonly FakePrinterEntry[] = FAKE_PRINTERS) {}
 
@@ -75,6 +77,18 @@ export class FakePrinterTransport implements PrinterTransport {
     onLost?.()
   }
 
+  /** Jobs handed over from now on are recorded, their bytes written only once `releaseHold` is called. */
+  holdWrites(): void {
+    this.writesHeld = new Promise((release) => {
+      this.releaseWrites = release
+    })
+  }
+
+  releaseHold(): void {
+    this.writesHeld = null
+    this.releaseWrites()
+  }
+
   async send(address: string, bytes: Uint8Array, job: PrintJob): Promise<void> {
     if (!this.openLinks.has(address)) throw new Error('the printer is not connected')
     const index =
@@ -85,6 +99,7 @@ export class FakePrinterTransport implements PrinterTransport {
         byteCount: bytes.length,
         handedAt: performance.now(),
       }) - 1
+    if (this.writesHeld !== null) await this.writesHeld
     for (let part = 0; part < FAKE_WRITES_PER_JOB; part += 1) {
       if (part > 0) await new Promise((done) => setTimeout(done, 0))
       if (!this.openLinks.has(address)) throw new Error('the printer is not connected')
