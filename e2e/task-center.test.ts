@@ -10,7 +10,7 @@ import {
   overlayGone,
   top,
 } from './fixtures'
-import { failedFirstLoadsThenRetry } from './taskLists'
+import { emptyFirstPageStaysEmpty, failedFirstLoadsThenRetry } from './taskLists'
 
 const TASK_LIST = '/api/app/api/city/taskApi/listTask'
 const PERSONAL_LIST = '/api/app/api/city/evaluationApi/personalEvaluationList'
@@ -219,6 +219,24 @@ test('paging up to "无更多数据"; a failed pull-up keeps the entries and the
   const pages = (await centerRequests(server)).map(([, sent]) => sent.pageNum)
   expect(pages).toEqual([1, 2, 2])
   expect((await centerRequests(server))[2]).toEqual(['官方', body({ statusList: ALL_OFFICIAL }, 2)])
+})
+
+test('an empty first page that claims 15 tasks is an empty list: no page 2 asked for by itself', async ({
+  page,
+  server,
+  openApp,
+}) => {
+  await openApp({ user: 'eval01' })
+  await expect(page.getByTestId('tobe-title')).toHaveText('待完成测评 10')
+  await emptyFirstPageStaysEmpty(page, server, {
+    shown: top(page).getByText('暂无相关任务'),
+    rows: cells(page),
+    open: async () => {
+      await page.getByRole('tab', { name: '我的' }).tap()
+      await page.getByRole('button', { name: '任务', exact: true }).tap()
+    },
+    switchKind: () => choose(page, typeBox(page), '个人任务'),
+  })
 })
 
 test('a failed first load shows the error view, whatever failed, and "重新加载" loads page 1', async ({
