@@ -16,8 +16,8 @@ import {
 import { PointItemModel } from './models/pointModel'
 import { KwTaskPointModel } from './models/taskPointModel'
 import { BottomActionBar } from './view/BottomActionBar'
-import './pointsManage.css'
 import { useStartOnce } from '../core/ui/useStartOnce'
+import './pointsManage.css'
 
 /** Both columns' rows. */
 const ROW_HEIGHT = 50

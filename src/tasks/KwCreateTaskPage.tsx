@@ -32,11 +32,11 @@ import {
 } from './createTaskForm'
 import { KwCreateEditTaskModel } from './kwCreateEditTaskModel'
 import type { KwEvaluator } from './kwEvaluatorModel'
-import './kwCreateTaskPage.css'
 import { KwSelectEvaluatorPage, KwTaskSelectPointPage } from './index'
 import { useFormSave } from '../core/ui/useFormSave'
 import { useStartOnce } from '../core/ui/useStartOnce'
 import { hideKeyboard } from '../core/ui/hideKeyboard'
+import './kwCreateTaskPage.css'
 
 export interface KwCreateTaskPageProps {
   /** True: change the task `taskId`; false: create a new one. */
