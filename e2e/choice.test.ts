@@ -172,8 +172,11 @@ test('a point row opens its home and the list reloads on return, lit on its firs
   await expect.poll(() => pointHomesOpened(server)).toEqual(['57', '57'])
   await top(page).getByRole('button', { name: '返回' }).tap()
   await expect(hits(page)).toHaveText(['柳荫街'])
-  await page.waitForTimeout(300)
-  expect(await server.journal(POINTS)).toHaveLength(3)
+  // A later search marks the point by which a reload on the return would have been sent.
+  await search(page, '柳荫')
+  await expect
+    .poll(async () => (await server.journal(POINTS)).map((entry) => entry.body).slice(2))
+    .toEqual(['{"name":"柳","projectId":5}', '{"name":"柳荫","projectId":5}'])
 })
 
 test('an evaluation begun from the point list and left with "6" takes every page down, and the list sends nothing', async ({
@@ -190,10 +193,12 @@ test('an evaluation begun from the point list and left with "6" takes every page
   await evaluation.getByRole('banner').getByRole('button', { name: '返回' }).tap()
   await expect(page.getByRole('banner').getByText('组件测试页')).toBeVisible()
   await expect(page.locator('.kw-route')).toHaveCount(1)
-  await page.waitForTimeout(300)
-  expect((await server.journal(EVALUATION_STATUS)).map((entry) => entry.path.split('/').at(-1))).toContain(
-    '6',
-  )
+  await expect
+    .poll(async () => (await server.journal(EVALUATION_STATUS)).map((entry) => entry.path.split('/').at(-1)))
+    .toContain('6')
+  // Opening the project choice again marks the point by which the gone list would have asked.
+  await page.getByRole('button', { name: '选择项目（创建测评）' }).tap()
+  await expect.poll(async () => (await server.journal(PROJECTS)).length).toBe(2)
   expect(await server.journal(POINTS)).toHaveLength(1)
 })
 
