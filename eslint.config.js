@@ -4,7 +4,8 @@ import reactHooks from 'eslint-plugin-react-hooks'
 import globals from 'globals'
 import path from 'node:path'
 
-const srcDir = path.resolve(import.meta.dirname, 'src')
+const rootDir = import.meta.dirname
+const srcDir = path.resolve(rootDir, 'src')
 const features = ['login', 'evaluation', 'points', 'home', 'tasks', 'mine']
 
 /** The top part of a path inside src ('core', 'home', 'main.tsx', …), or null outside src. */
@@ -28,8 +29,12 @@ const importBoundaries = {
     if (from === null || from === 'app') return {}
     function check(node) {
       const source = node?.type === 'Literal' && typeof node.value === 'string' ? node.value : null
-      if (source === null || !source.startsWith('.')) return
-      const target = path.resolve(path.dirname(context.filename), source)
+      if (source === null) return
+      // A specifier starting with "/" is the project's root to the bundler: '/src/home/x.css'.
+      let target
+      if (source.startsWith('/')) target = path.join(rootDir, source)
+      else if (source.startsWith('.')) target = path.resolve(path.dirname(context.filename), source)
+      else return
       const to = srcFolder(target)
       if (to === null || to === from) return
       const intoFeature = features.includes(to)

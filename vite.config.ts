@@ -4,6 +4,7 @@ import react from '@vitejs/plugin-react'
 import { fileURLToPath } from 'node:url'
 import { licensedFonts } from './scripts/licensedFonts.ts'
 import { releaseGeocoderHost } from './src/core/releaseHosts.ts'
+import { devServerPort } from './scripts/devHosts.ts'
 
 export default defineConfig(({ command, mode }) => {
   // A release build must know its server; every other mode falls back to the local fake server.
@@ -28,7 +29,8 @@ export default defineConfig(({ command, mode }) => {
     // release build once the flag is inlined where it is read.
     define: { __KW_RELEASE__: JSON.stringify(mode === 'production') },
     build: { rolldownOptions: { optimization: { inlineConst: true } } },
-    server: { host: '127.0.0.1', port: 5173 },
+    // DEV_SERVER_PORT moves the dev server, as FAKE_SERVER_PORT moves the fake server.
+    server: { host: '127.0.0.1', port: devServerPort(process.env) },
     test: {
       environment: 'jsdom',
       include: ['src/**/*.test.{ts,tsx}', 'fake-server/**/*.test.ts', 'scripts/**/*.test.ts'],

@@ -1,7 +1,7 @@
 /** The project, point and department choice pages, opened from the test page as their openers will. */
 import type { Page } from '@playwright/test'
 import { topItems } from './letterList'
-import { expect, swipe, tapRow, test, type ServerHelper, top } from './fixtures'
+import { expect, swipe, tapRow, test, type FailureSwitchRequest, type ServerHelper, top } from './fixtures'
 
 const PROJECTS = '/api/app/api/city/projectApi/listByAlphabet'
 const POINTS = '/api/app/api/city/pointApi/listByAlphabet'
@@ -43,6 +43,29 @@ async function search(page: Page, text: string) {
 }
 
 const hits = (page: Page) => top(page).getByTestId('search-hit')
+
+/** The project choice of a new evaluation, its twelve letters shown. */
+async function openProjectChoice(page: Page, openApp: OpenApp) {
+  await openEntry(page, openApp, '选择项目（创建测评）')
+  await expect(entries(page)).toHaveCount(12)
+}
+
+const MARKET_HITS = ['农贸市场', '市政设施', '自由市场']
+
+/** A search the server answers with `failure`: "暂无数据" and no hits, never the older ones. */
+async function failingSearch(page: Page, server: ServerHelper, failure: FailureSwitchRequest, text: string) {
+  await server.fail(failure)
+  await search(page, text)
+  await expect(top(page).getByTestId('search-results').getByText('暂无数据')).toBeVisible()
+  await expect(hits(page)).toHaveCount(0)
+}
+
+/** From the project search: the search cleared, then the points of "城区重点区域". */
+async function clearAndOpenCityCentre(page: Page) {
+  await top(page).getByRole('button', { name: '清除' }).tap()
+  await top(page).getByText('城区重点区域').tap()
+  await expect(title(page)).toHaveText('请选择点位名称')
+}
 
 test('the project list loads every project; a letter tap puts its header on top and lights only it', async ({
   page,
@@ -172,8 +195,11 @@ test('a point row opens its home and the list reloads on return, lit on its firs
   await expect.poll(() => pointHomesOpened(server)).toEqual(['57', '57'])
   await top(page).getByRole('button', { name: '返回' }).tap()
   await expect(hits(page)).toHaveText(['柳荫街'])
-  await page.waitForTimeout(300)
-  expect(await server.journal(POINTS)).toHaveLength(3)
+  // A later search marks the point by which a reload on the return would have been sent.
+  await search(page, '柳荫')
+  await expect
+    .poll(async () => (await server.journal(POINTS)).map((entry) => entry.body).slice(2))
+    .toEqual(['{"name":"柳","projectId":5}', '{"name":"柳荫","projectId":5}'])
 })
 
 test('an evaluation begun from the point list and left with "6" takes every page down, and the list sends nothing', async ({
@@ -190,10 +216,12 @@ test('an evaluation begun from the point list and left with "6" takes every page
   await evaluation.getByRole('banner').getByRole('button', { name: '返回' }).tap()
   await expect(page.getByRole('banner').getByText('组件测试页')).toBeVisible()
   await expect(page.locator('.kw-route')).toHaveCount(1)
-  await page.waitForTimeout(300)
-  expect((await server.journal(EVALUATION_STATUS)).map((entry) => entry.path.split('/').at(-1))).toContain(
-    '6',
-  )
+  await expect
+    .poll(async () => (await server.journal(EVALUATION_STATUS)).map((entry) => entry.path.split('/').at(-1)))
+    .toContain('6')
+  // Opening the project choice again marks the point by which the gone list would have asked.
+  await page.getByRole('button', { name: '选择项目（创建测评）' }).tap()
+  await expect.poll(async () => (await server.journal(PROJECTS)).length).toBe(2)
   expect(await server.journal(POINTS)).toHaveLength(1)
 })
 
@@ -223,8 +251,7 @@ test('searches: an empty submit sends nothing, no hits stay white, a failure sho
   server,
   openApp,
 }) => {
-  await openEntry(page, openApp, '选择项目（创建测评）')
-  await expect(entries(page)).toHaveCount(12)
+  await openProjectChoice(page, openApp)
   const overlay = top(page).getByTestId('search-results')
 
   await search(page, '')
@@ -243,16 +270,11 @@ test('searches: an empty submit sends nothing, no hits stay white, a failure sho
   ])
 
   await search(page, '市')
-  await expect(hits(page)).toHaveText(['农贸市场', '市政设施', '自由市场'])
-  await server.fail({ path: PROJECTS, code: 500, msg: '服务器错误' })
-  await search(page, '市政')
-  await expect(overlay.getByText('暂无数据')).toBeVisible()
-  await expect(hits(page)).toHaveCount(0)
+  await expect(hits(page)).toHaveText(MARKET_HITS)
+  await failingSearch(page, server, { path: PROJECTS, code: 500, msg: '服务器错误' }, '市政')
 
   // The point search shows "暂无数据" for no hits as for a failure.
-  await top(page).getByRole('button', { name: '清除' }).tap()
-  await top(page).getByText('城区重点区域').tap()
-  await expect(title(page)).toHaveText('请选择点位名称')
+  await clearAndOpenCityCentre(page)
   await search(page, '广场')
   await expect(hits(page)).toHaveText(['火车站广场', '人民广场'])
   await search(page, '无此点位')
@@ -260,9 +282,7 @@ test('searches: an empty submit sends nothing, no hits stay white, a failure sho
   await search(page, '人民')
   await expect(hits(page)).toHaveText(['人民广场'])
   // A browser sends a request again when its kept-alive connection drops, so the failure is a bad gateway.
-  await server.fail({ path: POINTS, httpStatus: 502 })
-  await search(page, '广场')
-  await expect(top(page).getByTestId('search-results').getByText('暂无数据')).toBeVisible()
+  await failingSearch(page, server, { path: POINTS, httpStatus: 502 }, '广场')
 })
 
 test('a search whose accepted reply does not read shows "暂无数据", never the older hits', async ({
@@ -270,34 +290,32 @@ test('a search whose accepted reply does not read shows "暂无数据", never th
   server,
   openApp,
 }) => {
-  await openEntry(page, openApp, '选择项目（创建测评）')
-  await expect(entries(page)).toHaveCount(12)
-  const overlay = top(page).getByTestId('search-results')
+  await openProjectChoice(page, openApp)
   await search(page, '市')
-  await expect(hits(page)).toHaveText(['农贸市场', '市政设施', '自由市场'])
-  await server.fail({ path: PROJECTS, code: 0, msg: '操作成功', data: '不是分组' })
-  await search(page, '城区')
-  await expect(overlay.getByText('暂无数据')).toBeVisible()
-  await expect(hits(page)).toHaveCount(0)
+  await expect(hits(page)).toHaveText(MARKET_HITS)
+  await failingSearch(page, server, { path: PROJECTS, code: 0, msg: '操作成功', data: '不是分组' }, '城区')
 
-  await top(page).getByRole('button', { name: '清除' }).tap()
-  await top(page).getByText('城区重点区域').tap()
-  await expect(title(page)).toHaveText('请选择点位名称')
+  await clearAndOpenCityCentre(page)
   // Before any search as after one.
-  await server.fail({ path: POINTS, code: 0, msg: '操作成功', data: { alphabet: 'R' } })
-  await search(page, '人民')
-  await expect(top(page).getByTestId('search-results').getByText('暂无数据')).toBeVisible()
+  await failingSearch(
+    page,
+    server,
+    { path: POINTS, code: 0, msg: '操作成功', data: { alphabet: 'R' } },
+    '人民',
+  )
   await search(page, '广场')
   await expect(hits(page)).toHaveText(['火车站广场', '人民广场'])
-  await server.fail({
-    path: POINTS,
-    code: 0,
-    msg: '操作成功',
-    data: [{ alphabet: 'R', models: [{ id: '1' }] }],
-  })
-  await search(page, '人民')
-  await expect(top(page).getByTestId('search-results').getByText('暂无数据')).toBeVisible()
-  await expect(hits(page)).toHaveCount(0)
+  await failingSearch(
+    page,
+    server,
+    {
+      path: POINTS,
+      code: 0,
+      msg: '操作成功',
+      data: [{ alphabet: 'R', models: [{ id: '1' }] }],
+    },
+    '人民',
+  )
 })
 
 test('a delayed search overtaken by a later one shows only the later hits', async ({
@@ -305,15 +323,14 @@ test('a delayed search overtaken by a later one shows only the later hits', asyn
   server,
   openApp,
 }) => {
-  await openEntry(page, openApp, '选择项目（创建测评）')
-  await expect(entries(page)).toHaveCount(12)
+  await openProjectChoice(page, openApp)
   await server.fail({ path: PROJECTS, delayMs: 1500 })
   await search(page, '社区')
   await search(page, '市')
-  await expect(hits(page)).toHaveText(['农贸市场', '市政设施', '自由市场'])
+  await expect(hits(page)).toHaveText(MARKET_HITS)
   await expect.poll(async () => (await server.journal(PROJECTS)).length).toBe(3)
   await page.waitForTimeout(1800)
-  await expect(hits(page)).toHaveText(['农贸市场', '市政设施', '自由市场'])
+  await expect(hits(page)).toHaveText(MARKET_HITS)
 })
 
 test('a scroll begun by the finger takes the focus from the search field', async ({ page, openApp }) => {

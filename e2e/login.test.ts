@@ -137,3 +137,33 @@ test('the browser’s back closes the page on top and leaves the login page as i
   await page.goBack()
   await expect(phoneField(page)).toHaveValue('13800000002')
 })
+
+test('both login forms are forms, their fields named for a password manager, and the browser logs no field outside one', async ({
+  page,
+  openApp,
+}) => {
+  const printed: string[] = []
+  page.on('console', (message) => printed.push(message.text()))
+  await openApp()
+  const fields = (selector: string) =>
+    page
+      .locator(selector)
+      .evaluateAll((inputs) =>
+        inputs.map((input) => [input.closest('form') !== null, input.getAttribute('autocomplete')]),
+      )
+  await expect(page.getByPlaceholder('请输入您的验证码')).toBeVisible()
+  expect(await fields('[data-testid="login-page"] input')).toEqual([
+    [true, 'tel'],
+    [true, 'one-time-code'],
+  ])
+  await page.getByRole('button', { name: '账号密码登录' }).tap()
+  await expect(page.getByPlaceholder('请输入密码')).toBeVisible()
+  expect(await fields('[data-testid="login-page"] input')).toEqual([
+    [true, 'username'],
+    [true, 'current-password'],
+  ])
+  // Enter in a field submits nothing by itself: the form has no submit button, and only "登录" signs in.
+  await page.getByPlaceholder('请输入密码').press('Enter')
+  await expect(page.getByTestId('login-page')).toBeVisible()
+  expect(printed.filter((text) => text.includes('not contained in a form'))).toEqual([])
+})

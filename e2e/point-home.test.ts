@@ -49,25 +49,33 @@ const gradeRows = (page: Page) =>
 const itemRows = (page: Page) =>
   history(page).getByRole('table', { name: '历史不合格项' }).getByTestId('history-row')
 
-/** How many pixels of the chart's canvas carry the series' blue. */
-async function bluePixels(page: Page): Promise<number> {
+/**
+ * How many pixels of the chart's canvas are drawn: of its left `leftWidth` CSS pixels (where the
+ * value labels stand) when given, else of all of it; with `blue`, only those in the series' blue.
+ */
+async function chartPixels(page: Page, look: { leftWidth?: number; blue?: boolean }): Promise<number> {
   return history(page)
     .getByTestId('score-chart')
     .locator('canvas')
     .first()
-    .evaluate((canvas: HTMLCanvasElement) => {
+    .evaluate((canvas: HTMLCanvasElement, { leftWidth, blue }) => {
       const context = canvas.getContext('2d')
       if (!context) return 0
-      const { data } = context.getImageData(0, 0, canvas.width, canvas.height)
+      const scale = canvas.width / canvas.getBoundingClientRect().width
+      const width = leftWidth === undefined ? canvas.width : Math.floor(leftWidth * scale)
+      const { data } = context.getImageData(0, 0, width, canvas.height)
       let count = 0
       for (let index = 0; index < data.length; index += 4) {
         const [r = 0, g = 0, b = 0, a = 0] = [data[index], data[index + 1], data[index + 2], data[index + 3]]
-        if (a > 200 && Math.abs(r - 0x5b) < 12 && Math.abs(g - 0x8f) < 12 && Math.abs(b - 0xf9) < 12)
-          count += 1
+        const isBlue =
+          a > 200 && Math.abs(r - 0x5b) < 12 && Math.abs(g - 0x8f) < 12 && Math.abs(b - 0xf9) < 12
+        if (blue ? isBlue : a > 0) count += 1
       }
       return count
-    })
+    }, look)
 }
+
+const bluePixels = (page: Page) => chartPixels(page, { blue: true })
 
 test('point 57 from the point choice: its card, three banner pages, the badge and the four start requests', async ({
   page,
@@ -317,22 +325,8 @@ for (const [what, failure] of [
   })
 }
 
-/** How many pixels of the chart's canvas, left of the plot (where the value labels stand), are drawn. */
-async function valueLabelPixels(page: Page): Promise<number> {
-  return history(page)
-    .getByTestId('score-chart')
-    .locator('canvas')
-    .first()
-    .evaluate((canvas: HTMLCanvasElement) => {
-      const context = canvas.getContext('2d')
-      if (!context) return 0
-      const scale = canvas.width / canvas.getBoundingClientRect().width
-      const { data } = context.getImageData(0, 0, Math.floor(36 * scale), canvas.height)
-      let drawn = 0
-      for (let index = 3; index < data.length; index += 4) if ((data[index] ?? 0) > 0) drawn += 1
-      return drawn
-    })
-}
+/** How many pixels left of the plot, where the value labels stand, are drawn. */
+const valueLabelPixels = (page: Page) => chartPixels(page, { leftWidth: 36 })
 
 test('empty lists show the headings and header rows only; the chart keeps its value axis', async ({
   page,

@@ -120,7 +120,7 @@ for (const [what, data] of [
   ['a project reply without a list', null],
   ['a project reply that does not read', [{ id: '3', name: '便民摊点' }]],
 ] as const) {
-  test(`${what} shows an empty column, "暂无点位数据" and the bar, asking for no points`, async ({
+  test(`${what} shows an empty column and "暂无点位数据", no "新增点位", asking for no points`, async ({
     page,
     server,
     openApp,
@@ -129,7 +129,8 @@ for (const [what, data] of [
     await openPointsManage(page, openApp)
     await expect(noPoints(page)).toBeVisible()
     await expect(projects(page)).toHaveCount(0)
-    await expect(addBar(page)).toBeVisible()
+    // With no project chosen the bar would do nothing: it is not there.
+    await expect(addBar(page)).toHaveCount(0)
     expect(await bodiesOf(server, POINTS)).toEqual([])
   })
 }

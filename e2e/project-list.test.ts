@@ -27,6 +27,13 @@ async function openProjectList(page: Page, openApp: OpenApp, user: 'eval01' | 'g
   await expect(row(page, '城区重点区域')).toBeVisible()
 }
 
+/** The project list with the hits of a search for "社区": the one project "社区文明创建". */
+async function openWithCommunityHit(page: Page, openApp: OpenApp) {
+  await openProjectList(page, openApp)
+  await search(page, '社区')
+  await expect(hits(page)).toHaveText(['社区文明创建'])
+}
+
 async function search(page: Page, text: string) {
   await field(page).fill(text)
   await field(page).press('Enter')
@@ -57,9 +64,7 @@ test('a search hit leads on to the point choice; a failed search shows "暂无�
   server,
   openApp,
 }) => {
-  await openProjectList(page, openApp)
-  await search(page, '社区')
-  await expect(hits(page)).toHaveText(['社区文明创建'])
+  await openWithCommunityHit(page, openApp)
   await tapRow(hits(page).first())
   await expect(title(page)).toHaveText('请选择点位名称')
   await expect(top(page).getByText('安居苑')).toBeVisible()
@@ -85,9 +90,7 @@ test('a search whose accepted reply does not read shows "暂无数据", not the 
   server,
   openApp,
 }) => {
-  await openProjectList(page, openApp)
-  await search(page, '社区')
-  await expect(hits(page)).toHaveText(['社区文明创建'])
+  await openWithCommunityHit(page, openApp)
   await server.fail({ path: PROJECTS, code: 0, msg: '操作成功', data: [{ alphabet: 'C', models: 'none' }] })
   await search(page, '城区')
   await expect(top(page).getByText('暂无数据', { exact: true })).toBeVisible()

@@ -10,7 +10,7 @@ import {
   overlayGone,
   top,
 } from './fixtures'
-import { failedFirstLoadsThenRetry } from './taskLists'
+import { emptyFirstPageStaysEmpty, failedFirstLoadsThenRetry } from './taskLists'
 
 const TASK_LIST = '/api/app/api/city/taskApi/listTask'
 const PERSONAL_LIST = '/api/app/api/city/evaluationApi/personalEvaluationList'
@@ -53,12 +53,22 @@ const body = (rest: Record<string, unknown>, pageNum = 1) => ({
   ...rest,
 })
 
-/** Signs in as eval01, lets the home settle and opens the task center from "我的". */
-async function openCenter(page: Page, openApp: OpenApp) {
+/** Signs in as eval01 and lets the home settle (its tile asks for tasks too). */
+async function settledHome(page: Page, openApp: OpenApp) {
   await openApp({ user: 'eval01' })
   await expect(page.getByTestId('tobe-title')).toHaveText('待完成测评 10')
+}
+
+/** The "任务" entry of "我的", which opens the task center. */
+async function tapTasks(page: Page) {
   await page.getByRole('tab', { name: '我的' }).tap()
   await page.getByRole('button', { name: '任务', exact: true }).tap()
+}
+
+/** Signs in as eval01, lets the home settle and opens the task center from "我的". */
+async function openCenter(page: Page, openApp: OpenApp) {
+  await settledHome(page, openApp)
+  await tapTasks(page)
   await expect(page.getByTestId('task-center-page')).toBeVisible()
   await expect(title(page)).toHaveText('任务中心')
   await expect(cells(page)).toHaveCount(10)
@@ -221,16 +231,28 @@ test('paging up to "无更多数据"; a failed pull-up keeps the entries and the
   expect((await centerRequests(server))[2]).toEqual(['官方', body({ statusList: ALL_OFFICIAL }, 2)])
 })
 
+test('an empty first page that claims 15 tasks is an empty list: no page 2 asked for by itself', async ({
+  page,
+  server,
+  openApp,
+}) => {
+  await settledHome(page, openApp)
+  await emptyFirstPageStaysEmpty(page, server, {
+    shown: top(page).getByText('暂无相关任务'),
+    rows: cells(page),
+    open: () => tapTasks(page),
+    switchKind: () => choose(page, typeBox(page), '个人任务'),
+  })
+})
+
 test('a failed first load shows the error view, whatever failed, and "重新加载" loads page 1', async ({
   page,
   server,
   openApp,
 }) => {
-  await openApp({ user: 'eval01' })
-  await expect(page.getByTestId('tobe-title')).toHaveText('待完成测评 10')
+  await settledHome(page, openApp)
   await server.fail({ path: TASK_LIST, code: 500, msg: '服务器错误' })
-  await page.getByRole('tab', { name: '我的' }).tap()
-  await page.getByRole('button', { name: '任务', exact: true }).tap()
+  await tapTasks(page)
   await failedFirstLoadsThenRetry(page, server, TASK_LIST, top(page))
   await expect(cells(page)).toHaveCount(10)
   expect(new Set((await centerRequests(server)).map(([, sent]) => sent.pageNum))).toEqual(new Set([1]))
@@ -360,8 +382,7 @@ test('without "city:createAndMangerTask" there is no bottom bar, and the list ke
   await expect
     .poll(async () => (await storedPreference(page, 'config')) ?? '')
     .not.toContain('city:createAndMangerTask')
-  await page.getByRole('tab', { name: '我的' }).tap()
-  await page.getByRole('button', { name: '任务', exact: true }).tap()
+  await tapTasks(page)
   await expect(cells(page)).toHaveCount(10)
   await expect(top(page).getByTestId('task-center-bar')).toHaveCount(0)
 

@@ -1,6 +1,8 @@
 /** Task creation and editing with the evaluator and point choices, opened from the test page. */
 import type { Page } from '@playwright/test'
-import { expect, test, type JournalEntry, overlayGone, top } from './fixtures'
+import { expect, test, type JournalEntry, overlayGone, top, type ServerHelper } from './fixtures'
+import { seededAccount } from '../fake-server/seed/accounts'
+import { call } from '../fake-server/testClient'
 
 const ADD_TASK = '/api/app/api/city/taskApi/addTask'
 const EDIT_TASK = '/api/app/api/city/taskApi/editTask'
@@ -218,6 +220,49 @@ test('edit: the form filled from the task, the deadline shown and sent back as t
     taskPoints: [1001, 1002, 1004],
     id: '52',
   })
+})
+
+/** The point ids of task 52 as the server holds them. */
+async function serverTaskPoints(server: ServerHelper) {
+  const { body } = await call(server.url, `${GET_TASK}/52`, { token: seededAccount('eval01').token })
+  const data = body?.data as { pointList: { pointId?: number }[] }
+  return { data, ids: data.pointList.map((point) => point.pointId) }
+}
+
+test('edit: a point the reply names without its id is never dropped: the save is refused and the task read again', async ({
+  page,
+  server,
+  openApp,
+}) => {
+  const { data, ids } = await serverTaskPoints(server)
+  expect(ids).toEqual([1001, 1002])
+  const [first, ...rest] = data.pointList
+  const { pointId: _dropped, ...unnamed } = first ?? {}
+  await server.fail({
+    path: `${GET_TASK}/52`,
+    code: 0,
+    msg: '操作成功',
+    data: { ...data, pointList: [unnamed, ...rest] },
+  })
+
+  await openEntry(page, openApp, '管理任务')
+  const paused = top(page).getByTestId('manager-task-cell').filter({ hasText: '市民中心周边整治' })
+  await paused.getByRole('button', { name: '修改' }).tap()
+  await expect(pointRows(page)).toHaveText(['人民广场', '市民中心'])
+  const reads = (await server.journal(GET_TASK)).length
+  await done(page).tap()
+  await expect(toast(page, '任务信息加载失败，请稍后重试')).toBeVisible()
+  await expect.poll(async () => (await server.journal(GET_TASK)).length).toBe(reads + 1)
+  await overlayGone(page)
+  expect(await server.journal(EDIT_TASK)).toEqual([])
+
+  // Read again, the task names both points, and the save keeps them.
+  await expect(pointRows(page)).toHaveText(['人民广场', '市民中心'])
+  await done(page).tap()
+  await expect(toast(page, '任务修改成功')).toBeVisible()
+  const [save] = await server.journal(EDIT_TASK)
+  expect(JSON.parse(save?.body ?? '{}').taskPoints).toEqual([1001, 1002])
+  expect((await serverTaskPoints(server)).ids).toEqual([1001, 1002])
 })
 
 test('the evaluator choice: letters, the empty letter, the 280 px jump, back hands back nothing, one tap one result', async ({

@@ -1,7 +1,7 @@
 /** The task management page, opened from the test page as the task center will open it. */
 import type { Locator, Page } from '@playwright/test'
 import { expect, pullUp, swipe, test, type ServerHelper, overlayGone, top } from './fixtures'
-import { failedFirstLoadsThenRetry } from './taskLists'
+import { emptyFirstPageStaysEmpty, failedFirstLoadsThenRetry } from './taskLists'
 
 const TASK_LIST = '/api/app/api/city/taskApi/listTask'
 const PERSONAL_LIST = '/api/app/api/city/evaluationApi/personalEvaluationList'
@@ -129,6 +129,20 @@ test('paging up to "无更多数据", and a pull-up that fails keeps the rows an
     createId: 2,
     pageNum: 2,
     statusList: ALL_OFFICIAL,
+  })
+})
+
+test('an empty first page that claims 15 tasks is an empty list: no page 2 asked for by itself', async ({
+  page,
+  server,
+  openApp,
+}) => {
+  await openApp({ path: '/?testPage', user: 'eval01' })
+  await emptyFirstPageStaysEmpty(page, server, {
+    shown: listArea(page),
+    rows: listCells(page),
+    open: () => page.getByRole('button', { name: '管理任务', exact: true }).tap(),
+    switchKind: () => top(page).getByRole('button', { name: '个人' }).tap(),
   })
 })
 

@@ -36,3 +36,38 @@ export async function failedFirstLoadsThenRetry(
   await errorView()
   await retry.tap()
 }
+
+const TASK_LIST = '/api/app/api/city/taskApi/listTask'
+const PERSONAL_LIST = '/api/app/api/city/evaluationApi/personalEvaluationList'
+
+/**
+ * A first page of official tasks without entries that claims more of them (`total` 15, a next
+ * page) is an empty list: nothing asks for page 2 by itself. `open` shows the screen on that page
+ * (`shown` visible, no `rows`);
+ * `switchKind` loads the personal list, whose request marks that the screen had its chance to ask.
+ */
+export async function emptyFirstPageStaysEmpty(
+  page: Page,
+  server: ServerHelper,
+  {
+    shown,
+    rows,
+    open,
+    switchKind,
+  }: { shown: Locator; rows: Locator; open: () => Promise<void>; switchKind: () => Promise<void> },
+) {
+  const data = { total: 15, list: [], pageNum: 1, pageSize: 10, hasNextPage: true, isLastPage: false }
+  await server.fail({ path: TASK_LIST, code: 0, msg: '操作成功', data })
+  await open()
+  await expect(shown).toBeVisible()
+  await overlayGone(page)
+  await expect(rows).toHaveCount(0)
+  await switchKind()
+  await expect.poll(async () => (await server.journal(PERSONAL_LIST)).length).toBeGreaterThan(0)
+  // The home tile's requests carry a page size; the screen's never do.
+  const official = await server.journal(
+    (entry) => entry.path === TASK_LIST && !(entry.body ?? '').includes('pageSize'),
+  )
+  expect(official.map((entry) => JSON.parse(entry.body ?? '{}').pageNum)).toEqual([1])
+  await overlayGone(page)
+}

@@ -13,3 +13,16 @@ export function fakeServerHosts(fakeUrl: string, env: Readonly<Record<string, st
   }
   return Object.fromEntries(Object.entries(hosts).filter(([name]) => env[name] === undefined))
 }
+
+export const DEFAULT_DEV_SERVER_PORT = 5173
+
+/** The port of the app's dev server: `DEV_SERVER_PORT` when set, else 5173. */
+export function devServerPort(env: Readonly<Record<string, string | undefined>>): number {
+  const text = env.DEV_SERVER_PORT
+  if (text === undefined || text === '') return DEFAULT_DEV_SERVER_PORT
+  const port = Number(text)
+  if (!Number.isInteger(port) || port < 1 || port > 65535) {
+    throw new Error(`DEV_SERVER_PORT is not a port number: ${text}`)
+  }
+  return port
+}

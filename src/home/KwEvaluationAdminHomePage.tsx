@@ -6,8 +6,8 @@ import { GlobalTool } from '../core/state/globalTool'
 import { useKwUserTool } from '../core/state/kwUserToolContext'
 import { KwWebView } from '../core/ui/KwWebView'
 import { adminHomeAddress } from './adminHomeAddress'
-import './kwEvaluationAdminHomePage.css'
 import { useStartOnce } from '../core/ui/useStartOnce'
+import './kwEvaluationAdminHomePage.css'
 
 /**
  * The administrator's home tab: the system's web front end, signed in with the user's token, and

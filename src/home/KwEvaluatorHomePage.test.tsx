@@ -15,6 +15,7 @@ import { clearLoginExpiry } from '../core/router/kwVerificationTokenTool'
 import { Navigator } from '../core/router/navigator'
 import { RouteContextValue } from '../core/router/routeContext'
 import { settings } from '../core/settings'
+import { kwUserTool } from '../core/state/globalChangeNotifier'
 import { GlobalTool } from '../core/state/globalTool'
 import { KwIdentifierTools } from '../core/state/kwIdentifierTools'
 import { KwConfigModel, KwUserModel } from '../core/state/kwUserModel'
@@ -231,6 +232,24 @@ describe('the tiles', () => {
     expect(await screen.findByText(NO_PERMISSION_TEXT)).toBeTruthy()
     await act(async () => answer())
     expect(shown()).toEqual(['mock-assessment', 'create-assessment', 'nearby-point', 'task-situation'])
+  })
+
+  it.each([
+    [
+      'a login that stored none',
+      [],
+      EVERY_TILE,
+      ['mock-assessment', 'create-assessment', 'nearby-point', 'task-situation'],
+    ],
+    ['a pull that stores only unknown identifiers', EVERY_TILE, ['city:unknown'], []],
+  ])('follow the stored list as soon as it is saved, after %s', async (_case, stored, saved, tiles) => {
+    signIn(stored)
+    simulatedList.mockReturnValue(new Promise(() => {}))
+    renderHome()
+    await screen.findByTestId('home-tiles')
+    await act(async () => kwUserTool.saveUserPermissions(saved))
+    expect(shown()).toEqual(tiles)
+    expect(screen.getByText('dev体验版')).toBeTruthy()
   })
 })
 

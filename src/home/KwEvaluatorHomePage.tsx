@@ -10,7 +10,7 @@ import { KwVerificationTokenTool } from '../core/router/kwVerificationTokenTool'
 import { useRouteContext } from '../core/router/routeContext'
 import { settings } from '../core/settings'
 import { GlobalTool } from '../core/state/globalTool'
-import { useKwUserTool } from '../core/state/kwUserToolContext'
+import { useWatchedKwUserTool } from '../core/state/kwUserToolContext'
 import { RefreshController } from '../core/ui/refreshController'
 import { useMounted } from '../core/ui/useMounted'
 import { SimulationClassModel } from '../points'
@@ -49,7 +49,9 @@ function stopWhenGone(location: LocationService, mounted: RefObject<boolean>): v
  * the location service and ends its subscriptions.
  */
 export function KwEvaluatorHomePage() {
-  const userTool = useKwUserTool()
+  // The tiles follow the stored user's permission list: its save after a fetch rebuilds the page,
+  // or a list stored empty at login would leave the home blank until some other reply came.
+  const userTool = useWatchedKwUserTool()
   const context = useRouteContext()
   const mounted = useMounted()
   const [, rebuild] = useReducer((count: number) => count + 1, 0)

@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react'
 import { KwCustomAppBar } from '../core/ui/KwCustomAppBar'
 import { SearchBar, SEARCH_HINT } from '../core/ui/SearchBar'
-import './choicePage.css'
 import { hideKeyboardOnScroll } from '../core/ui/hideKeyboard'
+import './choicePage.css'
 
 /** The frame of both choice pages: top bar, search bar, and the letter list with the hits laid over it. */
 export function ChoicePageLayout({

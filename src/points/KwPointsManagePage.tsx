@@ -16,8 +16,8 @@ import {
 import { PointItemModel } from './models/pointModel'
 import { KwTaskPointModel } from './models/taskPointModel'
 import { BottomActionBar } from './view/BottomActionBar'
-import './pointsManage.css'
 import { useStartOnce } from '../core/ui/useStartOnce'
+import './pointsManage.css'
 
 /** Both columns' rows. */
 const ROW_HEIGHT = 50
@@ -30,7 +30,7 @@ function markSelected(model: KwPointManageProjectClassModel | null, project: KwP
 /**
  * "点位管理": the department's projects down the left, the selected project's points on the right. The
  * first project starts selected; a tap moves the highlight at once and loads that project's points. A
- * point opens its home; "新增点位" (for holders of the permission) adds one to the selected project and
+ * point opens its home; "新增点位" (for holders of the permission, while a project is chosen) adds one to the selected project and
  * the points are read again however that page closes. Failures say nothing.
  */
 export function KwPointsManagePage() {
@@ -116,7 +116,11 @@ export function KwPointsManagePage() {
     )
   }
 
-  const canAddPoints = hasPermission(KwIdentifierTools.city_my_point_button)
+  // Without a chosen project that names itself the bar would take a press and do nothing: it is hidden.
+  const canAddPoints =
+    hasPermission(KwIdentifierTools.city_my_point_button) &&
+    _selectedProject !== null &&
+    isKnownId(_selectedProject.id)
   const projects = _projectClassModel?.data ?? []
   const points = _taskPointModel?.data ?? null
 

@@ -12,8 +12,8 @@ import { BottomActionBar } from './view/BottomActionBar'
 import { KwProjectListWidget } from './view/KwProjectListWidget'
 import { SearchResultWidget } from './view/SearchResultWidget'
 import { useKeyboardProofHeight } from './view/useKeyboardProofHeight'
-import './projectList.css'
 import { hideKeyboard, hideKeyboardOnTap } from '../core/ui/hideKeyboard'
+import './projectList.css'
 
 /** After an edit that saved, the list is read again this much later. */
 export const RELOAD_AFTER_EDIT_MS = 300

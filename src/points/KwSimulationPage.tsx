@@ -7,8 +7,8 @@ import { useMounted } from '../core/ui/useMounted'
 import { KwSimulationHomeModel, type SimulationData } from './models/simulatedModel'
 import { simulatedHomeMap, testDateLine } from './simulationCard'
 import { KwSimulationCellWidget } from './view/KwSimulationCellWidget'
-import './simulation.css'
 import { useStartOnce } from '../core/ui/useStartOnce'
+import './simulation.css'
 
 /**
  * "模拟测评主页": one mock assessment with its dates, the projects in its range and the user's point

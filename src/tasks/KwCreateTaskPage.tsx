@@ -15,6 +15,8 @@ import { KwSelectProjectPage, type KwTaskPointDataModel, type PointItemModel } f
 import {
   emptyTaskForm,
   EVALUATOR_PLACEHOLDER,
+  hasUnnamedPoint,
+  TASK_NOT_LOADED_TEXT,
   FINISH_TIME_PLACEHOLDER,
   PROJECT_PLACEHOLDER,
   saveRequest,
@@ -25,15 +27,16 @@ import {
   withPoints,
   withProject,
   withTask,
+  withTaskPoints,
   type TaskForm,
 } from './createTaskForm'
 import { KwCreateEditTaskModel } from './kwCreateEditTaskModel'
 import type { KwEvaluator } from './kwEvaluatorModel'
-import './kwCreateTaskPage.css'
 import { KwSelectEvaluatorPage, KwTaskSelectPointPage } from './index'
 import { useFormSave } from '../core/ui/useFormSave'
 import { useStartOnce } from '../core/ui/useStartOnce'
 import { hideKeyboard } from '../core/ui/hideKeyboard'
+import './kwCreateTaskPage.css'
 
 export interface KwCreateTaskPageProps {
   /** True: change the task `taskId`; false: create a new one. */
@@ -54,12 +57,13 @@ export function KwCreateTaskPage({ isEdit, taskId = '' }: KwCreateTaskPageProps)
   // Set while a save is under way and for good once one is accepted: the page is closing.
   const save = useFormSave()
 
-  const _loadTaskData = async () => {
+  /** Fills the form from the task; `again`: only its points, read anew after a refused save. */
+  const _loadTaskData = async ({ again = false }: { again?: boolean } = {}) => {
     const result = await KwBaseRequest.getTaskData(taskId)
     if (!mounted.current || result.code !== 0) return
     // The task is not logged: its points carry their leaders' phone numbers.
     const task = readReplyData(result, '任务', KwCreateEditTaskModel.fromJson)
-    if (task !== null) setForm((current) => withTask(current, task))
+    if (task !== null) setForm((current) => (again ? withTaskPoints(current, task) : withTask(current, task)))
   }
 
   useStartOnce(() => {
@@ -68,6 +72,11 @@ export function KwCreateTaskPage({ isEdit, taskId = '' }: KwCreateTaskPageProps)
 
   const _createTaskData = () => {
     if (!save.ready()) return
+    if (hasUnnamedPoint(form)) {
+      ToastContext.showToast(TASK_NOT_LOADED_TEXT)
+      if (isEdit) void _loadTaskData({ again: true })
+      return
+    }
     const refusal = validateTaskForm(form)
     if (refusal !== null) {
       ToastContext.showToast(refusal)

@@ -17,10 +17,10 @@ import { PagedTaskList } from './PagedTaskList'
 import { KwTaskListModel, type KwTaskDataModel } from './kwTaskModel'
 import { actionEffect, type TaskAction } from './managerTaskRules'
 import { useTaskListPaging } from './taskListPaging'
-import './kwManagerTaskPage.css'
 import { KwCreateTaskPage } from './index'
 import { useLatestSearch } from '../core/ui/useLatestSearch'
 import { useStartOnce } from '../core/ui/useStartOnce'
+import './kwManagerTaskPage.css'
 
 /** Every status of an official task; the personal list is asked for without one. */
 const OFFICIAL_STATUS_LIST = [1, 2, 3, 4, 5]

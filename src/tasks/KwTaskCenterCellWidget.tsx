@@ -15,8 +15,8 @@ import {
   progressText,
 } from './taskEntryRules'
 import { TaskCardTop } from './TaskCardTop'
-import './kwTaskCenterPage.css'
 import { KwTaskDetailPage } from './index'
+import './kwTaskCenterPage.css'
 
 /**
  * One entry of the task center. The card opens an official task's detail; the name of a personal

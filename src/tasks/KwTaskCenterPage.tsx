@@ -23,9 +23,9 @@ import {
   type TaskCenterFilters,
 } from './taskCenterQuery'
 import { useTaskListPaging } from './taskListPaging'
-import './kwTaskCenterPage.css'
 import { KwCreateTaskPage, KwManagerTaskPage } from './index'
 import { useStartOnce } from '../core/ui/useStartOnce'
+import './kwTaskCenterPage.css'
 
 /** One entry of a drop-down menu. */
 export class MenuCellData {

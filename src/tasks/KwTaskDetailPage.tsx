@@ -13,8 +13,8 @@ import { EVALUATION_TYPES, KwEvaluationPage, type KwEvaluationPoint } from '../e
 import { KwTaskDetailModel, type KwTaskDetailCellModel } from '../points'
 import type { KwTaskDataModel } from './kwTaskModel'
 import { buildStatusString, cardEvaluation, statusButton } from './taskDetailRules'
-import './kwTaskDetailPage.css'
 import { useStartOnce } from '../core/ui/useStartOnce'
+import './kwTaskDetailPage.css'
 
 export interface KwTaskDetailPageProps {
   /** The task as the opening list holds it; only its id is read. */

@@ -16,9 +16,9 @@ import { KwSwitchBarWidget } from './KwSwitchBarWidget'
 import { isOfficialTask, KwTaskListModel, type KwTaskDataModel } from './kwTaskModel'
 import { deadlineLine, personalEvaluation, tileFootText } from './taskEntryRules'
 import { TaskCardTop } from './TaskCardTop'
-import './kwTobeEvaluationView.css'
 import { KwTaskCenterPage, KwTaskDetailPage } from './index'
 import { useStartOnce } from '../core/ui/useStartOnce'
+import './kwTobeEvaluationView.css'
 
 /** Option 0 lists the official tasks not yet started, running or paused; option 1 the open personal ones. */
 const OFFICIAL_OPEN = [1, 2, 4]

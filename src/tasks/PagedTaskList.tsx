@@ -5,7 +5,9 @@ import type { useTaskListPaging } from './taskListPaging'
 
 /**
  * A task list screen's list area: the load state of its paging, and once page 1 has arrived the
- * entries in a list whose pull-down loads page 1 again and whose end loads the next page.
+ * entries in a list whose pull-down loads page 1 again and whose end loads the next page. A list
+ * without entries has no end to load from: its footer would be in view at once and ask for page 2
+ * by itself, showing another page's rows as the first.
  */
 export function PagedTaskList({
   paging: { pager, controller, load },
@@ -24,7 +26,7 @@ export function PagedTaskList({
           controller={controller}
           onRefresh={firstPage}
           onLoading={() => void load({ loadMore: true })}
-          enablePullUp
+          enablePullUp={(pager.taskList?.list.length ?? 0) > 0}
         >
           {children}
         </KwRefreshTool>

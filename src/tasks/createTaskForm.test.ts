@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { KwTaskPointDataModel, type PointItemModel } from '../points'
 import {
   emptyTaskForm,
+  hasUnnamedPoint,
   saveRequest,
   validateTaskForm,
   withEvaluator,
@@ -10,6 +11,7 @@ import {
   withPoints,
   withProject,
   withTask,
+  withTaskPoints,
   type TaskForm,
 } from './createTaskForm'
 import { KwCreateEditTaskModel } from './kwCreateEditTaskModel'
@@ -163,6 +165,18 @@ describe('edit mode', () => {
       taskPoints: [1002, 1001],
       id: '52',
     })
+  })
+
+  it('holds a point read without "pointId" as one it cannot name; read again, the task’s points replace the rows', () => {
+    const unnamed = KwCreateEditTaskModel.fromJson({
+      id: 52,
+      pointList: [{ name: '市民中心' }, { pointId: 1001 }],
+    })
+    const form = withTask(emptyTaskForm, unnamed)
+    expect(form.chosenPoints).toHaveLength(2)
+    expect(hasUnnamedPoint(form)).toBe(true)
+    const again = withTaskPoints({ ...form, name: '改过的名称' }, task)
+    expect([again.name, again.pointIds, hasUnnamedPoint(again)]).toEqual(['改过的名称', [1002, 1001], false])
   })
 
   it('leaves the placeholders where the task has nothing', () => {

@@ -91,6 +91,23 @@ export function withTask(form: TaskForm, task: KwCreateEditTaskModel): TaskForm 
   }
 }
 
+/** What a form holding a point it cannot name shows: the task is then read again. */
+export const TASK_NOT_LOADED_TEXT = '任务信息加载失败，请稍后重试'
+
+/**
+ * Whether a point row has no id. Such a row is shown but cannot be sent, and saving without it
+ * would take the point off the server's task under a success toast.
+ */
+export function hasUnnamedPoint(form: TaskForm): boolean {
+  return form.chosenPoints.some((point) => point.id === null)
+}
+
+/** The point rows read again from the task: the server's points replace the rows shown. */
+export function withTaskPoints(form: TaskForm, task: KwCreateEditTaskModel): TaskForm {
+  const chosenPoints = task.pointList ?? []
+  return { ...form, chosenPoints, pointIds: pointIdsOf(chosenPoints) }
+}
+
 /** The first check that fails, as its toast; none when the form may be sent. Nothing is trimmed. */
 export function validateTaskForm(form: TaskForm): string | null {
   if (form.name === '') return '任务名称不可为空'

@@ -53,6 +53,16 @@ describe('KwTaskDataModel', () => {
     ['a text', '5001', '5001'],
     ['null', null, 'null'],
     ['absent', undefined, 'null'],
+    // Anything but an integer or a text of digits names no record: it must never go out as an id.
+    ['a flag', true, 'null'],
+    ['an object', {}, 'null'],
+    ['a list', [5002], 'null'],
+    ['a fraction', 5001.5, 'null'],
+    ['a blank text', ' ', 'null'],
+    ['an empty text', '', 'null'],
+    ['a dot', '.', 'null'],
+    ['two dots', '..', 'null'],
+    ['digits with a sign', '-5001', 'null'],
   ])('takes evaluationId as text when it is %s', (_what, value, text) => {
     const map: JsonObject = { ...ENTRY }
     if (value === undefined) delete map.evaluationId

@@ -2,8 +2,8 @@ import {
   asObject,
   readInt,
   readList,
+  readIdText,
   readString,
-  readTextForm,
   type JsonObject,
   type JsonValue,
 } from '../core/json/strictJson'
@@ -29,7 +29,7 @@ export class KwTaskDataModel {
   /** "2" an official task; anything else a personal evaluation. */
   type: string | null = null
   doneFlag: string | null = null
-  /** The evaluation a personal entry continues, as text; "null" when there is none. */
+  /** The evaluation a personal entry continues, as text of digits; "null" when it names none. */
   evaluationId = 'null'
 
   /** Fails on a value of the wrong JSON type, so a list never takes half a reply. */
@@ -48,7 +48,7 @@ export class KwTaskDataModel {
       total: readString(map, 'total'),
       doneFlag: readString(map, 'doneFlag'),
       type: readString(map, 'type'),
-      evaluationId: readTextForm(map, 'evaluationId'),
+      evaluationId: readIdText(map, 'evaluationId'),
     })
   }
 

@@ -60,3 +60,19 @@ describe('a card’s 测评', () => {
     },
   )
 })
+
+describe('a card’s 测评 under way, with an evaluation id the reply wrote oddly', () => {
+  it.each([[true], [{}], [[5002]], [5001.5], [' '], [''], ['.'], ['..']])(
+    '%j names no record',
+    (evaluationId) => {
+      const cell = KwTaskDetailCellModel.fromJson({
+        pointId: 1001,
+        projectId: 1,
+        doneFlag: '1',
+        deptId: 12,
+        evaluationId,
+      })
+      expect(cardEvaluation(cell, '2')).toEqual({ kind: 'refused', toast: '未找到测评记录' })
+    },
+  )
+})

@@ -12,8 +12,8 @@ import {
   type CityPickerSelection,
   type WheelLevel,
 } from './cityPickerState'
-import './kwCityAddressPicker.css'
 import { logger } from '../log/logger'
+import './kwCityAddressPicker.css'
 
 export interface KwCityAddressPickerProps {
   /** The text style of every wheel item. */

@@ -119,3 +119,17 @@ export function readTextForm(map: JsonObject, key: string): string {
   if (typeof value === 'number' || typeof value === 'boolean') return String(value)
   return JSON.stringify(value)
 }
+
+const DIGITS = /^\d+$/
+
+/**
+ * The text form of an id: an integer reads as its digits, a text of digits as it stands. Anything
+ * else (a missing key, null, a fraction, a flag, a list, a text with more than digits) reads as
+ * "null", the record's mark of an id it does not have, so it never goes out in a request.
+ */
+export function readIdText(map: JsonObject, key: string): string {
+  const value = field(map, key)
+  if (typeof value === 'number' && Number.isSafeInteger(value)) return String(value)
+  if (typeof value === 'string' && DIGITS.test(value)) return value
+  return 'null'
+}

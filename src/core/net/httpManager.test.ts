@@ -279,7 +279,10 @@ describe('path requests', () => {
     ['a map of none values only gives the bare path', { id: null }, ''],
     ['an unsafe value stays one segment', { code: '../x?y=1#z' }, '/..%2Fx%3Fy%3D1%23z'],
     ['a value with dots and more is kept', map('.a', '..b', '1.2', '…'), '/.a/..b/1.2/%E2%80%A6'],
-    ['an empty text still adds its slash', { a: '', b: 2 }, '//2'],
+    ['an empty text as the last value keeps its slash', { a: 1, b: '' }, '/1/'],
+    // A proxy that merges slashes would turn "//2" into "/2": the same shift as a missing value.
+    ['an empty text before another value', { a: '', b: 2 }, null],
+    ['an empty text in the middle, with none after', map(1, '', 3, null), null],
     ['a Map keeps its order', map(9, 1), '/9/1'],
     // A value missing in the middle would move the later ones into its slot: another record.
     ['a none value before another value', { id: null, deptId: 17, leaderId: 203 }, null],

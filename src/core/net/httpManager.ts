@@ -178,14 +178,18 @@ const DOTS_ONLY = /^\.+$/
 /**
  * The encoded path segments of `map`'s values, in insertion order; null when they cannot be sent.
  * A none value is left out only at the end, where nothing can shift: one in the middle would move
- * the later values into its place and ask for another record. A value made only of dots is
- * refused too, since the browser would resolve it as "this folder" or "the folder above".
+ * the later values into its place and ask for another record. An empty text before the last
+ * segment counts as none, since a proxy that merges slashes makes the same shift of it. A value
+ * made only of dots is refused too, since the browser would resolve it as "this folder" or "the
+ * folder above".
  */
 export function pathSegments(map: PathValues): string | null {
   const values = (map instanceof Map ? [...map.values()] : Object.values(map)).map((value) =>
     value === null || value === undefined ? null : String(value),
   )
   while (values.length > 0 && values.at(-1) === null) values.pop()
-  if (values.some((value) => value === null || DOTS_ONLY.test(value))) return null
+  const missing = (value: string | null, index: number) =>
+    value === null || (value === '' && index < values.length - 1)
+  if (values.some((value, index) => missing(value, index) || DOTS_ONLY.test(value ?? ''))) return null
   return values.map((value) => `/${encodeURIComponent(value ?? '')}`).join('')
 }

@@ -28,7 +28,7 @@ export interface Route {
   readonly name: string | undefined
   readonly onSystemBack: (() => void) | undefined
   readonly animate: boolean
-  onPopped: ((result: unknown) => void) | undefined
+  readonly onPopped: ((result: unknown) => void) | undefined
 }
 
 type Listener = () => void
@@ -106,10 +106,9 @@ export class Navigator {
    * route. Routes above it stay. Returns whether it was closed.
    */
   remove(routeId: number, result?: unknown): boolean {
-    const callback = this.take(routeId)
-    if (callback === null) return false
-    callback?.(result)
-    return true
+    const route = this.detach(routeId)
+    route?.onPopped?.(result)
+    return route !== null
   }
 
   /** Pops the top route with `result`; the last route is never popped. */
@@ -124,11 +123,11 @@ export class Navigator {
    * page it would refresh is leaving too.
    */
   popToFirst(): void {
-    const callbacks = this.routes
+    const closed = this.routes
       .slice(1)
       .reverse()
-      .map((route) => this.take(route.id))
-    for (const callback of callbacks) callback?.(undefined)
+      .map((route) => this.detach(route.id))
+    for (const route of closed) route?.onPopped?.(undefined)
   }
 
   /**
@@ -164,11 +163,10 @@ export class Navigator {
   }
 
   /**
-   * Takes route `routeId` off the stack, if it is there and is not the last route, and hands back
-   * its result callback (undefined when it has none), for the caller to run; null when nothing
-   * was taken.
+   * Takes route `routeId` off the stack and hands it back, for the caller to run its result
+   * callback once it is done with the stack; null when the route is not there or is the last one.
    */
-  private take(routeId: number): ((result: unknown) => void) | undefined | null {
+  private detach(routeId: number): Route | null {
     const route = this.routes.find((entry) => entry.id === routeId)
     if (route === undefined || this.routes.length <= 1) return null
     // A new array: the one handed out as the last snapshot must stay as it was, so that its
@@ -176,9 +174,7 @@ export class Navigator {
     this.routes = this.routes.filter((entry) => entry !== route)
     this.backTakeovers.delete(routeId)
     this.changed()
-    const callback = route.onPopped
-    route.onPopped = undefined
-    return callback
+    return route
   }
 
   private makeRoute(element: ReactNode, options: RouteOptions): Route {

@@ -48,6 +48,8 @@ export interface KwBaseTextFieldProps {
   /** Corner radius of the outline border. */
   radius?: number
   showEye?: boolean
+  /** What the field holds, for the browser's and the phone's autofill ("username", "current-password"). */
+  autoComplete?: string
   ref?: Ref<KwBaseTextFieldHandle>
 }
 
@@ -103,6 +105,7 @@ export function KwBaseTextField({
   maxLines,
   radius = 0,
   showEye = false,
+  autoComplete,
   ref,
 }: KwBaseTextFieldProps) {
   // Only the first value counts: once the user has used the eye, the creator does not undo it.
@@ -147,6 +150,7 @@ export function KwBaseTextField({
     placeholder: hintText ?? undefined,
     maxLength,
     autoFocus: autofocus,
+    autoComplete,
     disabled: !enabled,
     inputMode: keyboard.inputMode,
     autoCapitalize: keyboardType === 'password' ? 'off' : undefined,

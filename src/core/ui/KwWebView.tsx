@@ -3,8 +3,8 @@ import { useEffect, useRef, useState } from 'react'
 import { RouterUtil } from '../router/routerUtil'
 import { useRouteContext } from '../router/routeContext'
 import { KwCustomAppBar } from './KwCustomAppBar'
-import './kwWebView.css'
 import { logger } from '../log/logger'
+import './kwWebView.css'
 
 export const JS_CHANNEL = 'jsbridge'
 

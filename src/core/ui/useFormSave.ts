@@ -6,6 +6,9 @@ import { RouterUtil } from '../router/routerUtil'
 import { ToastContext } from '../tools/toastContext'
 import { useMounted } from './useMounted'
 
+/** How long a form shows its success before it closes. */
+export const CLOSE_DELAY_MS = 1000
+
 export interface FormSave {
   request: () => Promise<ResultData>
   /** Whether the reply means the server took the save. */
@@ -15,6 +18,10 @@ export interface FormSave {
   refused?: (result: ResultData) => void
   /** What the screen pops with a second after the success. */
   popResult?: unknown
+  /** What the screen takes from the accepted save, before the toast. */
+  saved?: (result: ResultData) => void
+  /** How the screen closes a second after the success; by default it pops itself with `popResult`. */
+  close?: () => void
 }
 
 /**
@@ -30,7 +37,15 @@ export function useFormSave() {
 
   const ready = () => !sending.current && !saved.current
 
-  const send = async ({ request, accepted, successText, popResult, refused = toastRefusal }: FormSave) => {
+  const send = async ({
+    request,
+    accepted,
+    successText,
+    popResult,
+    refused = toastRefusal,
+    saved: onSaved,
+    close,
+  }: FormSave) => {
     sending.current = true
     const result = await request()
     sending.current = false
@@ -40,8 +55,10 @@ export function useFormSave() {
       return
     }
     saved.current = true
+    onSaved?.(result)
     ToastContext.showToast(successText)
-    RouterUtil.pop(context, { arguments: popResult, seconds: 1 })
+    if (close === undefined) RouterUtil.pop(context, { arguments: popResult, seconds: 1 })
+    else setTimeout(close, CLOSE_DELAY_MS)
   }
 
   return { ready, send }

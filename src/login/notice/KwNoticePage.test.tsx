@@ -102,6 +102,22 @@ describe('opening a notice', () => {
     const first = screen.getAllByTestId('notice-card')[0]?.firstElementChild as HTMLElement
     expect(first.style.color).toBe('rgb(102, 102, 102)')
   })
+
+  it('does nothing for a notice without its id', async () => {
+    listData.mockResolvedValue(
+      new ResultData(
+        { code: 0, data: { list: [{ title: '无编号', readStatus: '0' }], isLastPage: true } },
+        true,
+        0,
+      ),
+    )
+    vi.useFakeTimers()
+    const { pushed } = renderInRoute(<KwNoticePage />)
+    await settle()
+    fireEvent.click(screen.getByText('无编号'))
+    act(() => vi.advanceTimersByTime(1000))
+    expect(pushed()).toEqual([])
+  })
 })
 
 describe('loading more', () => {

@@ -3,6 +3,7 @@ import { KwBaseRequest } from '../../core/net/kwBaseRequest'
 import { useRouteContext } from '../../core/router/routeContext'
 import { RouterUtil } from '../../core/router/routerUtil'
 import { GlobalTool } from '../../core/state/globalTool'
+import { withKnownIds } from '../../core/tools/recordIds'
 import { ScreenUtil, useScreenMetrics } from '../../core/tools/screenUtil'
 import { KwCustomAppBar } from '../../core/ui/KwCustomAppBar'
 import { KwRefreshTool } from '../../core/ui/KwRefreshTool'
@@ -48,13 +49,15 @@ export function KwNoticePage() {
     if (pager.resumeLoadMore()) rebuild()
   }
 
-  const open = (notice: KwNoticesModel) => {
-    RouterUtil.pushFromTap(context, <KwNoticeDetailPage noticeId={String(notice.id ?? '')} />, {
-      callBack: true,
-      // However the detail closes: the server now reports the notice as read.
-      callBackData: () => void _loadNoticeData(),
-    })
-  }
+  // A notice without its id names nothing to fetch: its row does nothing, as other lists' rows.
+  const open = (notice: KwNoticesModel) =>
+    withKnownIds([notice.id], () =>
+      RouterUtil.pushFromTap(context, <KwNoticeDetailPage noticeId={String(notice.id)} />, {
+        callBack: true,
+        // However the detail closes: the server now reports the notice as read.
+        callBackData: () => void _loadNoticeData(),
+      }),
+    )
 
   const _createCell = (notice: KwNoticesModel, index: number) => (
     <li key={`${notice.id ?? 'none'}-${index}`} className="kw-notice-cell">

@@ -5,8 +5,8 @@ import { KwRegularTool, KwTipsTextTool } from '../../core/tools/kwRegularTool'
 import { ToastContext } from '../../core/tools/toastContext'
 import { KwBaseTextField, type KwBaseTextFieldHandle } from '../../core/ui/KwBaseTextField'
 import { FormButton } from '../view/FormButton'
-import { useMounted } from '../../core/ui/useMounted'
-import { CLOSE_DELAY_MS, popToFirstRoute, toastStepRefusal } from './verificationFlow'
+import { useFormSave } from '../../core/ui/useFormSave'
+import { popToFirstRoute, toastStepRefusal } from './verificationFlow'
 
 const PASSWORD_MAX_LENGTH = 16
 
@@ -23,33 +23,30 @@ export interface KwResetPasswordWidgetProps {
 /** The new password, twice; "完成" sends it without the signed-in user's token. */
 export function KwResetPasswordWidget({ phone, code }: KwResetPasswordWidgetProps) {
   const context = useRouteContext()
-  const mounted = useMounted()
   const [password, setPassword] = useState('')
   const [confirm, setConfirm] = useState('')
   const [buttonSelected, setButtonSelected] = useState(false)
   const passwordField = useRef<KwBaseTextFieldHandle>(null)
   const confirmField = useRef<KwBaseTextFieldHandle>(null)
-  const submitting = useRef(false)
-  const done = useRef(false)
+  const save = useFormSave()
 
   const changeButtonStatus = (first: string, second: string) =>
     setButtonSelected(first !== '' && second !== '')
 
-  const _onForgetPassword = async () => {
-    if (submitting.current || done.current) return
+  const _onForgetPassword = () => {
+    if (!save.ready()) return
     // Both fields show their message, not only the first that fails.
     const passwordValid = passwordField.current?.validate() ?? false
     const confirmValid = confirmField.current?.validate() ?? false
     if (!passwordValid || !confirmValid) return
     if (password !== confirm) return ToastContext.showToast('两次密码输入不一致')
-    submitting.current = true
-    const result = await KwBaseRequest.forgetPassword({ password, phone, code })
-    submitting.current = false
-    if (!mounted.current) return
-    if (result.code !== 0) return toastStepRefusal(result)
-    done.current = true
-    ToastContext.showToast('修改密码成功')
-    setTimeout(() => popToFirstRoute(context), CLOSE_DELAY_MS)
+    void save.send({
+      request: () => KwBaseRequest.forgetPassword({ password, phone, code }),
+      accepted: (result) => result.code === 0,
+      refused: toastStepRefusal,
+      successText: '修改密码成功',
+      close: () => popToFirstRoute(context),
+    })
   }
 
   const field = (
@@ -84,7 +81,7 @@ export function KwResetPasswordWidget({ phone, code }: KwResetPasswordWidgetProp
         changeButtonStatus(password, text)
       })}
       <div className="kw-verification-button-gap-password" />
-      <FormButton text="完成" lit={buttonSelected} onPress={() => void _onForgetPassword()} />
+      <FormButton text="完成" lit={buttonSelected} onPress={_onForgetPassword} />
     </div>
   )
 }

@@ -3,14 +3,13 @@ import { KwBaseRequest } from '../../core/net/kwBaseRequest'
 import { useRouteContext } from '../../core/router/routeContext'
 import { GlobalTool } from '../../core/state/globalTool'
 import { useKwUserTool } from '../../core/state/kwUserToolContext'
-import { ToastContext } from '../../core/tools/toastContext'
 import { KwCodeBox } from './KwCodeBox'
 import { CODE_BUTTON_AGAIN } from '../tool/useSmsCountdown'
 import { useSmsCode } from '../tool/useSmsCode'
 import { useStartOnce } from '../../core/ui/useStartOnce'
 import { useMounted } from '../../core/ui/useMounted'
+import { useFormSave } from '../../core/ui/useFormSave'
 import {
-  CLOSE_DELAY_MS,
   popToFirstRoute,
   stepAfterCodeCheck,
   toastStepRefusal,
@@ -42,47 +41,50 @@ export function KwVerificationCode({ phone, step, openStep }: KwVerificationCode
   })
   const [digits, setDigits] = useState('')
   const [finished, setFinished] = useState(false)
-  const submitting = useRef(false)
-  const done = useRef(false)
+  // The code check, which opens the next step; the phone change is a save that closes the flow.
+  const checking = useRef(false)
+  const save = useFormSave()
+  const busy = () => checking.current || !save.ready()
 
   const _getCode = () => void smsCode.sendCode(phone)
 
   useStartOnce(_getCode)
 
   const _checkCode = async (code: string) => {
-    if (submitting.current) return
-    submitting.current = true
+    if (busy()) return
+    checking.current = true
     const result = await KwBaseRequest.checkSMS({ phoneNumber: phone, code })
-    submitting.current = false
+    checking.current = false
     if (!mounted.current) return
     if (result.code !== 0) return toastStepRefusal(result)
     const next = stepAfterCodeCheck(step, phone, code)
     if (next !== null) openStep(next)
   }
 
-  const _changePhone = async (code: string) => {
-    if (submitting.current || done.current) return
-    submitting.current = true
+  const _changePhone = (code: string) => {
+    if (busy()) return
     const userId = GlobalTool.configModel.user?.userId ?? null
-    const result = await KwBaseRequest.changePhone({ code, phone, userId })
-    submitting.current = false
-    if (!mounted.current) return
-    if (result.code !== 0) return toastStepRefusal(result)
-    done.current = true
-    setFinished(true)
-    userTool.updatePhone(phone)
-    ToastContext.showToast('换绑手机号成功')
-    setTimeout(() => popToFirstRoute(context), CLOSE_DELAY_MS)
+    void save.send({
+      request: () => KwBaseRequest.changePhone({ code, phone, userId }),
+      accepted: (result) => result.code === 0,
+      refused: toastStepRefusal,
+      saved: () => {
+        setFinished(true)
+        userTool.updatePhone(phone)
+      },
+      successText: '换绑手机号成功',
+      close: () => popToFirstRoute(context),
+    })
   }
 
   const edit = (next: string) => {
-    if (submitting.current || done.current) return
+    if (busy()) return
     setDigits(next)
   }
 
   const filled = (code: string) => {
-    if (submitting.current || done.current) return
-    if (step === VerificationStep.verifyNewPhone) void _changePhone(code)
+    if (busy()) return
+    if (step === VerificationStep.verifyNewPhone) _changePhone(code)
     else void _checkCode(code)
   }
 
@@ -98,7 +100,8 @@ export function KwVerificationCode({ phone, step, openStep }: KwVerificationCode
         type="button"
         className="kw-verification-resend"
         onClick={() => {
-          if (!done.current) _getCode()
+          // From the accepted change on, the flow is closing.
+          if (!finished) _getCode()
         }}
       >
         {smsCode.label}

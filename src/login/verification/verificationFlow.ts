@@ -56,9 +56,6 @@ export function stepAfterCodeCheck(
   }
 }
 
-/** How long a flow's success toast shows before the flow closes. */
-export const CLOSE_DELAY_MS = 1000
-
 /** The end of both flows: every route above the first one closes, the topmost first. */
 export function popToFirstRoute(context: RouteContext): void {
   context.navigator.popToFirst()

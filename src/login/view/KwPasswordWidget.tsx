@@ -3,7 +3,7 @@ import { RouterUtil } from '../../core/router/routerUtil'
 import { useRouteContext } from '../../core/router/routeContext'
 import type { KwBaseTextFieldHandle } from '../../core/ui/KwBaseTextField'
 import { FormButton } from './FormButton'
-import { LoginField, LoginPhoneField } from './LoginField'
+import { LoginField, LoginForm, LoginPhoneField } from './LoginField'
 import { useLoginFields } from './useLoginFields'
 import { useLoginSubmit } from './useLoginSubmit'
 import { lazyScreen } from '../../core/router/lazyScreen'
@@ -22,8 +22,8 @@ export function KwPasswordWidget() {
   const onLogin = () => submit(phone, password, { username: phone, password })
 
   return (
-    <div className="kw-login-form">
-      <LoginPhoneField value={phone} onChanged={editPhone} />
+    <LoginForm>
+      <LoginPhoneField value={phone} onChanged={editPhone} autoComplete="username" />
       <LoginField
         fieldRef={passwordField}
         value={password}
@@ -33,6 +33,7 @@ export function KwPasswordWidget() {
         maxLength={16}
         minLength={6}
         obscure
+        autoComplete="current-password"
       />
       <div className="kw-login-forget">
         <a
@@ -47,6 +48,6 @@ export function KwPasswordWidget() {
       <div className="kw-login-submit">
         <FormButton text="登录" lit={lit} pressLights onPress={() => void onLogin()} />
       </div>
-    </div>
+    </LoginForm>
   )
 }

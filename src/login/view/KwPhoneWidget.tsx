@@ -3,7 +3,7 @@ import { KwBaseRequest } from '../../core/net/kwBaseRequest'
 import type { KwBaseTextFieldHandle } from '../../core/ui/KwBaseTextField'
 import { phoneTakesCode, useSmsCode } from '../tool/useSmsCode'
 import { FormButton } from './FormButton'
-import { LoginField, LoginPhoneField } from './LoginField'
+import { LoginField, LoginForm, LoginPhoneField } from './LoginField'
 import { useLoginFields } from './useLoginFields'
 import { useLoginSubmit } from './useLoginSubmit'
 
@@ -21,11 +21,11 @@ export function KwPhoneWidget() {
   const onLogin = () => submit(phone, code, { phone, code })
 
   return (
-    <div className="kw-login-form">
+    <LoginForm>
       <div className="kw-login-row">
         <span className="kw-login-prefix">+86 |</span>
         <div className="kw-login-phone">
-          <LoginPhoneField value={phone} onChanged={editPhone} />
+          <LoginPhoneField value={phone} onChanged={editPhone} autoComplete="tel" />
         </div>
       </div>
       <div className="kw-login-row">
@@ -38,6 +38,7 @@ export function KwPhoneWidget() {
             keyboardType="number"
             maxLength={6}
             minLength={6}
+            autoComplete="one-time-code"
           />
         </div>
         <button
@@ -52,6 +53,6 @@ export function KwPhoneWidget() {
       <div className="kw-login-submit">
         <FormButton text="登录" lit={lit} pressLights onPress={() => void onLogin()} />
       </div>
-    </div>
+    </LoginForm>
   )
 }

@@ -1,4 +1,4 @@
-import type { Ref } from 'react'
+import type { ReactNode, Ref } from 'react'
 import {
   InputBorderType,
   KwBaseTextField,
@@ -16,6 +16,7 @@ export function LoginField({
   obscure = false,
   minLength,
   fieldRef,
+  autoComplete,
 }: {
   value: string
   onChanged: (text: string) => void
@@ -26,6 +27,7 @@ export function LoginField({
   /** Shorter text is invalid, silently: the form tells the user by a toast. */
   minLength: number
   fieldRef?: Ref<KwBaseTextFieldHandle>
+  autoComplete: string
 }) {
   return (
     <div className="kw-login-field">
@@ -41,16 +43,29 @@ export function LoginField({
         obscureText={obscure}
         showEye={obscure}
         validator={(text) => (text.length < minLength ? '' : null)}
+        autoComplete={autoComplete}
       />
       <div className="kw-login-divider" />
     </div>
   )
 }
 
-/** The phone number field both login forms open with: eleven digits. */
-export function LoginPhoneField({ value, onChanged }: { value: string; onChanged: (text: string) => void }) {
+/**
+ * The phone number field both login forms open with: eleven digits. Beside a password it is the
+ * account's name, so that a password manager files the two together.
+ */
+export function LoginPhoneField({
+  value,
+  onChanged,
+  autoComplete,
+}: {
+  value: string
+  onChanged: (text: string) => void
+  autoComplete: 'username' | 'tel'
+}) {
   return (
     <LoginField
+      autoComplete={autoComplete}
       value={value}
       onChanged={onChanged}
       hintText="请输入您的手机号"
@@ -58,5 +73,17 @@ export function LoginPhoneField({ value, onChanged }: { value: string; onChanged
       maxLength={11}
       minLength={11}
     />
+  )
+}
+
+/**
+ * A login form's fields in a form of their own, so that the browser and a phone's password manager
+ * see them as one sign-in. It is never submitted: only "登录" signs in, after its checks.
+ */
+export function LoginForm({ children }: { children: ReactNode }) {
+  return (
+    <form className="kw-login-form" noValidate onSubmit={(event) => event.preventDefault()}>
+      {children}
+    </form>
   )
 }

@@ -4,6 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { eventBus, LoginEvent } from '../../core/events/eventBus'
 import { KwBaseRequest } from '../../core/net/kwBaseRequest'
 import { ResultData } from '../../core/net/resultData'
+import { GlobalTool } from '../../core/state/globalTool'
 import { ToastContext } from '../../core/tools/toastContext'
 import { KwPasswordWidget } from './KwPasswordWidget'
 import { KwPhoneWidget } from './KwPhoneWidget'
@@ -103,6 +104,21 @@ describe('password login form', () => {
     await press('登录')
     expect(toast).toHaveBeenCalledWith(message)
     expect(login.mock.calls).toEqual(sent ? [[{ username: phone, password }]] : [])
+  })
+
+  it.each([
+    ['without "userId"', { deptId: 7 }],
+    ['without "deptId"', { userId: 2 }],
+    ['with a null "userId"', { userId: null, deptId: 7 }],
+  ])('an accepted login whose user is %s is an unreadable one', async (_name, ids) => {
+    const user = { userName: '13800000002', token: 't', permissions: [], ...ids }
+    login.mockResolvedValue(new ResultData({ code: 0, msg: '成功', data: user }, true, 0))
+    render(<KwPasswordWidget />)
+    await fill('请输入您的手机号', '13800000002')
+    await fill('请输入密码', 'abc123')
+    await press('登录')
+    expect(toast.mock.calls).toEqual([['登录失败，请稍后重试']])
+    expect(GlobalTool.configModel.user).toBeNull()
   })
 
   it('lights "登录" only while both fields hold text, but a press always runs the checks', async () => {

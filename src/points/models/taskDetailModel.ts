@@ -2,6 +2,7 @@ import {
   asObject,
   readInt,
   readList,
+  readIdText,
   readString,
   readTextForm,
   type JsonObject,
@@ -23,7 +24,7 @@ export class KwTaskDetailCellModel {
   projectId: number | null = null
   /** "1": an evaluation is under way and is continued; "2": finished; anything else: not started. */
   doneFlag: string | null = null
-  /** The evaluation to continue, as text; "null" when there is none. */
+  /** The evaluation to continue, as text of digits; "null" when it names none. */
   evaluationId = 'null'
   /** The point's department id as text; "null" when there is none. */
   deptId = 'null'
@@ -49,7 +50,7 @@ export class KwTaskDetailCellModel {
       questionNumber: readString(map, 'questionNumber'),
       projectId: readInt(map, 'projectId'),
       doneFlag: readString(map, 'doneFlag'),
-      evaluationId: readTextForm(map, 'evaluationId'),
+      evaluationId: readIdText(map, 'evaluationId'),
       deptId: readTextForm(map, 'deptId'),
       projectName: readString(map, 'projectName'),
       startTime: readString(map, 'startTime'),
@@ -165,6 +166,6 @@ export function cellEvaluationStart(cell: KwTaskDetailCellModel): CellEvaluation
   if (!Number.isSafeInteger(deptId) || !isKnownId(cell.pointId) || !isKnownId(cell.projectId))
     return { kind: 'refused', toast: '点位信息不完整，无法测评' }
   const isNew = cell.doneFlag !== '1'
-  if (!isNew && cell.evaluationId === 'null') return { kind: 'refused', toast: '未找到测评记录' }
+  if (!isNew && !isKnownId(cell.evaluationId)) return { kind: 'refused', toast: '未找到测评记录' }
   return { kind: 'open', deptId, isNew, evaluationId: cell.evaluationId }
 }
