@@ -9,10 +9,10 @@ import { KwCustomAppBar } from '../core/ui/KwCustomAppBar'
 import { devices } from '../core/devices'
 import { takesTyping } from '../platform/keyboard'
 import { useMounted } from '../core/ui/useMounted'
-import './kwPersonalPage.css'
 import { useAvatarPicker } from './useAvatarPicker'
 import { UploadMark } from '../core/media'
 import { hideKeyboard } from '../core/ui/hideKeyboard'
+import './kwPersonalPage.css'
 
 export const NICKNAME_MAX_LENGTH = 10
 export const EMPTY_NICKNAME_TEXT = '昵称不可为空'

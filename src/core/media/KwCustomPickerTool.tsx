@@ -15,10 +15,10 @@ import { isPhotoAddress } from './photoAddress'
 import { PhotoVideoCompression } from './photoVideoCompression'
 import { PlayerView, PlayIcon } from './PlayerView'
 import { UploadMark } from './UploadMark'
-import './media.css'
 import { MediaTile } from './MediaTile'
 import { useMounted } from '../ui/useMounted'
 import { logger } from '../log/logger'
+import './media.css'
 
 /** Photos and videos together. */
 export const MAX_MEASURE_FILES = 9

@@ -10,9 +10,9 @@ import { KwCameraPicker } from './KwCameraPicker'
 import { KwAssetPickerTool } from './kwAssetPickerTool'
 import { isPhotoAddress } from './photoAddress'
 import { PlayerView } from './PlayerView'
-import './media.css'
 import { MediaTile } from './MediaTile'
 import { UploadMark } from './UploadMark'
+import './media.css'
 
 export const MAX_POINT_PHOTOS = 5
 export const POINT_ROOM_TEXT = '图片最多可选五张哦，请先删除再添加'

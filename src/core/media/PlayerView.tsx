@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react'
 import { devices } from '../devices'
-import './media.css'
 import { logger } from '../log/logger'
+import './media.css'
 
 export interface PlayerViewProps {
   /** True plays `url`; false plays the local `file`. */
