@@ -18,9 +18,10 @@ export interface CanvasLimits {
 }
 
 /**
- * WebKit on iOS refuses canvases over 16,777,216 pixels and draws nothing into them, which would
- * give a blank picture; Android's web view and the browsers take that size too, and it bounds the
- * memory a capture takes on every phone.
+ * WebKit on iOS refuses canvases over 16,777,216 pixels and draws nothing into them; Android's web
+ * view and the browsers take that size too. A capture is drawn a band at a time, but its picture
+ * stays within what one canvas could hold: that keeps the ratio a capture is made at, and it
+ * bounds the size of the file and of what the printer decodes.
  */
 export const WEB_VIEW_CANVAS_LIMITS: CanvasLimits = { maxSide: 16384, maxArea: 16_777_216 }
 
