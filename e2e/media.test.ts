@@ -4,6 +4,7 @@ import { readFileSync } from 'node:fs'
 import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import type { FileChooser, Page } from '@playwright/test'
+import { PNG } from 'pngjs'
 import { expect, test } from './fixtures'
 
 const POINT_UPLOAD = '/api/app/api/city/pointApi/updateImage'
@@ -247,4 +248,46 @@ test('a captured view is saved as a PNG at six times its size, then the success 
     return seen.size
   }, png.toString('base64'))
   expect(colours).toBeGreaterThan(10)
+})
+
+test.describe('the saved picture of a view', () => {
+  test('holds the view from its first row to its last, in bands that do not divide its height', async ({
+    page,
+    openApp,
+  }) => {
+    await openEntry(page, openApp, '保存视图为图片')
+    const notice = page.getByTestId('media-demo-notice')
+    // A height whose picture at six times is not a whole number of bands; no margin, which the
+    // capture would draw above the view.
+    await notice.evaluate((element: HTMLElement) => {
+      element.style.height = '171px'
+      element.style.boxSizing = 'border-box'
+      element.style.margin = '0'
+    })
+    const download = page.waitForEvent('download')
+    await page.getByRole('button', { name: '保存通知单' }).tap()
+    const png = PNG.sync.read(readFileSync(await (await download).path()))
+    expect(png.height % 512).not.toBe(0)
+    // The notice's blue border, one pixel (six rows) at its top and at its bottom.
+    const isBorder = (y: number) => {
+      const at = (y * png.width + Math.floor(png.width / 2)) * 4
+      const [red = 0, green = 0, blue = 0, alpha = 0] = png.data.subarray(at, at + 4)
+      return alpha === 255 && blue > 200 && red < 120 && green < 170
+    }
+    expect([0, 5, png.height - 6, png.height - 1].map(isBorder)).toEqual([true, true, true, true])
+    expect(isBorder(6)).toBe(false)
+    expect(isBorder(png.height - 7)).toBe(false)
+  })
+
+  test('is refused when the view draws nothing, and the failure toast shows', async ({ page, openApp }) => {
+    await openEntry(page, openApp, '保存视图为图片')
+    await page.getByTestId('media-demo-notice').evaluate((element: HTMLElement) => {
+      element.style.opacity = '0'
+    })
+    let downloads = 0
+    page.on('download', () => (downloads += 1))
+    await page.getByRole('button', { name: '保存通知单' }).tap()
+    await expect(page.getByText('通知单保存失败')).toBeVisible()
+    expect(downloads).toBe(0)
+  })
 })

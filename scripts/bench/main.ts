@@ -18,6 +18,8 @@
  *   full-size picture of 5002's notice.
  *
  * `--cold-start` measures only the cold start and the sizes, which need only the release build;
+ * `--print` measures only the print's time, its longest task and the memory of a print and a save,
+ * which need only the non-release build;
  * `--trace <folder>` also saves there a performance trace of one more cold start of each page, and
  * prints where each spent its main thread.
  */
@@ -206,70 +208,19 @@ function memoryFigure(shape: NoticeShape, run: MemoryRuns): { figure: Figure; de
   }
 }
 
-async function serve(dir: string): Promise<Served> {
-  return { dir, server: await startFakeServer({ port: 0, staticDir: dir, quiet: true }) }
-}
-
-async function main(): Promise<void> {
-  const { values: options } = parseArgs({
-    options: { 'cold-start': { type: 'boolean', default: false }, trace: { type: 'string' } },
-  })
-  const onlyColdStart = options['cold-start']
-  const executablePath = chromiumPath()
-  const work = mkdtempSync(join(tmpdir(), 'bench-'))
-  const servers: { close(): Promise<void> }[] = []
-  let browser: Browser | undefined
-  try {
-    console.log(
-      onlyColdStart
-        ? 'building the app (release) and the bare page'
-        : 'building the app (release and non-release) and the bare page',
-    )
-    // The release build talks to its server by a fixed address: the server comes first.
-    mkdirSync(join(work, 'release'))
-    const app = await serve(join(work, 'release'))
-    servers.push(app.server)
-    buildReleaseApp(app.dir, app.server.url)
-    if (!onlyColdStart) buildApp(join(work, 'app'))
-    buildBarePage(join(work, 'bare'))
-    const bare = await serve(join(work, 'bare'))
-    servers.push(bare.server)
-    browser = await chromium.launch({ executablePath, args: [...chromiumArgs], headless: true })
-    console.log(`Chromium ${browser.version()}; cold starts with the CPU slowed ${CPU_SLOWDOWN}×`)
-
-    const starts = await coldStarts(browser, { app, bare })
-    const traces =
-      options.trace === undefined ? [] : await traceColdStarts(browser, { app, bare }, resolve(options.trace))
-    const appBundle = measureBuild(app.dir, new URL(app.server.url).origin, starts.fetched.app)
-    const bareBundle = measureBuild(bare.dir, new URL(bare.server.url).origin, starts.fetched.bare)
-
-    let others: { figures: Figure[]; details: string[] } = { figures: [], details: [] }
-    if (!onlyColdStart) {
-      // The non-release build is the browser tests' own: served apart from its server, as they serve it.
-      const nonReleaseServer = await startFakeServer({ port: 0, quiet: true })
-      servers.push(nonReleaseServer)
-      const nonRelease = await startAppServer(join(work, 'app'), nonReleaseServer.url)
-      servers.push(nonRelease)
-      const moves = moveFigure(await questionMoves(browser, nonRelease.url))
-      const lists = letterListFigures(await letterListRuns(browser, nonRelease.url))
-      const prints = printFigures(await printRuns(browser, nonRelease.url))
-      const memory: { figure: Figure; detail: string }[] = []
-      for (const shape of ['5002', 'ten items'] as const) {
-        memory.push(memoryFigure(shape, await printMemory(browser, nonRelease.url, shape)))
-      }
-      others = {
-        figures: [moves.figure, ...lists, ...prints.figures, ...memory.map((entry) => entry.figure)],
-        details: [
-          moves.detail,
-          `letter list: 5,000 rows in 26 groups, medians of ${LIST_RUNS} runs each, taking turns; ` +
-            'a longest task is one of 50 ms or more, 0 when the browser reported none',
-          prints.detail,
-          ...memory.map((entry) => entry.detail),
-        ],
-      }
-    }
-
-    const figures: Figure[] = [
+/** The cold start and the sizes of the release build beside the bare page, with their notes. */
+async function startFigures(
+  browser: Browser,
+  served: Record<Page, Served>,
+  traceDir: string | undefined,
+): Promise<{ figures: Figure[]; notes: string[] }> {
+  const { app, bare } = served
+  const starts = await coldStarts(browser, served)
+  const traces = traceDir === undefined ? [] : await traceColdStarts(browser, served, resolve(traceDir))
+  const appBundle = measureBuild(app.dir, new URL(app.server.url).origin, starts.fetched.app)
+  const bareBundle = measureBuild(bare.dir, new URL(bare.server.url).origin, starts.fetched.bare)
+  return {
+    figures: [
       {
         title: `cold start to an interactive login screen (CPU ${CPU_SLOWDOWN}× slower, ${PAIRS} alternating pairs)`,
         unit: 'ms',
@@ -292,28 +243,110 @@ async function main(): Promise<void> {
         peer: { name: BARE, value: bareBundle.allJs },
         goals: GOALS.allJs,
       },
-      ...others.figures,
-    ]
-
-    console.log('')
-    for (const line of formatTable(figures)) console.log(line)
-    console.log(allGoalsMet(figures) ? 'every goal measured is met' : 'a goal is NOT MET (above)')
-    console.log('')
-    console.log(
+    ],
+    notes: [
       `cold start: ours and the ${BARE} medians of each side; the ratio is the median of the ` +
         `pairs' ratios (app ÷ ${BARE}), in order: ` +
         pairRatios(starts.pairs)
           .map((ratio) => ratio.toFixed(2))
           .join(' '),
-    )
-    for (const trace of traces) console.log(`trace: ${trace}`)
-    console.log(`first screen of the app (release build): ${fileList(appBundle)}`)
-    console.log(`first screen of the ${BARE}: ${fileList(bareBundle)}`)
-    console.log(
+      ...traces.map((trace) => `trace: ${trace}`),
+      `first screen of the app (release build): ${fileList(appBundle)}`,
+      `first screen of the ${BARE}: ${fileList(bareBundle)}`,
       'first screen: what a cold start fetched before the phone field showed the typed digit; ' +
         `all JS: every script of the build (app ${appBundle.jsFiles.length}, ${BARE} ${bareBundle.jsFiles.length}); ` +
         'question moves, the letter list and the print: the non-release build without its request log',
+    ],
+  }
+}
+
+async function serve(dir: string): Promise<Served> {
+  return { dir, server: await startFakeServer({ port: 0, staticDir: dir, quiet: true }) }
+}
+
+async function main(): Promise<void> {
+  const { values: options } = parseArgs({
+    options: {
+      'cold-start': { type: 'boolean', default: false },
+      print: { type: 'boolean', default: false },
+      trace: { type: 'string' },
+    },
+  })
+  const onlyColdStart = options['cold-start']
+  const onlyPrint = options.print && !onlyColdStart
+  const executablePath = chromiumPath()
+  const work = mkdtempSync(join(tmpdir(), 'bench-'))
+  const servers: { close(): Promise<void> }[] = []
+  let browser: Browser | undefined
+  try {
+    console.log(
+      onlyColdStart
+        ? 'building the app (release) and the bare page'
+        : onlyPrint
+          ? 'building the app (non-release)'
+          : 'building the app (release and non-release) and the bare page',
     )
+    let start: { figures: Figure[]; notes: string[] } = { figures: [], notes: [] }
+    let release: Record<Page, Served> | undefined
+    if (!onlyPrint) {
+      // The release build talks to its server by a fixed address: the server comes first.
+      mkdirSync(join(work, 'release'))
+      const app = await serve(join(work, 'release'))
+      servers.push(app.server)
+      buildReleaseApp(app.dir, app.server.url)
+      buildBarePage(join(work, 'bare'))
+      const bare = await serve(join(work, 'bare'))
+      servers.push(bare.server)
+      release = { app, bare }
+    }
+    if (!onlyColdStart) buildApp(join(work, 'app'))
+    browser = await chromium.launch({ executablePath, args: [...chromiumArgs], headless: true })
+    console.log(`Chromium ${browser.version()}; CPU slowed ${CPU_SLOWDOWN}× where a figure says so`)
+
+    if (release !== undefined) start = await startFigures(browser, release, options.trace)
+
+    let others: { figures: Figure[]; details: string[] } = { figures: [], details: [] }
+    if (!onlyColdStart) {
+      // The non-release build is the browser tests' own: served apart from its server, as they serve it.
+      const nonReleaseServer = await startFakeServer({ port: 0, quiet: true })
+      servers.push(nonReleaseServer)
+      const nonRelease = await startAppServer(join(work, 'app'), nonReleaseServer.url)
+      servers.push(nonRelease)
+      const moves = onlyPrint ? null : moveFigure(await questionMoves(browser, nonRelease.url))
+      const lists = onlyPrint ? [] : letterListFigures(await letterListRuns(browser, nonRelease.url))
+      const prints = printFigures(await printRuns(browser, nonRelease.url))
+      const memory: { figure: Figure; detail: string }[] = []
+      for (const shape of ['5002', 'ten items'] as const) {
+        memory.push(memoryFigure(shape, await printMemory(browser, nonRelease.url, shape)))
+      }
+      others = {
+        figures: [
+          ...(moves === null ? [] : [moves.figure]),
+          ...lists,
+          ...prints.figures,
+          ...memory.map((entry) => entry.figure),
+        ],
+        details: [
+          ...(moves === null
+            ? []
+            : [
+                moves.detail,
+                `letter list: 5,000 rows in 26 groups, medians of ${LIST_RUNS} runs each, taking turns; ` +
+                  'a longest task is one of 50 ms or more, 0 when the browser reported none',
+              ]),
+          prints.detail,
+          ...memory.map((entry) => entry.detail),
+        ],
+      }
+    }
+
+    const figures: Figure[] = [...start.figures, ...others.figures]
+
+    console.log('')
+    for (const line of formatTable(figures)) console.log(line)
+    console.log(allGoalsMet(figures) ? 'every goal measured is met' : 'a goal is NOT MET (above)')
+    console.log('')
+    for (const note of start.notes) console.log(note)
     for (const detail of others.details) console.log(detail)
   } finally {
     await browser?.close()

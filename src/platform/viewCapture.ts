@@ -1,3 +1,6 @@
+import { freeNow } from './freeNow'
+import { PngRowEncoder } from './pngEncoder'
+
 /** Renders a view on the screen into PNG bytes. */
 export interface ViewCaptureDevice {
   /**
@@ -15,9 +18,10 @@ export interface CanvasLimits {
 }
 
 /**
- * WebKit on iOS refuses canvases over 16,777,216 pixels and draws nothing into them, which would
- * give a blank picture; Android's web view and the browsers take that size too, and it bounds the
- * memory a capture takes on every phone.
+ * WebKit on iOS refuses canvases over 16,777,216 pixels and draws nothing into them; Android's web
+ * view and the browsers take that size too. A capture is drawn a band at a time, but its picture
+ * stays within what one canvas could hold: that keeps the ratio a capture is made at, and it
+ * bounds the size of the file and of what the printer decodes.
  */
 export const WEB_VIEW_CANVAS_LIMITS: CanvasLimits = { maxSide: 16384, maxArea: 16_777_216 }
 
@@ -40,51 +44,11 @@ export function isTransparent(rgba: Uint8ClampedArray): boolean {
   return true
 }
 
-/** How many times smaller, in each direction, the copy is that a capture is checked on. */
-const BLANK_CHECK_SHRINK = 8
-
 /**
- * Whether a capture drew anything, told from a copy a few times smaller, which each band adds to
- * as it is drawn: reading the picture itself back would leave its whole size in read-back arrays
- * for the collector, another picture's worth of memory. A web view that refuses a canvas draws
- * nothing at all, which the copy shows just the same.
- */
-class BlankCheck {
-  private readonly copy = document.createElement('canvas')
-  private readonly context: CanvasRenderingContext2D | null
-
-  constructor(private readonly canvas: HTMLCanvasElement) {
-    this.copy.width = Math.max(1, Math.ceil(canvas.width / BLANK_CHECK_SHRINK))
-    this.copy.height = Math.max(1, Math.ceil(canvas.height / BLANK_CHECK_SHRINK))
-    this.context = this.copy.getContext('2d', { willReadFrequently: true })
-  }
-
-  /** Copies rows `top` to `top + rows` of the canvas, shrunk. */
-  add(top: number, rows: number): void {
-    const { width, height } = this.copy
-    const scale = height / this.canvas.height
-    this.context?.drawImage(this.canvas, 0, top, this.canvas.width, rows, 0, top * scale, width, rows * scale)
-  }
-
-  /** Reads the copy and frees it. */
-  isBlank(): boolean {
-    const blank =
-      this.context === null ||
-      isTransparent(this.context.getImageData(0, 0, this.copy.width, this.copy.height).data)
-    this.free()
-    return blank
-  }
-
-  free(): void {
-    this.copy.width = 0
-    this.copy.height = 0
-  }
-}
-
-/**
- * Rows of the canvas drawn in one task. Drawing a view rasterises it on the main thread; a notice
+ * Rows of the picture drawn in one task. Drawing a view rasterises it on the main thread; a notice
  * captured for printing is millions of pixels, so it is drawn a band at a time, each band in a
- * task of its own, and the page stays responsive while it is captured.
+ * task of its own, and the page stays responsive while it is captured. Only one band's pixels are
+ * held at a time: the band is read back and handed to the PNG encoder before the next is drawn.
  */
 export const CAPTURE_BAND_ROWS = 512
 
@@ -116,7 +80,11 @@ async function loadImage(url: string): Promise<HTMLImageElement> {
 
 /**
  * The capture runs inside the web view, the same on the phone as in a browser: the view is
- * drawn as an SVG image onto a canvas whose size stays inside what the web view can hold.
+ * drawn as an SVG image, a band at a time, onto one canvas a band high, and each band read back
+ * into the PNG as it is drawn. No canvas or pixel array as large as the picture is ever made, so a
+ * tall notice at the print's ratio costs the memory of a band and of the compressed file; the
+ * picture's size still stays inside what the web view could hold, as the capture's ratio depends
+ * on it.
  */
 export class WebViewCapture implements ViewCaptureDevice {
   constructor(
@@ -132,40 +100,58 @@ export class WebViewCapture implements ViewCaptureDevice {
     // Loaded on the first capture only: no first screen needs it.
     const { toSvg } = await import('html-to-image')
     const image = await loadImage(await toSvg(element, { filter: isDrawn }))
-    const canvas = document.createElement('canvas')
-    canvas.width = image.naturalWidth * ratio
-    canvas.height = image.naturalHeight * ratio
+    // As a canvas of this size would have been: its sides are whole pixels, the fraction dropped.
+    const pictureWidth = Math.trunc(image.naturalWidth * ratio)
+    const pictureHeight = Math.trunc(image.naturalHeight * ratio)
+    if (pictureWidth === 0 || pictureHeight === 0) throw new Error('the capture came out blank')
+    const band = document.createElement('canvas')
+    band.width = pictureWidth
+    band.height = Math.min(this.bandRows, pictureHeight)
     try {
-      return await this.drawAndEncode(image, canvas)
+      return await this.drawAndEncode(image, band, pictureHeight)
     } finally {
       // Frees the canvas's pixels at once rather than with the next collection.
-      canvas.width = 0
-      canvas.height = 0
+      band.width = 0
+      band.height = 0
     }
   }
 
-  private async drawAndEncode(image: HTMLImageElement, canvas: HTMLCanvasElement): Promise<Blob> {
-    const context = canvas.getContext('2d')
-    if (context === null || canvas.width === 0 || canvas.height === 0) {
-      throw new Error('the capture came out blank')
-    }
-    const scale = image.naturalHeight / canvas.height
-    const check = new BlankCheck(canvas)
+  private async drawAndEncode(
+    image: HTMLImageElement,
+    band: HTMLCanvasElement,
+    pictureHeight: number,
+  ): Promise<Blob> {
+    // Read back band after band.
+    const context = band.getContext('2d', { willReadFrequently: true })
+    if (context === null) throw new Error('the capture came out blank')
+    const { width } = band
+    const scale = image.naturalHeight / pictureHeight
+    const png = new PngRowEncoder(width, pictureHeight)
+    // A web view that refuses a canvas draws nothing at all: the capture is then blank.
+    let drawn = false
     try {
-      for (const { top, rows } of captureBands(canvas.height, this.bandRows)) {
+      for (const { top, rows } of captureBands(pictureHeight, this.bandRows)) {
         await nextTask()
-        context.drawImage(image, 0, top * scale, image.naturalWidth, rows * scale, 0, top, canvas.width, rows)
-        // Copying the band now makes it be drawn in this task, not all at the end.
-        check.add(top, rows)
+        context.clearRect(0, 0, width, band.height)
+        // The same part of the view onto the same pixels as on a canvas the picture's size,
+        // only moved up by `top` rows.
+        context.drawImage(image, 0, top * scale, image.naturalWidth, rows * scale, 0, 0, width, rows)
+        const { data } = context.getImageData(0, 0, width, rows)
+        drawn ||= !isTransparent(data)
+        await png.addRows(data, rows)
+        freeNow(data)
       }
     } catch (error) {
-      check.free()
+      png.abort()
       throw error
     }
-    if (check.isBlank()) throw new Error('the capture came out blank')
-    const png = await new Promise<Blob | null>((resolve) => canvas.toBlob(resolve, 'image/png'))
-    if (png === null || png.size === 0) throw new Error('the capture could not be encoded')
-    return png
+    if (!drawn) {
+      png.abort()
+      throw new Error('the capture came out blank')
+    }
+    const file = await png.finish()
+    if (file.size === 0) throw new Error('the capture could not be encoded')
+    return file
   }
 }
 

@@ -52,7 +52,10 @@ export function greyOverWhite(image: RgbaImage): Float32Array {
 }
 
 /** For each target index along one axis: the source indices it covers and their shares (summing to 1). */
-function areaWeights(sourceLength: number, targetLength: number): { index: number; share: number }[][] {
+export function areaWeights(
+  sourceLength: number,
+  targetLength: number,
+): { index: number; share: number }[][] {
   const step = sourceLength / targetLength
   return Array.from({ length: targetLength }, (_, target) => {
     const start = target * step

@@ -129,7 +129,7 @@ export class SharedPrinterService implements PrinterService {
     if (address === null) throw new Error('no printer is connected')
     // The encoder and the picture decoding load with the first job, never with the first screen.
     const { encodeEscPosJob } = await import('./escPos')
-    const decode = this.decodePng ?? (await import('./canvasPng')).decodePngOnCanvas
+    const decode = this.decodePng ?? (await import('./pngRows')).decodePngByRows
     const bytes = await encodeEscPosJob(job, this.profile, decode)
     await this.transport.send(address, bytes, job)
   }
