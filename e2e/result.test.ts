@@ -376,6 +376,36 @@ test.describe('printing', () => {
     expect(second?.lines).toEqual(first?.lines)
   })
 
+  test('a web view without deflate streams prints the same picture and still saves', async ({
+    page,
+    openApp,
+  }) => {
+    await startAtNotice(page, openApp)
+    await connectFromList(page, PRINTER)
+    await expect(printerButton(page)).toHaveText('打印通知单')
+    await printerButton(page).tap()
+    await expect.poll(async () => (await printerJobs(page)).length).toBe(1)
+    // As an older phone's web view, which has neither stream.
+    await page.evaluate(() => {
+      const global = window as unknown as Record<string, unknown>
+      delete global.CompressionStream
+      delete global.DecompressionStream
+    })
+    await printerButton(page).tap()
+    await expect.poll(async () => (await printerJobs(page)).length).toBe(2)
+    const [streamed, whole] = await printerJobs(page)
+    if (streamed === undefined || whole === undefined) throw new Error('two jobs were printed')
+    const [one, other] = [printedPicture(streamed), printedPicture(whole)]
+    expect([other.width, other.height]).toEqual([one.width, one.height])
+    expect(other.data.equals(one.data)).toBe(true)
+    expect(whole.byteCount).toBe(streamed.byteCount)
+
+    const download = page.waitForEvent('download')
+    await page.getByRole('button', { name: '保存通知单' }).tap()
+    await download
+    await expect(page.getByText('通知单保存成功')).toBeVisible()
+  })
+
   test('the connecting overlay shows, and "连接成功" follows the report about a second later', async ({
     page,
     openApp,

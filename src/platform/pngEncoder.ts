@@ -38,6 +38,9 @@ function chunkParts(type: string, data: Uint8Array<ArrayBuffer>): Uint8Array<Arr
   return [head, data, tail]
 }
 
+/** Whether this web view has the deflate stream a PNG is written with (iOS has it from 16.4 on). */
+export const writesPngByRows = () => typeof CompressionStream === 'function'
+
 const BYTES_PER_PIXEL = 4
 /** The byte before each row that tells it is filtered with Sub. */
 const SUB_FILTER = Uint8Array.of(1)

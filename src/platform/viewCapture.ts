@@ -1,5 +1,5 @@
 import { freeNow } from './freeNow'
-import { PngRowEncoder } from './pngEncoder'
+import { PngRowEncoder, writesPngByRows } from './pngEncoder'
 
 /** Renders a view on the screen into PNG bytes. */
 export interface ViewCaptureDevice {
@@ -104,6 +104,7 @@ export class WebViewCapture implements ViewCaptureDevice {
     const pictureWidth = Math.trunc(image.naturalWidth * ratio)
     const pictureHeight = Math.trunc(image.naturalHeight * ratio)
     if (pictureWidth === 0 || pictureHeight === 0) throw new Error('the capture came out blank')
+    if (!writesPngByRows()) return this.drawWhole(image, pictureWidth, pictureHeight)
     const band = document.createElement('canvas')
     band.width = pictureWidth
     band.height = Math.min(this.bandRows, pictureHeight)
@@ -152,6 +153,38 @@ export class WebViewCapture implements ViewCaptureDevice {
     const file = await png.finish()
     if (file.size === 0) throw new Error('the capture could not be encoded')
     return file
+  }
+
+  /**
+   * Where the web view has no deflate stream of its own, the PNG cannot be written row by row:
+   * the bands are drawn onto one canvas the picture's size, which the web view encodes itself, at
+   * the cost of holding the whole picture while it does.
+   */
+  private async drawWhole(image: HTMLImageElement, width: number, height: number): Promise<Blob> {
+    const canvas = document.createElement('canvas')
+    canvas.width = width
+    canvas.height = height
+    try {
+      // Read back band after band, for the blank check.
+      const context = canvas.getContext('2d', { willReadFrequently: true })
+      if (context === null) throw new Error('the capture came out blank')
+      const scale = image.naturalHeight / height
+      let drawn = false
+      for (const { top, rows } of captureBands(height, this.bandRows)) {
+        await nextTask()
+        context.drawImage(image, 0, top * scale, image.naturalWidth, rows * scale, 0, top, width, rows)
+        const { data } = context.getImageData(0, top, width, rows)
+        drawn ||= !isTransparent(data)
+        freeNow(data)
+      }
+      if (!drawn) throw new Error('the capture came out blank')
+      const png = await new Promise<Blob | null>((resolve) => canvas.toBlob(resolve, 'image/png'))
+      if (png === null || png.size === 0) throw new Error('the capture could not be encoded')
+      return png
+    } finally {
+      canvas.width = 0
+      canvas.height = 0
+    }
   }
 }
 

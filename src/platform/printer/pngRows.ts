@@ -188,7 +188,8 @@ const nextTask = () => new Promise<void>((done) => setTimeout(done, 0))
 export async function decodePngByRows(base64: string, maxWidth: number): Promise<RgbaImage> {
   const bytes = base64Bytes(base64)
   const layout = readLayout(bytes)
-  if (layout === null) return decodePngOnCanvas(base64, maxWidth)
+  // A web view without an inflate stream (iOS before 16.4) decodes the picture itself.
+  if (layout === null || typeof DecompressionStream !== 'function') return decodePngOnCanvas(base64, maxWidth)
   const { width, height, channels, data } = layout
   const target = printedSize(width, height, maxWidth)
   const shrinker = new RowShrinker(width, height, target)
