@@ -129,6 +129,23 @@ async function connectFromList(page: Page, name: string) {
   await expect(list).toHaveCount(0)
 }
 
+/** "保存通知单", to its download and its toast. */
+async function saveNotice(page: Page) {
+  const download = page.waitForEvent('download')
+  await page.getByRole('button', { name: '保存通知单' }).tap()
+  await download
+  await expect(page.getByText('通知单保存成功')).toBeVisible()
+}
+
+/** Connects the printer from the list and prints one job, the connecting overlay gone first. */
+async function connectAndPrintOnce(page: Page) {
+  await connectFromList(page, PRINTER)
+  await expect(printerButton(page)).toHaveText('打印通知单')
+  await overlayGone(page)
+  await printerButton(page).tap()
+  await expect.poll(async () => (await printerJobs(page)).length).toBe(1)
+}
+
 test("5002's notice shows the server's result, item by item, and the buttons below it", async ({
   page,
   server,
@@ -335,10 +352,7 @@ test.describe('printing', () => {
     expect(png.height).toBeGreaterThan(png.width)
     await expect(page.getByText('通知单打印失败，请重试')).toHaveCount(0)
 
-    const download = page.waitForEvent('download')
-    await page.getByRole('button', { name: '保存通知单' }).tap()
-    await download
-    await expect(page.getByText('通知单保存成功')).toBeVisible()
+    await saveNotice(page)
   })
 
   test('a print and a save leave no canvas holding its pixels, and no read-back warning', async ({
@@ -349,15 +363,8 @@ test.describe('printing', () => {
     page.on('console', (message) => warnings.push(message.text()))
     await recordCanvases(page)
     await startAtNotice(page, openApp)
-    await connectFromList(page, PRINTER)
-    await expect(printerButton(page)).toHaveText('打印通知单')
-    await overlayGone(page)
-    await printerButton(page).tap()
-    await expect.poll(async () => (await printerJobs(page)).length).toBe(1)
-    const download = page.waitForEvent('download')
-    await page.getByRole('button', { name: '保存通知单' }).tap()
-    await download
-    await expect(page.getByText('通知单保存成功')).toBeVisible()
+    await connectAndPrintOnce(page)
+    await saveNotice(page)
     expect.soft(await keptCanvasPixels(page)).toEqual([])
     // The canvases read back were made for it.
     expect.soft(warnings.filter((text) => text.includes('willReadFrequently'))).toEqual([])
@@ -400,10 +407,7 @@ test.describe('printing', () => {
     expect(other.data.equals(one.data)).toBe(true)
     expect(whole.byteCount).toBe(streamed.byteCount)
 
-    const download = page.waitForEvent('download')
-    await page.getByRole('button', { name: '保存通知单' }).tap()
-    await download
-    await expect(page.getByText('通知单保存成功')).toBeVisible()
+    await saveNotice(page)
   })
 
   test('the connecting overlay shows, and "连接成功" follows the report about a second later', async ({
@@ -504,26 +508,15 @@ test.describe('printing over a slow link', () => {
     const player = notice(page).getByTestId('player-view').first()
     await expect(player.getByRole('button', { name: '播放' })).toBeVisible({ timeout: 3000 })
 
-    await connectFromList(page, PRINTER)
-    await expect(printerButton(page)).toHaveText('打印通知单')
-    await overlayGone(page)
-    await printerButton(page).tap()
-    await expect.poll(async () => (await printerJobs(page)).length).toBe(1)
-    const download = page.waitForEvent('download')
-    await page.getByRole('button', { name: '保存通知单' }).tap()
-    await download
-    await expect(page.getByText('通知单保存成功')).toBeVisible()
+    await connectAndPrintOnce(page)
+    await saveNotice(page)
     await expect(page.getByText('通知单打印失败，请重试')).toHaveCount(0)
     await page.unrouteAll({ behavior: 'ignoreErrors' })
   })
 
   test('a print in landscape is as wide as one in portrait', async ({ page, openApp }) => {
     await startAtNotice(page, openApp)
-    await connectFromList(page, PRINTER)
-    await expect(printerButton(page)).toHaveText('打印通知单')
-    await overlayGone(page)
-    await printerButton(page).tap()
-    await expect.poll(async () => (await printerJobs(page)).length).toBe(1)
+    await connectAndPrintOnce(page)
     await page.setViewportSize({ width: 667, height: 375 })
     await expect(notice(page)).toHaveJSProperty('offsetWidth', 667 - 32)
     await printerButton(page).tap()
