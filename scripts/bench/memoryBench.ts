@@ -10,7 +10,7 @@
  */
 import { readFileSync, writeFileSync } from 'node:fs'
 import type { Browser, Page } from '@playwright/test'
-import { openNotice } from './printBench'
+import { openNotice, printedPictureSize } from './printBench'
 import { evaluatorContext, sleep } from './questionMoves'
 
 /** One full-size picture of 5002's notice as the Android print captures it. */
@@ -134,13 +134,7 @@ export async function printMemory(browser: Browser, url: string, shape: NoticeSh
     const { renderer, gpu } = await measure()
     if (renderer === undefined || first.renderer === undefined)
       return { missing: 'no renderer process was found' }
-    const size = await page.evaluate(async () => {
-      const printer = (window as unknown as { __kwFakePrinter: { jobs: { lines: { content: string }[] }[] } })
-        .__kwFakePrinter
-      const content = printer.jobs.at(-1)?.lines[0]?.content ?? ''
-      const bitmap = await createImageBitmap(await (await fetch(`data:image/png;base64,${content}`)).blob())
-      return { width: bitmap.width, height: bitmap.height }
-    })
+    const size = await printedPictureSize(page)
     return {
       restBytes: renderer.rest,
       peakBytes: renderer.peak,

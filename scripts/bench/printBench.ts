@@ -78,6 +78,17 @@ export async function openNotice(page: Page, url: string): Promise<string | null
   return null
 }
 
+/** The size of what was captured, as the fake printer received it in its last job. */
+export function printedPictureSize(page: Page): Promise<{ width: number; height: number }> {
+  return page.evaluate(async () => {
+    const printer = (window as unknown as { __kwFakePrinter: { jobs: { lines: { content: string }[] }[] } })
+      .__kwFakePrinter
+    const content = printer.jobs.at(-1)?.lines[0]?.content ?? ''
+    const bitmap = await createImageBitmap(await (await fetch(`data:image/png;base64,${content}`)).blob())
+    return { width: bitmap.width, height: bitmap.height }
+  })
+}
+
 export async function printRuns(browser: Browser, url: string): Promise<PrintRuns> {
   const context = await evaluatorContext(browser)
   try {
@@ -121,14 +132,7 @@ export async function printRuns(browser: Browser, url: string): Promise<PrintRun
       toJobMs,
       longestMs: taskTimeBetween(traceEvents, start, end).longestMs,
     }))
-    // The size of what was captured, as the printer received it.
-    const size = await page.evaluate(async () => {
-      const printer = (window as unknown as { __kwFakePrinter: { jobs: { lines: { content: string }[] }[] } })
-        .__kwFakePrinter
-      const content = printer.jobs.at(-1)?.lines[0]?.content ?? ''
-      const bitmap = await createImageBitmap(await (await fetch(`data:image/png;base64,${content}`)).blob())
-      return { width: bitmap.width, height: bitmap.height }
-    })
+    const size = await printedPictureSize(page)
     return { runs, ...size }
   } finally {
     await context.close()
