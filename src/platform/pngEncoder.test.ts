@@ -2,17 +2,7 @@
 import { PNG } from 'pngjs'
 import { describe, expect, it } from 'vitest'
 import { PngRowEncoder } from './pngEncoder'
-
-/** Pixels that no filter flattens: every byte differs from its neighbours, alpha included. */
-function noise(width: number, height: number, seed: number): Uint8Array {
-  const data = new Uint8Array(width * height * 4)
-  let state = seed
-  for (let at = 0; at < data.length; at += 1) {
-    state = (state * 1103515245 + 12345) >>> 0
-    data[at] = state >>> 24
-  }
-  return data
-}
+import { noisePixels as noise } from './noisePixels'
 
 async function encode(width: number, height: number, pixels: Uint8Array, bands: number[]): Promise<Buffer> {
   const encoder = new PngRowEncoder(width, height)

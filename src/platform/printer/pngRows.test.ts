@@ -4,17 +4,7 @@ import { describe, expect, it } from 'vitest'
 import { PngRowEncoder } from '../pngEncoder'
 import { greyOverWhite, shrinkGrey } from './escPos'
 import { decodePngByRows } from './pngRows'
-
-/** RGBA pixels with every byte unlike its neighbours, so that each filter has work to undo. */
-function noise(width: number, height: number, seed: number): Uint8Array {
-  const data = new Uint8Array(width * height * 4)
-  let state = seed
-  for (let at = 0; at < data.length; at += 1) {
-    state = (state * 1103515245 + 12345) >>> 0
-    data[at] = state >>> 24
-  }
-  return data
-}
+import { noisePixels as noise } from '../noisePixels'
 
 function pngjsFile(
   width: number,
