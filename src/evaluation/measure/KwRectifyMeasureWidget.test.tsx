@@ -57,6 +57,18 @@ const type = (text: string) =>
 const press = (name: string) => act(async () => void fireEvent.click(screen.getByRole('button', { name })))
 const pickDeadline = () => press('选择整改期限')
 
+/** The sheet with its description and deadline filled in and one photo picked, its upload still out. */
+async function sheetWithUploadOut(): Promise<JsonObject[]> {
+  const picker = new FakeMediaPicker()
+  devices.mediaPicker = picker
+  const published = renderSheet()
+  await type('清理')
+  await pickDeadline()
+  picker.answerLibrary([fakeAsset('image')])
+  await press('相册图片')
+  return published
+}
+
 describe('KwRectifyMeasureSubWidget', () => {
   it.each<[string, () => Promise<void>]>([
     ['nothing entered', async () => {}],
@@ -142,13 +154,7 @@ describe('KwRectifyMeasureSubWidget', () => {
   })
 
   it('waits for an upload under way before it publishes, once, with the uploaded file', async () => {
-    const picker = new FakeMediaPicker()
-    devices.mediaPicker = picker
-    const published = renderSheet()
-    await type('清理')
-    await pickDeadline()
-    picker.answerLibrary([fakeAsset('image')])
-    await press('相册图片')
+    const published = await sheetWithUploadOut()
     await press('发布')
     await press('发布')
     expect(published).toEqual([])
@@ -164,13 +170,7 @@ describe('KwRectifyMeasureSubWidget', () => {
   it('waits behind the overlay no longer than a request does; the sheet then stays and may publish later', async () => {
     vi.useFakeTimers()
     try {
-      const picker = new FakeMediaPicker()
-      devices.mediaPicker = picker
-      const published = renderSheet()
-      await type('清理')
-      await pickDeadline()
-      picker.answerLibrary([fakeAsset('image')])
-      await press('相册图片')
+      const published = await sheetWithUploadOut()
       await press('发布')
       await act(() => vi.advanceTimersByTimeAsync(OVERLAY_REQUEST_TIMEOUT_MS))
       expect(LoadingUtils.getState().visible).toBe(false)
@@ -200,13 +200,7 @@ describe('KwRectifyMeasureSubWidget', () => {
   })
 
   it('closed while it waits, the sheet takes its overlay with it and publishes nothing', async () => {
-    const picker = new FakeMediaPicker()
-    devices.mediaPicker = picker
-    const published = renderSheet()
-    await type('清理')
-    await pickDeadline()
-    picker.answerLibrary([fakeAsset('image')])
-    await press('相册图片')
+    const published = await sheetWithUploadOut()
     await press('发布')
     cleanup()
     expect(LoadingUtils.getState().visible).toBe(false)
